@@ -1,0 +1,131 @@
+// The local stand-in of the Tarvik service: one port for the web build,
+// the API under "/Tarvik/api/", uploaded media and pages under
+// "/Tarvik/static/", and the privacy page.
+import { existsSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { STATIC_ROOT, resourcePath } from '../src/config/servicePaths';
+import { registerDevRoutes } from './devRoutes';
+import { ServiceError } from './errors';
+import { registerHandlers, type HandlerTable } from './http';
+import { messages } from './messages';
+import type { Seed } from './model';
+import { FAQ_PAGE, PRIVACY_PAGE, TERMS_PAGE } from './pages';
+import { accountHandlers } from './routes/account';
+import { referenceHandlers } from './routes/reference';
+import { Store } from './store';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: Store;
+  }
+  interface FastifyRequest {
+    /** Name of an unexpected error, for the request's log line. */
+    failure?: string;
+  }
+}
+
+export interface ServerOptions {
+  /** Folder of the web build; without it only the service paths answer. */
+  webRoot?: string;
+  /** Adds the "/__dev/" routes that browser tests use. */
+  testMode?: boolean;
+  /** Data to start from (and to reset to); the standard seed by default. */
+  seed?: Seed;
+  /** Receives the one line logged per request; console.log by default. */
+  log?: (line: string) => void;
+}
+
+/** The answers to the app's requests, one table per feature. */
+export const HANDLER_TABLES: readonly HandlerTable[] = [referenceHandlers, accountHandlers];
+
+export const UPLOADS_PATH = `${STATIC_ROOT}uploads/`;
+export const PRIVACY_PATH = '/privacy-policy';
+
+/** Paths that belong to the service, never to the web app's deep links. */
+const SERVICE_PREFIXES = ['/Tarvik/', '/__dev/'];
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.mp4': 'video/mp4',
+  '.mov': 'video/quicktime',
+};
+
+/** The type to serve an uploaded file with, from its extension. */
+export function contentTypeOf(name: string): string {
+  return CONTENT_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Status and body for an error thrown while answering. */
+function failureOf(error: FastifyError | ServiceError | Error): { status: number; msg: string; unexpected: boolean } {
+  if (error instanceof ServiceError) return { status: error.status, msg: error.body.msg ?? error.body.errors?.message ?? '', unexpected: false };
+  const code = 'code' in error ? error.code : undefined;
+  const status = 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
+  if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return { status: 415, msg: messages.unsupportedBody, unexpected: false };
+  if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') return { status: 413, msg: messages.bodyTooLarge, unexpected: false };
+  if (error instanceof SyntaxError || code === 'FST_ERR_CTP_INVALID_JSON_BODY' || code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {
+    return { status: 400, msg: messages.unreadableJson, unexpected: false };
+  }
+  if (status >= 400 && status < 500) return { status, msg: messages.badInput, unexpected: false };
+  return { status: 500, msg: messages.internal, unexpected: true };
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: false });
+  const store = new Store(options.seed);
+  const log = options.log ?? ((line: string) => console.log(line));
+  app.decorate('store', store);
+
+  // One line per request. The URL is the only thing taken from the request:
+  // no header, token or body ever reaches the log.
+  app.addHook('onResponse', async (request, reply) => {
+    const failure = request.failure ? ` (${request.failure})` : '';
+    log(`${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms${failure}`);
+  });
+
+  app.setErrorHandler((error: FastifyError | Error, request, reply) => {
+    const { status, msg, unexpected } = failureOf(error);
+    if (unexpected) request.failure = error.name;
+    const body = error instanceof ServiceError ? error.body : { msg };
+    return reply.code(status).type('application/json; charset=utf-8').send(body);
+  });
+
+  const webRoot = options.webRoot !== undefined ? resolve(options.webRoot) : undefined;
+  const serveWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const deepLink =
+      serveWeb &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix)) &&
+      extname(path) === '';
+    if (deepLink) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return reply.code(404).send({ msg: messages.notFound });
+  });
+
+  for (const table of HANDLER_TABLES) registerHandlers(app, store, table);
+
+  app.get<{ Params: { file: string } }>(`${UPLOADS_PATH}:file`, async (request, reply) => {
+    const file = store.file(request.params.file);
+    if (!file) return reply.code(404).send({ msg: messages.notFound });
+    return reply.type(file.contentType).header('cache-control', 'public, max-age=3600').send(file.read());
+  });
+
+  const html = (text: string) => async (_request: FastifyRequest, reply: FastifyReply) =>
+    reply.type('text/html; charset=utf-8').send(text);
+  app.get(resourcePath('faq'), html(FAQ_PAGE));
+  app.get(resourcePath('terms'), html(TERMS_PAGE));
+  app.get(PRIVACY_PATH, html(PRIVACY_PAGE));
+
+  if (options.testMode) registerDevRoutes(app, store);
+
+  if (serveWeb) {
+    void app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+  }
+
+  return app;
+}

@@ -1,0 +1,258 @@
+// The stand-in's in-memory data. Built from a seed and put back to it by
+// reset(). Rows hold links by identifier; the views below expand them into
+// the records the app reads (a product's poster is a whole User, its
+// categories whole CategoryRecords) and copy only the fields those records
+// list.
+import { randomBytes } from 'node:crypto';
+import type {
+  CategoryRecord,
+  CountryRecord,
+  Counts,
+  GlobalSettings,
+  MediaItem,
+  Preferences,
+  Product,
+  User,
+} from '../src/services/records';
+import type { DeviceType, MediaFile, ProductRow, Seed, Session, UserRow } from './model';
+import { defaultSeed } from './seed';
+
+interface Db {
+  categories: CategoryRecord[];
+  countries: CountryRecord[];
+  global: GlobalSettings;
+  users: Map<string, UserRow>;
+  products: Map<string, ProductRow>;
+  media: Map<string, MediaItem>;
+  files: Map<string, MediaFile>;
+  sessions: Map<string, Session>;
+}
+
+const byId = <T extends { _id: string }>(rows: readonly T[]) => new Map(rows.map((row) => [row._id, row]));
+
+function copy<T>(value: T): T {
+  return structuredClone(value);
+}
+
+export class Store {
+  private db!: Db;
+  private idCounter = 0;
+
+  constructor(private readonly seed: Seed = defaultSeed()) {
+    this.reset();
+  }
+
+  /** Back to the seed: every change and every session is dropped. */
+  reset(): void {
+    const seed = copy({ ...this.seed, files: undefined });
+    this.db = {
+      categories: seed.categories,
+      countries: seed.countries,
+      global: seed.global,
+      users: byId(seed.users),
+      products: byId(seed.products),
+      media: byId(seed.media),
+      files: new Map(this.seed.files),
+      sessions: new Map(),
+    };
+    this.idCounter = 0;
+  }
+
+  /** A fresh 24-digit hexadecimal identifier for a record made at run time. */
+  newId(): string {
+    return 'de50' + Date.now().toString(16).padStart(12, '0') + (++this.idCounter).toString(16).padStart(8, '0');
+  }
+
+  // ------------------------------------------------------------ rows
+
+  user(id: string): UserRow | undefined {
+    return this.db.users.get(id);
+  }
+
+  userByEmail(email: string): UserRow | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const user of this.db.users.values()) if (user.email.toLowerCase() === wanted) return user;
+    return undefined;
+  }
+
+  users(): UserRow[] {
+    return [...this.db.users.values()];
+  }
+
+  product(id: string): ProductRow | undefined {
+    return this.db.products.get(id);
+  }
+
+  productBySku(sku: string): ProductRow | undefined {
+    for (const product of this.db.products.values()) if (product.sku === sku) return product;
+    return undefined;
+  }
+
+  /** Every product row, in seed order; queries filter and sort a copy of this list. */
+  products(): ProductRow[] {
+    return [...this.db.products.values()];
+  }
+
+  media(id: string): MediaItem | undefined {
+    return this.db.media.get(id);
+  }
+
+  /** The bytes served at "/Tarvik/static/uploads/<name>". */
+  file(name: string): MediaFile | undefined {
+    return this.db.files.get(name);
+  }
+
+  addFile(name: string, file: MediaFile): void {
+    this.db.files.set(name, file);
+  }
+
+  addMedia(item: MediaItem): void {
+    this.db.media.set(item._id, item);
+  }
+
+  category(id: string): CategoryRecord | undefined {
+    return this.db.categories.find((category) => category._id === id);
+  }
+
+  // ------------------------------------------------------------ views
+
+  /** Categories whole, or, given a status, only those entries (and their sub-categories and brands) that have it. */
+  categories(status?: string): CategoryRecord[] {
+    const all = copy(this.db.categories);
+    if (status === undefined) return all;
+    return all
+      .filter((category) => category.status === status)
+      .map((category) => ({
+        ...category,
+        subCategory: category.subCategory.filter((sub) => sub.status === status),
+        brands: category.brands.filter((brand) => brand.status === status),
+      }));
+  }
+
+  countries(): CountryRecord[] {
+    return copy(this.db.countries);
+  }
+
+  globalSettings(): GlobalSettings {
+    return copy(this.db.global);
+  }
+
+  mediaView(id: string): MediaItem | undefined {
+    const item = this.db.media.get(id);
+    return item && copy(item);
+  }
+
+  userView(row: UserRow): User {
+    const user: User = {
+      _id: row._id,
+      firstname: row.firstname,
+      email: row.email,
+      emailVerified: row.emailVerified,
+      phone: row.phone,
+      totalSales: this.products().filter((product) => product.posterId === row._id && product.status === 'sold').length,
+      totalLikes: this.users().filter((other) => other.favoriteUserIds.includes(row._id)).length,
+      createDate: row.createDate,
+    };
+    if (row.currency) user.currency = row.currency;
+    const picture = row.profilePictureId ? this.mediaView(row.profilePictureId) : undefined;
+    if (picture) user.profilePicture = picture;
+    if (row.location) user.location = copy(row.location);
+    if (row.address) user.address = copy(row.address);
+    return user;
+  }
+
+  productView(row: ProductRow): Product {
+    const poster = this.user(row.posterId);
+    const categories = row.categoryIds.map((id) => this.category(id)).filter((c): c is CategoryRecord => !!c);
+    const subCategories = categories.flatMap((category) => category.subCategory).filter((sub) => row.subCategoryIds.includes(sub._id));
+    const brand = row.brandId
+      ? categories.flatMap((category) => category.brands).find((b) => b._id === row.brandId)
+      : undefined;
+    const product: Product = {
+      _id: row._id,
+      sku: row.sku,
+      title: row.title,
+      description: row.description,
+      price: row.price,
+      currency: row.currency,
+      showPrice: row.showPrice,
+      shareNumber: row.shareNumber,
+      shareEmail: row.shareEmail,
+      availableCount: row.availableCount,
+      status: row.status,
+      category: copy(categories),
+      subCategory: copy(subCategories),
+      media: row.mediaIds.map((id) => this.mediaView(id)).filter((m): m is MediaItem => !!m),
+      modifiedDate: row.modifiedDate,
+      createDate: row.createDate,
+      commentCount: row.commentCount,
+    };
+    if (poster) product.poster = this.userView(poster);
+    if (brand) product.brand = copy(brand);
+    if (row.location) product.location = copy(row.location);
+    if (row.address) product.address = copy(row.address);
+    return product;
+  }
+
+  favoriteProducts(user: UserRow): Product[] {
+    return user.favoriteProductIds
+      .map((id) => this.product(id))
+      .filter((row): row is ProductRow => !!row && row.status !== 'deleted')
+      .map((row) => this.productView(row));
+  }
+
+  private usersByIds(ids: readonly string[]): User[] {
+    return ids
+      .map((id) => this.user(id))
+      .filter((row): row is UserRow => !!row)
+      .map((row) => this.userView(row));
+  }
+
+  favoriteUsers(user: UserRow): User[] {
+    return this.usersByIds(user.favoriteUserIds);
+  }
+
+  blockedUsers(user: UserRow): User[] {
+    return this.usersByIds(user.blockedUserIds);
+  }
+
+  preferences(user: UserRow): Preferences {
+    const stored = user.preferences;
+    if (!stored) return { category: [], location: [], address: [] };
+    return {
+      category: copy(stored.categoryIds.map((id) => this.category(id)).filter((c): c is CategoryRecord => !!c)),
+      location: copy(stored.location),
+      address: copy(stored.address),
+    };
+  }
+
+  counts(user: UserRow): Counts {
+    return { ...user.counts };
+  }
+
+  // ------------------------------------------------------------ changes
+
+  setPushToken(user: UserRow, token: string, deviceType: DeviceType): void {
+    user.push = { token, deviceType };
+  }
+
+  // ------------------------------------------------------------ sessions
+
+  /** Opens a session for the user and returns its access token (random, never derived from the account). */
+  createSession(userId: string): string {
+    const token = randomBytes(32).toString('base64url');
+    this.db.sessions.set(token, { token, userId, createdAt: Date.now() });
+    return token;
+  }
+
+  /** The session of a token, when both it and its user still exist. */
+  session(token: string | undefined): Session | undefined {
+    if (!token) return undefined;
+    const session = this.db.sessions.get(token);
+    return session && this.db.users.has(session.userId) ? session : undefined;
+  }
+
+  endSession(token: string): boolean {
+    return this.db.sessions.delete(token);
+  }
+}

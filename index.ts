@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import TemporaryRoot from './src/app/TemporaryRoot';
+
+registerRootComponent(TemporaryRoot);

@@ -1,0 +1,181 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { showBlockingAlert } from '../platform/alert';
+import { ApiCall, NoNetworkError, sendDeleteRequest, setSessionExpiredHandler } from './ApiCall';
+import { showToast } from './toast';
+
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('./toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showBlockingAlert: jest.fn() }));
+
+const fetchMock = jest.fn();
+global.fetch = fetchMock as unknown as typeof fetch;
+
+function answer(status: number, text: string) {
+  fetchMock.mockResolvedValueOnce({ status, text: () => Promise.resolve(text) });
+}
+
+const nav = { navigate: jest.fn() };
+
+async function runGet(navigation?: object) {
+  const success = jest.fn();
+  const failure = jest.fn();
+  new ApiCall().sendGetRequest('https://svc/x', { 'Content-Type': 'application/json' }, success, failure, navigation);
+  await jest.advanceTimersByTimeAsync(0);
+  return { success, failure };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fetchMock.mockReset();
+  jest.mocked(showToast).mockClear();
+  jest.mocked(showBlockingAlert).mockClear();
+  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as Awaited<ReturnType<typeof NetInfo.fetch>>);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('status handling', () => {
+  it.each([
+    // status, body text, navigation given, which call-back, what it gets, alert after 300 ms
+    [200, '{"result":[1],"msg":"ok"}', true, 'success', { result: [1], msg: 'ok' }, false],
+    [201, '{"result":{"_id":"a"}}', true, 'failure', { result: { _id: 'a' } }, false],
+    [401, '{"msg":"expired"}', true, 'failure', { msg: 'expired' }, true],
+    [401, '{"msg":"expired"}', false, 'failure', { msg: 'expired' }, false],
+    [404, '{"msg":"nothing","code":"404"}', true, 'failure', { msg: 'nothing', code: '404' }, false],
+    [500, '{"errors":{"message":"boom"}}', true, 'failure', { errors: { message: 'boom' } }, false],
+    [500, '<html>Bad gateway</html>', true, 'failure', { code: 'unreadable' }, false],
+    [200, '<html>portal</html>', true, 'failure', { code: 'unreadable' }, false],
+    [204, '', true, 'failure', { code: 'unreadable' }, false],
+    [401, '', true, 'failure', { code: 'unreadable' }, true],
+  ] as const)('status %d %s (navigation %s) goes to %s', async (status, text, withNav, which, body, alert) => {
+    answer(status, text);
+    const { success, failure } = await runGet(withNav ? nav : undefined);
+    const called = which === 'success' ? success : failure;
+    const other = which === 'success' ? failure : success;
+    expect(called).toHaveBeenCalledTimes(1);
+    expect(called).toHaveBeenCalledWith(expect.objectContaining(body));
+    expect(other).not.toHaveBeenCalled();
+    expect(showBlockingAlert).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(300);
+    expect(jest.mocked(showBlockingAlert).mock.calls.length).toBe(alert ? 1 : 0);
+  });
+
+  it('gives every failure body a text to show', async () => {
+    answer(502, '<html></html>');
+    const { failure } = await runGet();
+    expect(failure.mock.calls[0]?.[0].msg).toEqual(expect.any(String));
+    expect(failure.mock.calls[0]?.[0].msg.length).toBeGreaterThan(0);
+  });
+
+  it('shows one alert per refused request, and its button signs out with that navigation', async () => {
+    const handler = jest.fn();
+    setSessionExpiredHandler(handler);
+    answer(401, '{}');
+    answer(401, '{}');
+    await runGet(nav);
+    await runGet(nav);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(showBlockingAlert).toHaveBeenCalledTimes(2);
+    const alert = jest.mocked(showBlockingAlert).mock.calls[0]?.[0];
+    expect(alert).toMatchObject({ title: 'Tarvik', buttonText: expect.any(String), message: expect.any(String) });
+    alert?.onPress();
+    expect(handler).toHaveBeenCalledWith(nav);
+  });
+});
+
+describe('transport failures', () => {
+  it.each([
+    ['a refused connection', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
+    [
+      'a body cut off while reading',
+      () => fetchMock.mockResolvedValueOnce({ status: 200, text: () => Promise.reject(new Error('reset')) }),
+    ],
+  ])('%s calls failure once with a service-shaped body', async (_what, arrange) => {
+    arrange();
+    const { success, failure } = await runGet(nav);
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(failure).toHaveBeenCalledWith(expect.objectContaining({ code: 'transport', msg: expect.any(String) }));
+    await jest.advanceTimersByTimeAsync(300);
+    expect(showBlockingAlert).not.toHaveBeenCalled();
+  });
+
+  it('gives up on an answer that never comes', async () => {
+    fetchMock.mockImplementationOnce(
+      (_url: string, init: { signal: AbortSignal }) =>
+        new Promise((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted')))),
+    );
+    const { failure } = await runGet();
+    expect(failure).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(failure).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not call failure when the success call-back itself throws', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answer(200, '{"result":1}');
+    const failure = jest.fn();
+    new ApiCall().sendGetRequest('u', {}, () => {
+      throw new Error('screen bug');
+    }, failure);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(failure).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
+
+describe('network check first', () => {
+  it.each([
+    ['disconnected', { isConnected: false }],
+    ['undetermined', { isConnected: null }],
+  ])('when %s: a toast, then failure with the no-network record, nothing sent', async (_what, state) => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(state as Awaited<ReturnType<typeof NetInfo.fetch>>);
+    const success = jest.fn();
+    const failure = jest.fn();
+    new ApiCall().sendGetRequest_CIMC('u', {}, success, failure, nav);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith(NoNetworkError.message);
+    expect(failure).toHaveBeenCalledWith(NoNetworkError);
+    expect(NoNetworkError.code).toBe('noInterNet');
+    expect(success).not.toHaveBeenCalled();
+    expect(showBlockingAlert).not.toHaveBeenCalled();
+  });
+
+  it('sends no headers at all for an outside service', async () => {
+    answer(200, '{"rates":{}}');
+    new ApiCall().sendGetRequest_CIMC_WH('https://rates/x', jest.fn());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fetchMock.mock.calls[0]?.[1].headers).toBeUndefined();
+  });
+});
+
+describe('payment variants', () => {
+  it.each([
+    [500, '{"msg":"declined"}'],
+    [401, '{"msg":"no"}'],
+    [200, '{"result":"ok"}'],
+  ])('hand a %d answer to success, with no alert', async (status, text) => {
+    answer(status, text);
+    const success = jest.fn();
+    const failure = jest.fn();
+    new ApiCall().sendPostRequest_CIMCPayment('u', '{}', {}, success, failure);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(success).toHaveBeenCalledWith(JSON.parse(text));
+    expect(failure).not.toHaveBeenCalled();
+    expect(showBlockingAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('what is sent', () => {
+  it('passes method, URL, headers and body unchanged; a DELETE carries its body', async () => {
+    answer(200, '{}');
+    sendDeleteRequest('https://svc/logout', '{"userName":"a@b.c"}', { Authorization: 'JWT t' }, jest.fn());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fetchMock).toHaveBeenCalledWith(
+      'https://svc/logout',
+      expect.objectContaining({ method: 'DELETE', body: '{"userName":"a@b.c"}', headers: { Authorization: 'JWT t' } }),
+    );
+  });
+});

@@ -1,0 +1,246 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { strings } from '../config/strings';
+import { showBlockingAlert } from '../platform/alert';
+import { isRecord, type ErrorResponse, type NoNetworkError as NoNetworkErrorRecord } from './records';
+import { showToast } from './toast';
+
+// Every request to the Tarvik service goes through here. Whatever happens
+// in transport, exactly one of the caller's two call-backs runs, once, so
+// no spinner or paging guard is left waiting.
+
+export type Headers = Record<string, string>;
+export type RequestBody = string | FormData | undefined;
+export type SuccessCallback = (body: unknown) => void;
+export type FailureCallback = (body: ErrorResponse | NoNetworkErrorRecord) => void;
+/** A screen's navigation object; only the session-expired handler looks inside. */
+export type SessionNavigation = object;
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** The outcome of one transfer, sorted before any call-back runs. */
+export type Outcome =
+  | { kind: 'ok'; body: unknown }
+  | { kind: 'refused'; body: ErrorResponse }
+  | { kind: 'status'; status: number; body: ErrorResponse }
+  | { kind: 'noNetwork'; body: NoNetworkErrorRecord }
+  | { kind: 'transport'; body: ErrorResponse }
+  | { kind: 'unreadable'; status: number; body: ErrorResponse };
+
+export const NoNetworkError: NoNetworkErrorRecord = {
+  code: 'noInterNet',
+  message: strings('miscellaneous.noInternet'),
+};
+
+const DEFAULT_TIMEOUT_MS = 30_000;
+const UPLOAD_TIMEOUT_MS = 180_000;
+const ALERT_DELAY_MS = 300;
+
+let sessionExpired: (navigation: SessionNavigation) => void = () => undefined;
+
+/** The shell hands in its local sign-out at start-up. */
+export function setSessionExpiredHandler(handler: (navigation: SessionNavigation) => void): void {
+  sessionExpired = handler;
+}
+
+async function isConnected(): Promise<boolean> {
+  try {
+    const state = await NetInfo.fetch();
+    return state.isConnected === true;
+  } catch {
+    return false;
+  }
+}
+
+function transportFailure(): ErrorResponse {
+  return { msg: strings('network.serviceUnreachable'), code: 'transport' };
+}
+
+function unreadableAnswer(): ErrorResponse {
+  return { msg: strings('network.serviceError'), code: 'unreadable' };
+}
+
+/** Sends one request and sorts what came back; never rejects. */
+export async function transfer(
+  method: Method,
+  url: string,
+  headers: Headers | undefined,
+  body: RequestBody,
+): Promise<Outcome> {
+  const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
+  const isUpload = typeof FormData !== 'undefined' && body instanceof FormData;
+  const timeout = setTimeout(() => controller?.abort(), isUpload ? UPLOAD_TIMEOUT_MS : DEFAULT_TIMEOUT_MS);
+  let status: number;
+  let text: string;
+  try {
+    const response = await fetch(url, {
+      method,
+      headers,
+      body: method === 'GET' ? undefined : body,
+      signal: controller?.signal,
+    });
+    status = response.status;
+    text = await response.text();
+  } catch {
+    return { kind: 'transport', body: transportFailure() };
+  } finally {
+    clearTimeout(timeout);
+  }
+
+  let parsed: unknown;
+  let readable = text.trim() !== '';
+  if (readable) {
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      readable = false;
+    }
+  }
+  if (status === 401) return { kind: 'refused', body: readable && isRecord(parsed) ? parsed : unreadableAnswer() };
+  if (!readable) return { kind: 'unreadable', status, body: unreadableAnswer() };
+  if (status === 200) return { kind: 'ok', body: parsed };
+  return { kind: 'status', status, body: isRecord(parsed) ? parsed : unreadableAnswer() };
+}
+
+function safely(run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    console.error('request call-back failed', error instanceof Error ? error.message : '');
+  }
+}
+
+function settle(
+  outcome: Outcome,
+  successCallback: SuccessCallback,
+  failureCallback: FailureCallback | undefined,
+  navigation: SessionNavigation | undefined,
+): void {
+  if (outcome.kind === 'ok') {
+    safely(() => successCallback(outcome.body));
+    return;
+  }
+  if (failureCallback) safely(() => failureCallback(outcome.body));
+  if (outcome.kind === 'refused' && navigation) {
+    setTimeout(() => {
+      showBlockingAlert({
+        title: strings('miscellaneous.appName'),
+        message: strings('miscellaneous.session'),
+        buttonText: strings('miscellaneous.ok'),
+        onPress: () => sessionExpired(navigation),
+      });
+    }, ALERT_DELAY_MS);
+  }
+}
+
+/** Every parsed answer is handed to success, whatever its status. */
+function settlePayment(outcome: Outcome, successCallback: SuccessCallback, failureCallback: FailureCallback | undefined): void {
+  if (outcome.kind === 'ok' || outcome.kind === 'refused' || outcome.kind === 'status') {
+    safely(() => successCallback(outcome.body));
+  } else if (failureCallback) {
+    safely(() => failureCallback(outcome.body));
+  }
+}
+
+async function withNetwork(failureCallback: FailureCallback | undefined): Promise<boolean> {
+  if (await isConnected()) return true;
+  showToast(NoNetworkError.message);
+  if (failureCallback) safely(() => failureCallback(NoNetworkError));
+  return false;
+}
+
+function run(
+  method: Method,
+  checkNetwork: boolean,
+  url: string,
+  body: RequestBody,
+  headers: Headers | undefined,
+  successCallback: SuccessCallback,
+  failureCallback: FailureCallback | undefined,
+  navigation: SessionNavigation | undefined,
+): void {
+  void (async () => {
+    if (checkNetwork && !(await withNetwork(failureCallback))) return;
+    settle(await transfer(method, url, headers, body), successCallback, failureCallback, navigation);
+  })();
+}
+
+function runPayment(
+  method: Method,
+  url: string,
+  body: RequestBody,
+  headers: Headers | undefined,
+  successCallback: SuccessCallback,
+  failureCallback: FailureCallback | undefined,
+): void {
+  void (async () => {
+    if (!(await withNetwork(failureCallback))) return;
+    settlePayment(await transfer(method, url, headers, body), successCallback, failureCallback);
+  })();
+}
+
+/** The HTTP client. It holds no state; any instance serves. */
+export class ApiCall {
+  sendPostRequest(url: string, body: RequestBody, headers: Headers, success: SuccessCallback, failure?: FailureCallback, navigation?: SessionNavigation): void {
+    run('POST', false, url, body, headers, success, failure, navigation);
+  }
+
+  sendGetRequest(url: string, headers: Headers, success: SuccessCallback, failure?: FailureCallback, navigation?: SessionNavigation): void {
+    run('GET', false, url, undefined, headers, success, failure, navigation);
+  }
+
+  sendDeleteRequest(url: string, body: RequestBody, headers: Headers, success: SuccessCallback, failure?: FailureCallback, navigation?: SessionNavigation): void {
+    run('DELETE', false, url, body, headers, success, failure, navigation);
+  }
+
+  sendPutRequest(url: string, body: RequestBody, headers: Headers, success: SuccessCallback, failure?: FailureCallback, navigation?: SessionNavigation): void {
+    run('PUT', false, url, body, headers, success, failure, navigation);
+  }
+
+  sendPostRequest_CIMC(url: string, body: RequestBody, headers: Headers, success: SuccessCallback, failure?: FailureCallback, navigation?: SessionNavigation): void {
+    run('POST', true, url, body, headers, success, failure, navigation);
+  }
+
+  sendPostRequest_CIMCPayment(url: string, body: RequestBody, headers: Headers, success: SuccessCallback, failure?: FailureCallback): void {
+    runPayment('POST', url, body, headers, success, failure);
+  }
+
+  sendGetRequest_CIMCPayment(url: string, headers: Headers, success: SuccessCallback, failure?: FailureCallback): void {
+    runPayment('GET', url, undefined, headers, success, failure);
+  }
+
+  sendGetRequest_CIMC(url: string, headers: Headers, success: SuccessCallback, failure?: FailureCallback, navigation?: SessionNavigation): void {
+    run('GET', true, url, undefined, headers, success, failure, navigation);
+  }
+
+  /** For outside services: sends no headers at all, so no token leaves the app. */
+  sendGetRequest_CIMC_WH(url: string, success: SuccessCallback, failure?: FailureCallback, navigation?: SessionNavigation): void {
+    run('GET', true, url, undefined, undefined, success, failure, navigation);
+  }
+
+  sendDeleteRequest_CIMC(url: string, body: RequestBody, headers: Headers, success: SuccessCallback, failure?: FailureCallback, navigation?: SessionNavigation): void {
+    run('DELETE', true, url, body, headers, success, failure, navigation);
+  }
+
+  sendPutRequest_CIMC(url: string, body: RequestBody, headers: Headers, success: SuccessCallback, failure?: FailureCallback, navigation?: SessionNavigation): void {
+    run('PUT', true, url, body, headers, success, failure, navigation);
+  }
+}
+
+/** The logout's DELETE goes through this plain function rather than an instance. */
+export function sendDeleteRequest(
+  url: string,
+  body: RequestBody,
+  headers: Headers,
+  success: SuccessCallback,
+  failure?: FailureCallback,
+  navigation?: SessionNavigation,
+): void {
+  run('DELETE', false, url, body, headers, success, failure, navigation);
+}
+
+/** The headers of a JSON request, with the session's token when there is one. */
+export function jsonHeaders(accessToken?: string): Headers {
+  const headers: Headers = { 'Content-Type': 'application/json' };
+  if (accessToken) headers.Authorization = `JWT ${accessToken}`;
+  return headers;
+}

@@ -1,0 +1,126 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setBadgeSetters } from './badges';
+import { GeneralsDataCalls } from './GeneralsDataCalls';
+import { storage } from './storage';
+
+jest.mock('../platform/secureStore', () => {
+  const store = new Map<string, string>();
+  return {
+    secureStore: {
+      getItem: async (name: string) => store.get(name) ?? null,
+      setItem: async (name: string, value: string) => {
+        store.set(name, value);
+      },
+    },
+  };
+});
+
+const fetchMock = jest.fn();
+global.fetch = fetchMock as unknown as typeof fetch;
+
+type Route = (url: string, init: { headers?: Record<string, string> }) => { status: number; body: unknown };
+function serve(route: Route) {
+  fetchMock.mockImplementation(async (url: string, init: { headers?: Record<string, string> }) => {
+    const { status, body } = route(url, init);
+    return { status, text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) };
+  });
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+async function settled() {
+  for (let i = 0; i < 10; i += 1) await settle();
+}
+
+beforeEach(async () => {
+  fetchMock.mockReset();
+  await AsyncStorage.clear();
+});
+
+describe('reference data', () => {
+  it('builds country and city options from the country list', async () => {
+    serve(() => ({
+      status: 200,
+      body: { result: [{ country: 'قطر', cities: ['الدوحة', 'الوكرة'] }, { country: '', cities: ['x'] }, { country: 'عمان', cities: ['مسقط', 'صلالة', 'صحار'] }] },
+    }));
+    new GeneralsDataCalls().getCountryCityList();
+    await settled();
+    expect(JSON.parse((await AsyncStorage.getItem('countries')) ?? '[]')).toHaveLength(2);
+    const cities = JSON.parse((await AsyncStorage.getItem('cities')) ?? '[]') as { city: string }[];
+    expect(cities.map((c) => c.city)).toEqual(['الدوحة', 'الوكرة', 'مسقط', 'صلالة', 'صحار']);
+  });
+
+  it.each([
+    ['an answer without result', { status: 200, body: { msg: 'ok' } }],
+    ['a failure status', { status: 500, body: { msg: 'down' } }],
+    ['an unreadable body', { status: 200, body: '<html>' }],
+  ])('keeps the previous cache after %s', async (_what, answer) => {
+    await AsyncStorage.setItem('categories', '[{"_id":"old"}]');
+    await AsyncStorage.setItem('global', '{"adminEmail":"a@b.c"}');
+    serve(() => answer);
+    const calls = new GeneralsDataCalls();
+    calls.getCategory();
+    calls.getGlobalMetaData();
+    await settled();
+    expect(await AsyncStorage.getItem('categories')).toBe('[{"_id":"old"}]');
+    expect(await AsyncStorage.getItem('global')).toBe('{"adminEmail":"a@b.c"}');
+  });
+
+  it('asks signed out without a token and sends no blocked-users request', async () => {
+    serve(() => ({ status: 200, body: { result: [] } }));
+    new GeneralsDataCalls().getAllMetaIfo();
+    await settled();
+    const urls = fetchMock.mock.calls.map(([url]) => url as string);
+    expect(urls.some((u) => u.endsWith('/Tarvik/api/category?status=active'))).toBe(true);
+    expect(urls.some((u) => u.includes('blockedUsers'))).toBe(false);
+    for (const [, init] of fetchMock.mock.calls) expect(init.headers.Authorization).toBeUndefined();
+  });
+
+  it('asks signed in with the stored token and refreshes the blocked users', async () => {
+    await AsyncStorage.setItem('isUserLogin', 'true');
+    await storage.setText('accessToken', 'tok');
+    serve((url) => ({ status: 200, body: { result: url.includes('blockedUsers') ? [{ _id: 'b1' }] : [] } }));
+    new GeneralsDataCalls().getAllMetaIfo();
+    await settled();
+    const category = fetchMock.mock.calls.find(([url]) => (url as string).includes('/category'));
+    expect(category?.[1].headers.Authorization).toBe('JWT tok');
+    expect(JSON.parse((await AsyncStorage.getItem('blockedUsers')) ?? '[]')[0]._id).toBe('b1');
+  });
+});
+
+describe('unread counts', () => {
+  it.each([
+    [0, 3],
+    [12, 0],
+  ])('stores %d and %d as text and hands the same texts to the badges', async (notifications, conversations) => {
+    const notification = jest.fn();
+    const message = jest.fn();
+    setBadgeSetters({ notification, message });
+    serve(() => ({ status: 200, body: { result: { unreadNotification: notifications, unreadConversation: conversations } } }));
+    new GeneralsDataCalls().getNotificationCount('tok');
+    await settled();
+    expect(await AsyncStorage.getItem('notificationBadge')).toBe(String(notifications));
+    expect(await AsyncStorage.getItem('messageBadge')).toBe(String(conversations));
+    expect(notification).toHaveBeenCalledWith(String(notifications));
+    expect(message).toHaveBeenCalledWith(String(conversations));
+    expect(fetchMock.mock.calls[0]?.[1].headers.Authorization).toBe('JWT tok');
+  });
+
+  it('leaves the badges alone when the counts request fails', async () => {
+    const notification = jest.fn();
+    setBadgeSetters({ notification, message: jest.fn() });
+    serve(() => ({ status: 401, body: { msg: 'expired' } }));
+    new GeneralsDataCalls().getNotificationCount('tok');
+    await settled();
+    expect(notification).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('notificationBadge')).toBeNull();
+  });
+
+  it('keeps the previous favourites when their request fails', async () => {
+    await AsyncStorage.setItem('UserFavoriteProducts', '[{"_id":"p1"}]');
+    serve(() => ({ status: 500, body: {} }));
+    new GeneralsDataCalls().getUserFavoriteProducts('tok');
+    await settled();
+    expect(await AsyncStorage.getItem('UserFavoriteProducts')).toBe('[{"_id":"p1"}]');
+  });
+});
