@@ -1,0 +1,311 @@
+import { Camera, PermissionStatus } from 'expo-camera';
+import { Image } from 'expo-image';
+import { useCallback, useRef, useState } from 'react';
+import { Alert, FlatList, Linking, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { COLOR } from '../config/constants';
+import { fileExtension } from '../config/mediaKind';
+import { strings } from '../config/strings';
+import type { AnyMediaItem, LocalMediaItem } from '../services/records';
+import { Icon } from './Icon';
+import {
+  addMedia,
+  addStep,
+  deleteMedia,
+  entryKey,
+  initialMedia,
+  isFull,
+  roomLeft,
+  tileOf,
+  type CameraPermission,
+  type MediaCaptureParams,
+} from './mediaStrip';
+import { QELText } from './QELText';
+
+/** The part of the owner's navigation the strip uses. */
+export interface MediaStripNavigation {
+  navigate(name: 'MediaCapture', params: MediaCaptureParams): void;
+}
+
+export interface MediaSelecionViewProps {
+  /** Most media the strip accepts. */
+  limit: number;
+  /** Only `false` keeps the row visible while the strip is empty. */
+  showBlankView?: boolean;
+  navigation: MediaStripNavigation;
+  /** Entries to start with; read once, when the strip is built. */
+  data?: readonly AnyMediaItem[];
+  mediaSelectionCallback?: (newFiles: LocalMediaItem[], allMedia: AnyMediaItem[]) => void;
+  deleteCallback?: (allMedia: AnyMediaItem[]) => void;
+}
+
+async function lookUpCameraPermission(): Promise<CameraPermission> {
+  try {
+    const { status } = await Camera.getCameraPermissionsAsync();
+    if (status === PermissionStatus.GRANTED) return 'granted';
+    if (status === PermissionStatus.DENIED) return 'denied';
+    return 'undetermined';
+  } catch (error) {
+    // The capture screen asks again, so a failed look-up need not stop the user.
+    console.warn('camera permission look-up failed', error);
+    return 'undetermined';
+  }
+}
+
+function explainCameraPermission(): void {
+  Alert.alert(
+    strings('miscellaneous.appName'),
+    strings('mediaCapture.cameraPermission'),
+    [
+      { text: strings('miscellaneous.no'), style: 'cancel' },
+      {
+        text: strings('miscellaneous.openSettings'),
+        onPress: () => {
+          Linking.openSettings().catch((error: unknown) => console.warn('could not open settings', error));
+        },
+      },
+    ],
+    { cancelable: false },
+  );
+}
+
+const TILE = 80;
+const CROSS = 32;
+
+function MediaTileView({ item, position, onDelete }: { item: AnyMediaItem; position: number; onDelete: () => void }) {
+  const tile = tileOf(item);
+  let body;
+  if (tile.kind === 'image') {
+    body = (
+      <Image
+        testID={`media-strip-image-${position}`}
+        source={{ uri: tile.uri }}
+        style={styles.picture}
+        contentFit="cover"
+        accessibilityRole="image"
+      />
+    );
+  } else if (tile.kind === 'video') {
+    body = (
+      <View style={[styles.picture, styles.videoBack]}>
+        {tile.poster ? (
+          <Image
+            testID={`media-strip-poster-${position}`}
+            source={{ uri: tile.poster }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
+        ) : null}
+        <Icon name="play" size={30} color={COLOR.WHITE} />
+      </View>
+    );
+  } else {
+    // Not something the strip can show; a plain tile keeps it visible so it can be removed.
+    const name = 'fileName' in item ? item.fileName : item.name;
+    body = (
+      <View style={[styles.picture, styles.otherBack]}>
+        <QELText style={styles.otherText} numberOfLines={1}>
+          {name ? fileExtension(name).toUpperCase() : ''}
+        </QELText>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.tileBox} testID={`media-strip-item-${position}`}>
+      {body}
+      <Pressable
+        testID={`media-strip-delete-${position}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${strings('comments.delete')} ${position}`}
+        hitSlop={6}
+        onPress={onDelete}
+        style={styles.cross}
+      >
+        <Icon name="cross" size={CROSS * 0.75} color={COLOR.TITLEGRAY} />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * A row of chosen pictures with an add tile that opens the capture screen.
+ * The strip keeps its own list and reports every change to its owner.
+ */
+export function MediaSelecionView({
+  limit,
+  showBlankView,
+  navigation,
+  data,
+  mediaSelectionCallback,
+  deleteCallback,
+}: MediaSelecionViewProps) {
+  const [media, setMedia] = useState<AnyMediaItem[]>(() => initialMedia(data));
+  // The capture screen calls back after the tap that opened it; the ref gives
+  // it the list as it is then, not as it was when the call-back was made.
+  const mediaRef = useRef(media);
+  const { width } = useWindowDimensions();
+
+  const commit = useCallback((next: AnyMediaItem[]) => {
+    mediaRef.current = next;
+    setMedia(next);
+  }, []);
+
+  const mediaSelected = useCallback(
+    (files: LocalMediaItem[]) => {
+      const { accepted, all } = addMedia(mediaRef.current, files, limit);
+      if (accepted.length === 0) return;
+      commit(all);
+      mediaSelectionCallback?.(accepted, all);
+    },
+    [commit, limit, mediaSelectionCallback],
+  );
+
+  const full = isFull(limit, media.length);
+
+  const onAdd = useCallback(async () => {
+    if (isFull(limit, mediaRef.current.length)) return;
+    const permission = await lookUpCameraPermission();
+    const step = addStep(isFull(limit, mediaRef.current.length), permission);
+    if (step === 'explain') {
+      explainCameraPermission();
+      return;
+    }
+    if (step !== 'open') return;
+    navigation.navigate('MediaCapture', {
+      onlyImage: true,
+      maxSelections: roomLeft(limit, mediaRef.current.length),
+      mediaSelectionCallBack: mediaSelected,
+    });
+  }, [limit, mediaSelected, navigation]);
+
+  const onDelete = useCallback(
+    (item: AnyMediaItem) => {
+      const next = deleteMedia(mediaRef.current, item);
+      commit(next);
+      deleteCallback?.(next);
+    },
+    [commit, deleteCallback],
+  );
+
+  if (showBlankView !== false && media.length === 0) {
+    return (
+      <View style={styles.blankBox}>
+        <Pressable
+          testID="media-strip-capture"
+          accessibilityRole="button"
+          accessibilityLabel={strings('mediaCapture.captureImage')}
+          onPress={() => void onAdd()}
+          style={styles.blankButton}
+        >
+          <Icon name="camera" size={44} color={COLOR.WHITE} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  const addTile = (
+    <Pressable
+      testID="media-strip-add"
+      accessibilityRole="button"
+      accessibilityLabel={strings('addProduct.addMedia')}
+      accessibilityState={{ disabled: full }}
+      disabled={full}
+      onPress={() => void onAdd()}
+      style={[styles.addTile, full ? styles.addTileFull : null]}
+    >
+      <Icon name="camera" size={30} color={full ? COLOR.GRAY : COLOR.ORANGE} />
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.band, { width: Math.max(0, width - 20) }]}>
+      <FlatList
+        horizontal
+        data={media}
+        keyExtractor={entryKey}
+        ListHeaderComponent={<View style={styles.tileBox}>{addTile}</View>}
+        renderItem={({ item, index }) => (
+          <MediaTileView item={item} position={index + 1} onDelete={() => onDelete(item)} />
+        )}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      />
+    </View>
+  );
+}
+
+export default MediaSelecionView;
+
+const styles = StyleSheet.create({
+  band: {
+    height: 100,
+    backgroundColor: COLOR.WHITE,
+    alignSelf: 'center',
+  },
+  row: {
+    alignItems: 'center',
+  },
+  tileBox: {
+    width: TILE + 12,
+    height: TILE + 12,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
+  addTile: {
+    width: TILE,
+    height: TILE,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: COLOR.ORANGE,
+    backgroundColor: COLOR.LIGHTGRAY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addTileFull: {
+    borderColor: COLOR.GRAY,
+  },
+  picture: {
+    width: TILE,
+    height: TILE,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  videoBack: {
+    backgroundColor: COLOR.BLACK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  otherBack: {
+    backgroundColor: COLOR.LIGHTGRAY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  otherText: {
+    fontSize: 14,
+    color: COLOR.TEXTGRAY,
+  },
+  cross: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    width: CROSS,
+    height: CROSS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  blankBox: {
+    width: 110,
+    height: 110,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  blankButton: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    backgroundColor: COLOR.ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,54 @@
+import { StyleSheet, Text, View, type StyleProp, type TextProps, type ViewStyle } from 'react-native';
+
+import { COLOR, fontStyle } from '../config/constants';
+import { strings } from '../config/strings';
+import { getFont } from '../services/utils';
+import { fromNowText, type DateInput } from './dates';
+
+export type QELTextProps = TextProps;
+
+/** Text in the app's regular family; the caller's style comes last and may replace it. */
+export function QELText({ style, numberOfLines, children, ...rest }: QELTextProps) {
+  return (
+    <Text
+      {...rest}
+      style={[{ fontFamily: strings('font.regular') }, style]}
+      numberOfLines={numberOfLines ? numberOfLines : undefined}
+    >
+      {children}
+    </Text>
+  );
+}
+
+/** As QELText, and the reader can select and copy the text. */
+export function QELTextSelectable(props: QELTextProps) {
+  return <QELText {...props} selectable />;
+}
+
+export interface QELDateTextProps {
+  date?: DateInput;
+}
+
+/** The relative words of a date; empty for a missing or unreadable one. */
+export function QELDateText({ date }: QELDateTextProps) {
+  return <Text style={styles.dateText}>{fromNowText(date)}</Text>;
+}
+
+export interface QELDateComponentProps {
+  date?: DateInput;
+  /** Places and sizes the box; the words keep their own look. */
+  style?: StyleProp<ViewStyle>;
+}
+
+export function QELDateComponent({ date, style }: QELDateComponentProps) {
+  return (
+    <View style={[styles.dateBox, style]}>
+      <QELDateText date={date} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dateBox: { padding: 3 },
+  dateText: { fontFamily: getFont(fontStyle.light), fontSize: 10, color: COLOR.TEXTGRAY },
+});

@@ -1,0 +1,38 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/ar';
+import relativeTime from 'dayjs/plugin/relativeTime';
+
+// Both translation tables are Arabic, so relative dates are written in Arabic.
+// The locale is set here once, for every dayjs caller that imports the kit.
+dayjs.extend(relativeTime);
+dayjs.locale('ar');
+
+export type DateInput = Date | string | number | null | undefined;
+
+/** A dayjs date, or undefined for a missing or unreadable input (dayjs(undefined) would be "now"). */
+function readDate(input: DateInput): dayjs.Dayjs | undefined {
+  if (input === null || input === undefined || input === '') return undefined;
+  const date = dayjs(input);
+  return date.isValid() ? date : undefined;
+}
+
+export function parseDate(input: DateInput): Date | undefined {
+  return readDate(input)?.toDate();
+}
+
+/** "منذ 5 دقائق" and the like; empty for a missing or unreadable date. */
+export function fromNowText(input: DateInput): string {
+  return readDate(input)?.fromNow() ?? '';
+}
+
+/** The date in a dayjs format ("MM/DD/YYYY HH:mm"); an empty format gives ISO 8601. */
+export function formatDate(date: Date, format: string): string {
+  return dayjs(date).format(format);
+}
+
+/** Keeps a date inside the optional bounds. */
+export function clampDate(date: Date, min?: Date, max?: Date): Date {
+  if (min && date.getTime() < min.getTime()) return min;
+  if (max && date.getTime() > max.getTime()) return max;
+  return date;
+}
