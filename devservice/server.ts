@@ -13,6 +13,12 @@ import { messages } from './messages';
 import type { Seed } from './model';
 import { FAQ_PAGE, PRIVACY_PAGE, TERMS_PAGE } from './pages';
 import { accountHandlers } from './routes/account';
+import { authHandlers } from './routes/auth';
+import { catalogueHandlers } from './routes/catalogue';
+import { commissionHandlers } from './routes/commission';
+import { listingHandlers } from './routes/listing';
+import { messagingHandlers } from './routes/messaging';
+import { profileHandlers } from './routes/profiles';
 import { referenceHandlers } from './routes/reference';
 import { Store } from './store';
 
@@ -38,7 +44,17 @@ export interface ServerOptions {
 }
 
 /** The answers to the app's requests, one table per feature. */
-export const HANDLER_TABLES: readonly HandlerTable[] = [referenceHandlers, accountHandlers];
+// One table per feature, each in its own file under routes/.
+export const HANDLER_TABLES: readonly HandlerTable[] = [
+  referenceHandlers,
+  accountHandlers,
+  catalogueHandlers,
+  authHandlers,
+  profileHandlers,
+  listingHandlers,
+  messagingHandlers,
+  commissionHandlers,
+];
 
 export const UPLOADS_PATH = `${STATIC_ROOT}uploads/`;
 export const PRIVACY_PATH = '/privacy-policy';

@@ -1,0 +1,4 @@
+// Answers for profiles, favourite and blocked users, preferences.
+import type { HandlerTable } from '../http';
+
+export const profileHandlers: HandlerTable = {};
