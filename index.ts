@@ -1,5 +1,13 @@
-import { registerRootComponent } from 'expo';
+import 'expo';
+import { AppRegistry, Platform } from 'react-native';
 
-import TemporaryRoot from './src/app/TemporaryRoot';
+import { AppRoot } from './src/app/AppRoot';
 
-registerRootComponent(TemporaryRoot);
+// The native side starts the app by this name.
+AppRegistry.registerComponent('qelmobile', () => AppRoot);
+// Expo's own native shell (development client, Expo Go) asks for "main".
+AppRegistry.registerComponent('main', () => AppRoot);
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication('qelmobile', { rootTag: document.getElementById('root') });
+}

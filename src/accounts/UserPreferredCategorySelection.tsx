@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+
+import { strings } from '../config/strings';
+import type { ScreenProps } from '../navigation/types';
+import { QELText } from '../ui/QELText';
+
+/** Stands in for the screen until it is built: shows its title and takes its route. */
+export function UserPreferredCategorySelection(_props: ScreenProps<'UserPreferredCategorySelection'>) {
+  return (
+    <View style={styles.page} testID="screen-UserPreferredCategorySelection">
+      <QELText style={styles.title}>{strings('miscellaneous.select')}</QELText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  title: { fontSize: 20 },
+});

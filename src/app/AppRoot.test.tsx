@@ -1,0 +1,114 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { clearStorageOnLogout } from '../navigation/logout';
+import { updateNotiBadge as setNotificationTab } from '../navigation/badgeHandles';
+import { takeLaunchNotification } from '../platform/push';
+import { setSessionExpiredHandler } from '../services/ApiCall';
+import { updateNotiBadge } from '../services/badges';
+import { AppRoot } from './AppRoot';
+
+jest.mock('../navigation/drawers', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Drawernav: () => <Text>Drawernav</Text>,
+    DrawernavLogout: () => <Text>DrawernavLogout</Text>,
+  };
+});
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('../platform/push', () => ({ takeLaunchNotification: jest.fn() }));
+jest.mock('../navigation/logout', () => ({
+  clearStorageOnLogout: jest.fn(),
+  asNavigation: (value: unknown) => value,
+}));
+jest.mock('../navigation/badgeHandles', () => ({ updateNotiBadge: jest.fn(), updateMessageBadge: jest.fn() }));
+jest.mock('../services/ApiCall', () => ({ setSessionExpiredHandler: jest.fn() }));
+
+function pushStored(): string | undefined {
+  return (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string | undefined> })
+    .__INTERNAL_MOCK_STORAGE__.push;
+}
+
+async function coldStart(pushData?: string) {
+  render(<AppRoot pushData={pushData} />);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(takeLaunchNotification).mockReset().mockResolvedValue(undefined);
+});
+
+describe('drawer chosen at a cold start', () => {
+  it.each([
+    ['true', 'Drawernav'],
+    ['false', 'DrawernavLogout'],
+    ['', 'DrawernavLogout'],
+    [undefined, 'DrawernavLogout'],
+    ['TRUE', 'DrawernavLogout'],
+    [' true', 'DrawernavLogout'],
+    ['true ', 'DrawernavLogout'],
+  ])('stored sign-in flag %p mounts %s', async (flag, drawer) => {
+    if (flag !== undefined) await AsyncStorage.setItem('isUserLogin', flag);
+    await coldStart();
+    expect(screen.getByText(drawer)).toBeTruthy();
+    expect(screen.queryByText(drawer === 'Drawernav' ? 'DrawernavLogout' : 'Drawernav')).toBeNull();
+  });
+
+  it('counts a failed read as signed out', async () => {
+    await AsyncStorage.setItem('isUserLogin', 'true');
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    await coldStart();
+    expect(screen.getByText('DrawernavLogout')).toBeTruthy();
+  });
+
+  it('shows an empty view until the flag has been read', async () => {
+    await AsyncStorage.setItem('isUserLogin', 'true');
+    render(<AppRoot />);
+    expect(screen.getByTestId('root-waiting')).toBeTruthy();
+    expect(screen.queryByText('Drawernav')).toBeNull();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByText('Drawernav')).toBeTruthy();
+  });
+});
+
+describe('the launch notification kept under "push"', () => {
+  it.each([
+    // launch property, notification the platform reports, stored afterwards
+    [undefined, undefined, ''],
+    ['', undefined, ''],
+    ['{"type":"ProductComment","entity":"p1"}', undefined, '{"type":"ProductComment","entity":"p1"}'],
+    [' {"a": 1 } ', undefined, ' {"a": 1 } '],
+    [undefined, '{"type":"PersonFavorited"}', '{"type":"PersonFavorited"}'],
+    ['{"from":"property"}', '{"from":"platform"}', '{"from":"property"}'],
+  ])('property %p with platform %p stores %p over an earlier payload', async (pushData, launch, expected) => {
+    await AsyncStorage.setItem('push', '{"type":"stale"}');
+    if (launch) jest.mocked(takeLaunchNotification).mockResolvedValue({ text: launch, id: 'n1' });
+    await coldStart(pushData);
+    expect(pushStored()).toBe(expected);
+  });
+
+  it('is written before the sign-in flag is read', async () => {
+    const order: string[] = [];
+    jest.mocked(AsyncStorage.setItem).mockImplementationOnce(async (key) => void order.push(`write ${key}`));
+    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(async (key) => (order.push(`read ${key}`), null));
+    await coldStart();
+    expect(order).toEqual(['write push', 'read isUserLogin']);
+  });
+});
+
+describe('start-up hand-overs', () => {
+  it("gives the services the drawer's sign-out and the tab bar's badge setters", async () => {
+    await coldStart();
+    const handler = jest.mocked(setSessionExpiredHandler).mock.calls.at(-1)?.[0];
+    const navigation = { navigate: jest.fn() };
+    handler?.(navigation);
+    expect(clearStorageOnLogout).toHaveBeenCalledWith(navigation);
+    updateNotiBadge('4');
+    expect(setNotificationTab).toHaveBeenCalledWith('4');
+  });
+});

@@ -1,0 +1,42 @@
+import { PUSH_KEY } from '../config/storageKeys';
+import { asNavigation, clearStorageOnLogout } from '../navigation/logout';
+import { updateMessageBadge, updateNotiBadge } from '../navigation/badgeHandles';
+import { takeLaunchNotification } from '../platform/push';
+import { setSessionExpiredHandler } from '../services/ApiCall';
+import { setBadgeSetters } from '../services/badges';
+import { storage } from '../services/storage';
+
+// What the root does once per cold start, before it draws a drawer.
+
+const LAUNCH_READ_LIMIT_MS = 2000;
+
+/** Hands the services the shell's own functions; they never import navigation. */
+export function connectShell(): void {
+  setSessionExpiredHandler((navigation) => clearStorageOnLogout(asNavigation(navigation)));
+  setBadgeSetters({ notification: updateNotiBadge, message: updateMessageBadge });
+}
+
+/** The text of the notification that started the app, or "" when none did. */
+export async function launchText(pushData: string | undefined): Promise<string> {
+  if (typeof pushData === 'string' && pushData !== '') return pushData;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), LAUNCH_READ_LIMIT_MS);
+  });
+  try {
+    const launch = await Promise.race([takeLaunchNotification().catch(() => undefined), limit]);
+    return launch?.text ?? '';
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Writes "push" afresh, so a payload of an earlier run never survives, and
+ * then reads the sign-in flag: only the exact text "true" counts.
+ */
+export async function startSession(pushData: string | undefined): Promise<boolean> {
+  const text = await launchText(pushData);
+  void storage.setText(PUSH_KEY, text);
+  return (await storage.getText('isLoggedIn')) === 'true';
+}

@@ -1,0 +1,46 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
+
+import { DrawerMenu } from './DrawerMenu';
+import { drawerRoutes, type DrawerRouteShape } from './routeTable';
+import { drawerRouter } from './routing';
+import { AppNav, CriticalUpdateRoute } from './stacks';
+import { Tabs, TabsLogout } from './tabs';
+import type { AppNavigation, DrawerParamList, DrawerRouteName } from './types';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+const holders: Record<DrawerRouteName, ComponentType> = {
+  AppNav,
+  tabNav: Tabs,
+  tabNavLogout: TabsLogout,
+  CriticalUpdate: CriticalUpdateRoute,
+};
+
+function renderRoute(shape: DrawerRouteShape) {
+  return <Drawer.Screen key={shape.name} name={shape.name} component={holders[shape.name]} />;
+}
+
+function makeDrawer(first: DrawerRouteName, displayName: string) {
+  function DrawerNavigator() {
+    return (
+      <Drawer.Navigator
+        initialRouteName={first}
+        UNSTABLE_router={drawerRouter}
+        screenOptions={{ headerShown: false }}
+        // The drawer's router serves every route name of the app, so its
+        // navigation opens any route.
+        drawerContent={(props) => <DrawerMenu navigation={props.navigation as unknown as AppNavigation} />}
+      >
+        {drawerRoutes.map(renderRoute)}
+      </Drawer.Navigator>
+    );
+  }
+  DrawerNavigator.displayName = displayName;
+  return DrawerNavigator;
+}
+
+/** The drawer of a signed-in start. */
+export const Drawernav = makeDrawer('tabNav', 'Drawernav');
+/** The drawer of a signed-out start. */
+export const DrawernavLogout = makeDrawer('tabNavLogout', 'DrawernavLogout');

@@ -1,0 +1,94 @@
+import { DrawerActions, StackActions } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Pressable } from 'react-native';
+
+import { COLOR } from '../config/constants';
+import { strings } from '../config/strings';
+import { setNavDrawer } from '../services/utils';
+import { Icon, type IconName } from '../ui/Icon';
+import { formStyles } from '../ui/styles';
+import type { HeaderRule, LeftButton, TitleText } from './routeTable';
+import type { AppNavigation, RouteName, ScreenComponent, ScreenProps } from './types';
+
+interface ButtonLook {
+  icon: IconName;
+  tint: string;
+  testID: string;
+}
+
+const looks: Record<LeftButton, ButtonLook> = {
+  back: { icon: 'back', tint: COLOR.BLACK, testID: 'header-back' },
+  whiteBack: { icon: 'back', tint: COLOR.WHITE, testID: 'header-back' },
+  twoBack: { icon: 'back', tint: COLOR.BLACK, testID: 'header-back' },
+  homeArrow: { icon: 'back', tint: 'gray', testID: 'header-home' },
+  menu: { icon: 'menu', tint: COLOR.BLACK, testID: 'header-menu' },
+  whiteMenu: { icon: 'menu', tint: COLOR.WHITE, testID: 'header-menu' },
+};
+
+/** What each left button does, through the navigation of the page it sits on. */
+export function pressLeftButton(kind: LeftButton, navigation: AppNavigation): void {
+  switch (kind) {
+    case 'back':
+    case 'whiteBack':
+      navigation.goBack();
+      break;
+    case 'twoBack':
+      navigation.dispatch(StackActions.pop(2));
+      break;
+    case 'homeArrow':
+      navigation.navigate('Explore');
+      break;
+    case 'menu':
+    case 'whiteMenu':
+      navigation.dispatch(DrawerActions.toggleDrawer());
+      break;
+  }
+}
+
+interface NavBarButtonProps {
+  kind: LeftButton;
+  navigation: AppNavigation;
+}
+
+export function NavBarButton({ kind, navigation }: NavBarButtonProps) {
+  const look = looks[kind];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={look.testID}
+      onPress={() => pressLeftButton(kind, navigation)}
+      style={formStyles.navBarButton}
+      hitSlop={6}
+    >
+      <Icon name={look.icon} size={20} color={look.tint} />
+    </Pressable>
+  );
+}
+
+export function titleText(title: TitleText): string {
+  return title === '' || title === ' ' ? title : strings(title);
+}
+
+/** The options a route asks for; titles are looked up now, each time the header is built. */
+export function routeHeaderOptions(header: HeaderRule, navigation: AppNavigation): StackNavigationOptions {
+  const options: StackNavigationOptions = {};
+  if (header.title !== undefined) options.title = titleText(header.title);
+  if (header.handOver) setNavDrawer(navigation, header.handOver);
+  const left = header.left;
+  if (left) options.headerLeft = () => <NavBarButton kind={left} navigation={navigation} />;
+  if (header.orange) {
+    options.headerStyle = { backgroundColor: COLOR.ORANGE };
+    options.headerTintColor = COLOR.WHITE;
+  }
+  if (header.hidden) options.headerShown = false;
+  return options;
+}
+
+/** The screen's own options with the route's laid over them, option by option. */
+export function combinedHeaderOptions<Name extends RouteName>(
+  header: HeaderRule,
+  screen: ScreenComponent<Name>,
+  props: ScreenProps<Name>,
+): StackNavigationOptions {
+  return { ...screen.ownHeader?.(props), ...routeHeaderOptions(header, props.navigation) };
+}

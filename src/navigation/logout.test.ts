@@ -1,0 +1,224 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { connectShell } from '../app/startup';
+import { PUSH_KEY, kAsyncStorageKeys, storageMembers, type StorageMember } from '../config/storageKeys';
+import { showBlockingAlert } from '../platform/alert';
+import { cancelAllLocalNotifications } from '../platform/push';
+import { signOutProvider } from '../platform/socialSignOut';
+import { ApiCall } from '../services/ApiCall';
+import { showDrawerMenu } from './drawerState';
+import { clearStorageOnLogout, logoutFromServer } from './logout';
+import type { AppNavigation } from './types';
+
+const mockSecrets = new Map<string, string>();
+jest.mock('../platform/secureStore', () => ({
+  secureStore: {
+    getItem: async (name: string) => mockSecrets.get(name) ?? null,
+    setItem: async (name: string, value: string) => {
+      mockSecrets.set(name, value);
+    },
+  },
+}));
+jest.mock('../platform/push', () => ({ cancelAllLocalNotifications: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/socialSignOut', () => ({ signOutProvider: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/alert', () => ({ showBlockingAlert: jest.fn() }));
+jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
+
+const fetchMock = jest.fn();
+global.fetch = fetchMock as unknown as typeof fetch;
+
+function answer(status: number, text = '{"msg":"ok"}') {
+  fetchMock.mockResolvedValueOnce({ status, text: () => Promise.resolve(text) });
+}
+
+const storedUser = JSON.stringify({ _id: 'u1', firstname: 'Sami', email: 'sami@example.com' });
+
+/** A signed-in device with something under every key. */
+async function seedStore(overrides: Partial<Record<StorageMember, string>> = {}) {
+  for (const member of storageMembers) {
+    const value = overrides[member] ?? `value of ${member}`;
+    if (member === 'accessToken') mockSecrets.set('accessToken', value);
+    else await AsyncStorage.setItem(kAsyncStorageKeys[member], value);
+  }
+  await AsyncStorage.setItem(PUSH_KEY, '{"type":"ProductComment"}');
+}
+
+// The store's test double reads an empty text back as nothing, so look at what it holds.
+function stored(member: StorageMember): string | undefined {
+  const plain = (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string | undefined> })
+    .__INTERNAL_MOCK_STORAGE__;
+  return member === 'accessToken' ? mockSecrets.get('accessToken') : plain[kAsyncStorageKeys[member]];
+}
+
+function fakeNavigation() {
+  const navigate = jest.fn();
+  return { navigate, navigation: { navigate } as unknown as AppNavigation };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  mockSecrets.clear();
+  await AsyncStorage.clear();
+  fetchMock.mockReset();
+  jest.mocked(showBlockingAlert).mockClear();
+  jest.mocked(signOutProvider).mockClear();
+  jest.mocked(cancelAllLocalNotifications).mockClear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('logout from the drawer', () => {
+  const signedIn = {
+    accessToken: 'token-1',
+    user: storedUser,
+    isLoggedIn: 'true',
+    isSSO: 'true',
+    ssoName: 'google',
+  } as const;
+
+  async function logOut() {
+    await seedStore(signedIn);
+    answer(200);
+    const { navigate, navigation } = fakeNavigation();
+    await logoutFromServer(navigation);
+    await jest.advanceTimersByTimeAsync(300);
+    return navigate;
+  }
+
+  it.each([
+    // member, what logout leaves under it ("kept": the seeded value)
+    ['pushToken', ''],
+    ['accessToken', ''],
+    ['user', ''],
+    ['notificationBadge', ''],
+    ['messageBadge', ''],
+    ['favUsers', ''],
+    ['preferences', ''],
+    ['ssoName', ''],
+    // the leaving account's lists go with it
+    ['blockedUsers', ''],
+    ['userFavoriteProducts', ''],
+    ['isLoggedIn', 'false'],
+    ['isSSO', 'false'],
+    ['onBoardingSeen', 'kept'],
+    ['oldPushToken', 'kept'],
+    ['isRatingChecked', 'kept'],
+    ['lastDateWhenAsked', 'kept'],
+    ['isNewVersionAlreadyChecked', 'kept'],
+    ['categories', 'kept'],
+    ['brands', 'kept'],
+    ['globalSettings', 'kept'],
+    ['countries', 'kept'],
+    ['cities', 'kept'],
+    ['currentLocation', 'kept'],
+    ['conversaionRate', 'kept'],
+    ['lastConversionRetrivalDate', 'kept'],
+    ['isSignUpStateSaved', 'kept'],
+    ['userInfo', 'kept'],
+    ['callAttempt', 'kept'],
+    ['lastCallTime', 'kept'],
+    ['lastCallEmail', 'kept'],
+  ] as const)('leaves %s as %p', async (member, after) => {
+    await logOut();
+    expect(stored(member)).toBe(after === 'kept' ? `value of ${member}` : after);
+  });
+
+  it('covers every key of the table and keeps the launch payload', async () => {
+    await logOut();
+    expect(storageMembers).toHaveLength(30);
+    expect(await AsyncStorage.getItem(PUSH_KEY)).toBe('{"type":"ProductComment"}');
+  });
+
+  it('tells the service with the token and e-mail read before the store was cleared', async () => {
+    await logOut();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url).toMatch(/\/Tarvik\/api\/logout$/);
+    expect(init.method).toBe('DELETE');
+    expect(JSON.parse(String(init.body))).toEqual({ userName: 'sami@example.com' });
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'JWT token-1' });
+  });
+
+  it('cancels the reminders, signs out of the provider once and opens sign-in on the signed-out bar once', async () => {
+    const navigate = await logOut();
+    expect(cancelAllLocalNotifications).toHaveBeenCalledTimes(1);
+    expect(signOutProvider).toHaveBeenCalledTimes(1);
+    expect(signOutProvider).toHaveBeenCalledWith('google');
+    expect(navigate.mock.calls).toEqual([['tabNavLogout'], ['SignIn']]);
+  });
+
+  it('waits 300 ms before it leaves the screen', async () => {
+    await seedStore(signedIn);
+    answer(200);
+    const { navigate, navigation } = fakeNavigation();
+    await logoutFromServer(navigation);
+    await jest.advanceTimersByTimeAsync(299);
+    expect(navigate).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it('never shows the session-expired alert, even when the service refuses the token', async () => {
+    await seedStore(signedIn);
+    answer(401, '{"msg":"expired"}');
+    const { navigate, navigation } = fakeNavigation();
+    await logoutFromServer(navigation);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(showBlockingAlert).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no user record', undefined],
+    ['an empty user record', ''],
+  ])('with %s it still signs the device out once and sends nothing', async (_case, user) => {
+    await seedStore({ ...signedIn, user: user ?? '' });
+    if (user === undefined) await AsyncStorage.removeItem('user');
+    const { navigate, navigation } = fakeNavigation();
+    await logoutFromServer(navigation);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(stored('isLoggedIn')).toBe('false');
+    expect(stored('accessToken')).toBe('');
+    expect(navigate.mock.calls).toEqual([['tabNavLogout'], ['SignIn']]);
+  });
+
+  it('signs out of the provider that ssoName held before it was cleared', async () => {
+    await seedStore({ ...signedIn, ssoName: 'facebook' });
+    clearStorageOnLogout(fakeNavigation().navigation);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(signOutProvider).toHaveBeenCalledWith('facebook');
+    expect(stored('ssoName')).toBe('');
+  });
+});
+
+describe('closing navigation', () => {
+  it("goes through the shown drawer's navigation rather than the page that asked", async () => {
+    const drawer = fakeNavigation();
+    const hide = showDrawerMenu(drawer.navigation);
+    const page = fakeNavigation();
+    clearStorageOnLogout(page.navigation);
+    await jest.advanceTimersByTimeAsync(300);
+    hide();
+    expect(drawer.navigate.mock.calls).toEqual([['tabNavLogout'], ['SignIn']]);
+    expect(page.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('a refused token elsewhere', () => {
+  it('shows the alert, whose button signs out through the page that asked', async () => {
+    connectShell();
+    await seedStore({ accessToken: 'token-1', user: storedUser, isLoggedIn: 'true' });
+    answer(401, '{"msg":"expired"}');
+    const { navigate, navigation } = fakeNavigation();
+    new ApiCall().sendGetRequest('http://localhost:8080/Tarvik/api/user', {}, jest.fn(), jest.fn(), navigation);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(showBlockingAlert).toHaveBeenCalledTimes(1);
+
+    jest.mocked(showBlockingAlert).mock.calls[0]?.[0].onPress();
+    await jest.advanceTimersByTimeAsync(300);
+    expect(stored('isLoggedIn')).toBe('false');
+    expect(stored('user')).toBe('');
+    expect(navigate.mock.calls).toEqual([['tabNavLogout'], ['SignIn']]);
+  });
+});

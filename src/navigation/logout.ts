@@ -1,0 +1,67 @@
+import { storageKeyTable, storageMembers, type StorageMember } from '../config/storageKeys';
+import { cancelAllLocalNotifications } from '../platform/push';
+import { signOutProvider } from '../platform/socialSignOut';
+import { sendRequest } from '../services/request';
+import { parseStored, storage } from '../services/storage';
+import { drawerLoginCallback, shownDrawerNavigation } from './drawerState';
+import type { AppNavigation } from './types';
+
+// Signing the device out. What is cleared comes from the key table: every
+// key marked for the empty text gets it, then every flag marked "false".
+
+const CLOSING_DELAY_MS = 300;
+
+/** The writes of the local sign-out, in the order they are issued. */
+export function logoutWrites(): [StorageMember, string][] {
+  const empties = storageMembers.filter((m) => storageKeyTable[m].atLogout === 'empty');
+  const falses = storageMembers.filter((m) => storageKeyTable[m].atLogout === 'false');
+  return [...empties.map((m): [StorageMember, string] => [m, '']), ...falses.map((m): [StorageMember, string] => [m, 'false'])];
+}
+
+/** A value the service handed back as "navigation", if it can open routes. */
+export function asNavigation(value: unknown): AppNavigation | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  return typeof (value as { navigate?: unknown }).navigate === 'function' ? (value as AppNavigation) : undefined;
+}
+
+/**
+ * The local sign-out: the menu shows its signed-out entries at once, the
+ * provider of a social sign-in is signed out, the session keys are cleared,
+ * and 300 ms later the signed-out tab bar opens on the sign-in screen.
+ *
+ * The closing requests go through the drawer while one is shown: made from a
+ * page of the drawer's sign-in stack they would reopen that stack, outside
+ * the signed-out bar, whose home arrow then leads to the signed-in bar.
+ */
+export function clearStorageOnLogout(navigation?: AppNavigation): void {
+  drawerLoginCallback(false);
+  // Issued before the writes, so it sees the provider of the session being closed.
+  const provider = storage.getText('ssoName');
+  for (const [member, value] of logoutWrites()) void storage.setText(member, value);
+  void provider.then(signOutProvider).catch(() => undefined);
+  setTimeout(() => {
+    const closing = shownDrawerNavigation() ?? navigation;
+    if (!closing) return;
+    closing.navigate('tabNavLogout');
+    closing.navigate('SignIn');
+  }, CLOSING_DELAY_MS);
+}
+
+/**
+ * The logout entry: reads the session first, signs the device out once, then
+ * tells the service. The request goes without a navigation, so its answer
+ * can never bring the session-expired alert and a second sign-out.
+ */
+export async function logoutFromServer(navigation?: AppNavigation): Promise<void> {
+  void cancelAllLocalNotifications().catch(() => undefined);
+  const [accessToken, userText] = await Promise.all([storage.getText('accessToken'), storage.getText('user')]);
+  clearStorageOnLogout(navigation);
+  const user = parseStored('user', userText);
+  if (!user) return;
+  sendRequest('logout', {
+    body: { userName: user.email },
+    accessToken,
+    onSuccess: () => undefined,
+    onFailure: () => console.log('logout request failed'),
+  });
+}

@@ -1,0 +1,67 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { combinedHeaderOptions } from './headers';
+import { stacks, type RouteEntry } from './routeTable';
+import { stackRouter } from './routing';
+import { screens } from './screens';
+import type { RouteName, RouteParams, ScreenComponent, ScreenProps, StackName } from './types';
+
+// The eight stacks, each registering its routes in the table's order with
+// the header each route asks for.
+
+const Stack = createStackNavigator<RouteParams>();
+
+function screenOf(name: RouteName): ScreenComponent<RouteName> {
+  return screens[name] as unknown as ScreenComponent<RouteName>;
+}
+
+function renderRoute(entry: RouteEntry) {
+  const screen = screenOf(entry.name);
+  return (
+    <Stack.Screen
+      key={entry.name}
+      name={entry.name}
+      component={screen as ComponentType<object>}
+      options={(props) => combinedHeaderOptions(entry.header, screen, props as unknown as ScreenProps<RouteName>)}
+    />
+  );
+}
+
+function makeStack(name: StackName) {
+  const shape = stacks[name];
+  function StackNavigator() {
+    return (
+      <Stack.Navigator
+        initialRouteName={shape.initial}
+        UNSTABLE_router={stackRouter}
+        screenOptions={{ headerShown: !shape.headerless, title: '' }}
+      >
+        {shape.routes.map(renderRoute)}
+      </Stack.Navigator>
+    );
+  }
+  StackNavigator.displayName = name;
+  return StackNavigator;
+}
+
+export const ProductStack = makeStack('ProductStack');
+export const AddProductStack = makeStack('AddProductStack');
+export const MessageStack = makeStack('MessageStack');
+export const NotificationStack = makeStack('NotificationStack');
+export const ProfileStack = makeStack('ProfileStack');
+/** Defined with its routes; no tab bar or drawer mounts it. */
+export const SearchStack = makeStack('SearchStack');
+export const AppNav = makeStack('AppNav');
+export const CriticalUpdateRoute = makeStack('CriticalUpdateRoute');
+
+export const stackComponents: Record<StackName, ComponentType> = {
+  ProductStack,
+  AddProductStack,
+  MessageStack,
+  NotificationStack,
+  ProfileStack,
+  SearchStack,
+  AppNav,
+  CriticalUpdateRoute,
+};
