@@ -16,6 +16,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'app.tarvik.mobile', supportsTablet: false },
   android: { package: 'app.tarvik.mobile' },
   web: { bundler: 'metro', output: 'single' },
+  // The texts phones show when the app asks for a permission.
+  plugins: [
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'يحتاج Tarvik إلى الكاميرا لتصوير منتجاتك.',
+        microphonePermission: 'يحتاج Tarvik إلى الميكروفون لتسجيل مقاطع الفيديو مع الصوت.',
+      },
+    ],
+    ['expo-image-picker', { photosPermission: 'يحتاج Tarvik إلى معرض الصور لإضافة صور منتجاتك.' }],
+    ['expo-location', { locationWhenInUsePermission: 'يستخدم Tarvik موقعك لعرض الإعلانات القريبة منك.' }],
+  ],
   extra: {
     // Empty: the browser build talks to the host that served it; phones
     // fall back to the stand-in service on this machine.
@@ -34,6 +46,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     placesApiKey: env('TARVIK_PLACES_KEY', 'development'),
     currencyApiHost: env('TARVIK_CURRENCY_HOST'),
     currencyApiKey: env('TARVIK_CURRENCY_KEY', 'development'),
+    // The bank account commissions are paid into; the defaults are placeholders.
+    commissionAccountNumber: env('TARVIK_COMMISSION_ACCOUNT_NUMBER', 'SA00 0000 0000 0000 0000 0000'),
+    commissionAccountFirstLine: env('TARVIK_COMMISSION_ACCOUNT_BANK', '- بنك تجريبي (للتطوير فقط)'),
+    commissionAccountSecondLine: env('TARVIK_COMMISSION_ACCOUNT_HOLDER', 'شركة تجريبية (للتطوير فقط)'),
+    commissionAccountCode: env('TARVIK_COMMISSION_ACCOUNT_CODE', 'DEVELOPMENT'),
     appStoreId: env('TARVIK_APP_STORE_ID', '0000000000'),
     playStoreId: env('TARVIK_PLAY_STORE_ID', 'app.tarvik.mobile'),
   },

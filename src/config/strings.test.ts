@@ -235,13 +235,20 @@ describe('commissionStatusText', () => {
   });
 });
 
+const catalogueGroups = [
+  'font', 'miscellaneous', 'facebooklogin', 'googlelogin', 'explore', 'message', 'notifications', 'addProduct',
+  'details', 'settings', 'login', 'signUp', 'updateProfile', 'drawer', 'home', 'categoryFilterSelection', 'profile',
+  'commission', 'comments', 'search', 'forgotPassword', 'contactUs', 'userList', 'ResetPassword', 'blockedUsers',
+  'imageGallery', 'preferences', 'mediaCapture', 'onBoarding', 'criticalUpdate',
+];
+
 describe('the two tables', () => {
   test('hold the same keys in the same order', () => {
     expect(keyList(en)).toEqual(keyList(ar));
-    // 30 groups with 344 keys, then the app's own "network" group.
-    expect(Object.keys(ar)).toHaveLength(31);
-    expect(keyList(ar)).toHaveLength(346);
-    expect(Object.keys(ar).at(-1)).toBe('network');
+    // The 30 groups of the catalogue come first, in their order; features
+    // may add keys at the end of a group and groups after them.
+    expect(Object.keys(ar).slice(0, 30)).toEqual(catalogueGroups);
+    expect(keyList(ar).length).toBeGreaterThanOrEqual(344);
   });
 
   test('differ only in the contact form success text', () => {
