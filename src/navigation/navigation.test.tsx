@@ -136,6 +136,14 @@ describe('signed-in drawer', () => {
     expect(stackUnder('tabNav', 'Explore').map((r) => r.name)).toEqual(['Explore', 'ProductDetail']);
   });
 
+  it('hides the bar while a tab shows a page above its first, and shows it again on going back', async () => {
+    expect(screen.getByTestId('tab-Explore', { includeHiddenElements: true })).toBeVisible();
+    await settle(() => from('Explore').navigate('ProductDetail', { pID: 'p1' }));
+    expect(screen.getByTestId('tab-Explore', { includeHiddenElements: true })).not.toBeVisible();
+    await settle(() => from('ProductDetail').goBack());
+    expect(screen.getByTestId('tab-Explore', { includeHiddenElements: true })).toBeVisible();
+  });
+
   it('opens screens only the sign-in stack registers in the drawer route AppNav, above sign-in', async () => {
     await fromDrawer('ComissionTabView', { user: { _id: 'u1' } });
     expect(focusedPath()).toEqual(['AppNav', 'ComissionTabView']);

@@ -1,4 +1,4 @@
-import { badgeLabel, isTabBarVisible, topRouteName } from './tabBarRules';
+import { badgeLabel, isTabBarVisible } from './tabBarRules';
 
 describe('tab bar visibility', () => {
   it.each([
@@ -28,12 +28,6 @@ describe('tab bar visibility', () => {
     ['TabsLogout', 'Notifications', 'ForgotPassword', false],
   ] as const)('%s %s with %s on top: %s', (bar, tab, top, shows) => {
     expect(isTabBarVisible(bar, tab, top)).toBe(shows);
-  });
-
-  it('takes the last page of the stack as the one on top', () => {
-    expect(topRouteName({ routes: [{ name: 'MessageRoster' }, { name: 'MessageDetail' }] })).toBe('MessageDetail');
-    expect(topRouteName({ routes: [{ name: 'Explore' }] })).toBe('Explore');
-    expect(topRouteName(undefined)).toBeUndefined();
   });
 });
 

@@ -4,17 +4,6 @@ import type { TabRouteName } from './types';
 // When a tab bar shows, and what a tab's badge reads. Plain rules, decided
 // from the navigation state alone.
 
-interface StackLike {
-  routes: readonly { name: string }[];
-}
-
-/** The route on top of a tab's stack; undefined while the stack is not built. */
-export function topRouteName(stackState: StackLike | undefined): string | undefined {
-  let top: string | undefined;
-  for (const route of stackState?.routes ?? []) top = route.name;
-  return top;
-}
-
 /** Whether the bar shows while the given tab is selected and its stack has `top` on top. */
 export function isTabBarVisible(bar: BarName, tab: TabRouteName, top: string | undefined): boolean {
   const shape = tabBars[bar].find((t) => t.name === tab);

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { RouteProp } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { COLOR } from '../config/constants';
@@ -12,7 +12,7 @@ import { keepMessageNavigation, keepNotificationNavigation, type TabRouteHandle 
 import { tabBars, type BarName, type TabShape } from './routeTable';
 import { TAB_BACK_BEHAVIOR, tabsLogoutRouter, tabsRouter } from './routing';
 import { stackComponents } from './stacks';
-import { badgeLabel, isTabBarVisible, topRouteName } from './tabBarRules';
+import { badgeLabel, isTabBarVisible } from './tabBarRules';
 import type { TabRouteName, TabsParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabsParamList>();
@@ -75,7 +75,9 @@ function tabIcon(bar: BarName, shape: TabShape, route: TabRoute) {
  */
 function tabOptions(bar: BarName, shape: TabShape) {
   return ({ route, navigation }: { route: TabRoute; navigation: TabRouteHandle & DrawerNavigationHandle }): BottomTabNavigationOptions => {
-    const visible = isTabBarVisible(bar, shape.name, topRouteName(route.state));
+    // The route prop hides its nested state; this helper reads what the tab's
+    // stack shows on top.
+    const visible = isTabBarVisible(bar, shape.name, getFocusedRouteNameFromRoute(route));
     if (shape.name === 'Explore') setNavDrawer(navigation, 'Explore');
     if (bar === 'Tabs' && shape.name === 'Notifications') keepNotificationNavigation(navigation);
     if (bar === 'Tabs' && shape.name === 'MessageRoster') keepMessageNavigation(navigation);
@@ -86,6 +88,7 @@ function tabOptions(bar: BarName, shape: TabShape) {
       tabBarLabel: label,
       tabBarAccessibilityLabel: shape.name === 'AddProduct' ? strings('addProduct.addProduct') : undefined,
       tabBarIcon: tabIcon(bar, shape, route),
+      tabBarButtonTestID: `tab-${shape.name}`,
       tabBarStyle: visible ? styles.bar : styles.hiddenBar,
     };
   };
