@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AuthResult } from '../src/services/records';
 import { fail } from './errors';
+import { registerFeedDevRoutes } from './feed';
 import { record, textField } from './input';
 import { messages } from './messages';
 import type { Store } from './store';
@@ -21,4 +22,6 @@ export function registerDevRoutes(app: FastifyInstance, store: Store): void {
     const result: AuthResult = { accessToken: store.createSession(user._id), user: store.userView(user) };
     return { result };
   });
+
+  registerFeedDevRoutes(app, store);
 }

@@ -34,6 +34,10 @@ export interface UserRow {
   blockedUserIds: string[];
   preferences?: { categoryIds: string[]; location: Location[]; address: Address[] };
   counts: Counts;
+  /** Social sign-in identities linked to the account: provider to the provider's user id. */
+  social?: { facebook?: string; google?: string };
+  /** A pending e-mail verification: the SHA-256 of the link's token, and when it lapses (ms). */
+  verification?: { tokenHash: string; expiresAt: number };
 }
 
 export interface ProductRow {
@@ -60,6 +64,47 @@ export interface ProductRow {
   commentCount: number;
 }
 
+export interface CommentRow {
+  _id: string;
+  productId: string;
+  senderId: string;
+  text: string;
+  status: 'active';
+  createDate: string;
+  modifiedDate: string;
+}
+
+export interface ReportRow {
+  productId: string;
+  reporterId: string;
+  description: string;
+  createDate: string;
+}
+
+/** A reported commission payment; the seller is `senderId`. */
+export interface CommissionRow {
+  _id: string;
+  senderId: string;
+  productId: string;
+  amount: number;
+  transactionNumber: string;
+  trasnferType: 'bankDeposite' | 'transferInsideApplication';
+  transactionTime: string;
+  attachmentIds: string[];
+  status: 'added' | 'approved' | 'rejected';
+  createDate: string;
+}
+
+/** A payment made on the stand-in PayPal checkout; `usedBy` is the commission that reported it. */
+export interface StandInPaymentRow {
+  id: string;
+  amount: string;
+  currency: string;
+  description: string;
+  createTime: string;
+  usedBy?: string;
+}
+
 /** The bytes behind a media URL; read lazily so a seed costs nothing until a picture is asked for. */
 export interface MediaFile {
   contentType: string;
@@ -80,6 +125,8 @@ export interface Seed {
   users: UserRow[];
   products: ProductRow[];
   media: MediaItem[];
+  /** Product comments; their number per product matches the product's `commentCount`. */
+  comments?: CommentRow[];
   /** File name below "/Tarvik/static/uploads/" to its bytes. */
   files: ReadonlyMap<string, MediaFile>;
 }

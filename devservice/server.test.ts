@@ -4,6 +4,10 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { requests, routePattern, type RequestName } from '../src/services/protocol';
 import { countryAndCityOptions, readCountry, readProduct, readUser, type CategoryRecord } from '../src/services/records';
+import { productPageBodies, productPageIds } from './productPage.fixtures';
+import { accountBodies, accountIds } from './accounts.fixtures';
+import { commissionBodies, commissionIds, multipartRequests } from './commission.fixtures';
+import { profileBodies, profileIds } from './profiles.fixtures';
 import { SEED_ACCOUNTS } from './seed';
 import { buildServer } from './server';
 
@@ -25,13 +29,25 @@ async function signIn(email: string = SEED_ACCOUNTS.main): Promise<string> {
 const validBodies: Partial<Record<RequestName, object>> = {
   updatePushToken: { pushToken: 'device-token-1', deviceType: 'android' },
   logout: { userName: SEED_ACCOUNTS.main },
+  ...productPageBodies,
+  ...accountBodies,
+  ...commissionBodies,
+  ...profileBodies,
+};
+
+/** What ":id" stands for in a path, where a request has one. */
+const validIds: Partial<Record<RequestName, string>> = {
+  ...productPageIds,
+  ...accountIds,
+  ...commissionIds,
+  ...profileIds,
 };
 
 function call(name: RequestName, authorization?: string, body: unknown = validBodies[name]) {
   const { method } = requests[name];
   return app.inject({
     method,
-    url: routePattern(name),
+    url: routePattern(name).replace(':id', validIds[name] ?? ':id'),
     // Like the app, every request says it carries JSON, GETs included.
     headers: { 'content-type': 'application/json', ...(authorization === undefined ? {} : { authorization }) },
     ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
@@ -53,7 +69,7 @@ describe('authorization', () => {
     expect(typeof res.json().msg).toBe('string');
   });
 
-  test.each(requiredRoutes)('%s answers 200 with a known token', async (name) => {
+  test.each(requiredRoutes.filter((name) => !multipartRequests.includes(name)))('%s answers 200 with a known token', async (name) => {
     const res = await call(name, `JWT ${await signIn()}`);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toHaveProperty('result');

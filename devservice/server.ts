@@ -6,12 +6,16 @@ import { extname, join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { STATIC_ROOT, resourcePath } from '../src/config/servicePaths';
+import { registerAccountDevRoutes } from './auth';
+import { CURRENCY_PREFIX, registerCurrencyStandIn } from './currencyStandIn';
 import { registerDevRoutes } from './devRoutes';
 import { ServiceError } from './errors';
 import { registerHandlers, type HandlerTable } from './http';
+import { registerMultipart } from './mediaUpload';
 import { messages } from './messages';
 import type { Seed } from './model';
 import { FAQ_PAGE, PRIVACY_PAGE, TERMS_PAGE } from './pages';
+import { PAYPAL_STANDIN_PREFIX, registerPayPalStandIn } from './paypalStandIn';
 import { accountHandlers } from './routes/account';
 import { authHandlers } from './routes/auth';
 import { catalogueHandlers } from './routes/catalogue';
@@ -60,7 +64,7 @@ export const UPLOADS_PATH = `${STATIC_ROOT}uploads/`;
 export const PRIVACY_PATH = '/privacy-policy';
 
 /** Paths that belong to the service, never to the web app's deep links. */
-const SERVICE_PREFIXES = ['/Tarvik/', '/__dev/'];
+const SERVICE_PREFIXES = ['/Tarvik/', '/__dev/', CURRENCY_PREFIX, PAYPAL_STANDIN_PREFIX];
 
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -123,7 +127,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return reply.code(404).send({ msg: messages.notFound });
   });
 
+  registerMultipart(app);
   for (const table of HANDLER_TABLES) registerHandlers(app, store, table);
+  // Outside services the app talks to, stood in on the same host.
+  registerCurrencyStandIn(app);
+  registerPayPalStandIn(app, store);
 
   app.get<{ Params: { file: string } }>(`${UPLOADS_PATH}:file`, async (request, reply) => {
     const file = store.file(request.params.file);
@@ -138,6 +146,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.get(PRIVACY_PATH, html(PRIVACY_PAGE));
 
   if (options.testMode) registerDevRoutes(app, store);
+  registerAccountDevRoutes(app, store, options.testMode === true);
 
   if (serveWeb) {
     void app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });

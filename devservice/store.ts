@@ -14,7 +14,18 @@ import type {
   Product,
   User,
 } from '../src/services/records';
-import type { DeviceType, MediaFile, ProductRow, Seed, Session, UserRow } from './model';
+import type {
+  CommentRow,
+  CommissionRow,
+  DeviceType,
+  MediaFile,
+  ProductRow,
+  ReportRow,
+  Seed,
+  Session,
+  StandInPaymentRow,
+  UserRow,
+} from './model';
 import { defaultSeed } from './seed';
 
 interface Db {
@@ -26,6 +37,10 @@ interface Db {
   media: Map<string, MediaItem>;
   files: Map<string, MediaFile>;
   sessions: Map<string, Session>;
+  comments: Map<string, CommentRow>;
+  reports: ReportRow[];
+  commissions: CommissionRow[];
+  standInPayments: Map<string, StandInPaymentRow>;
 }
 
 const byId = <T extends { _id: string }>(rows: readonly T[]) => new Map(rows.map((row) => [row._id, row]));
@@ -54,6 +69,10 @@ export class Store {
       media: byId(seed.media),
       files: new Map(this.seed.files),
       sessions: new Map(),
+      comments: byId(seed.comments ?? []),
+      reports: [],
+      commissions: [],
+      standInPayments: new Map(),
     };
     this.idCounter = 0;
   }
@@ -108,6 +127,11 @@ export class Store {
 
   addMedia(item: MediaItem): void {
     this.db.media.set(item._id, item);
+  }
+
+  /** Puts a whole product row in; the feed's measuring route adds many at once. */
+  addProductRow(row: ProductRow): void {
+    this.db.products.set(row._id, row);
   }
 
   category(id: string): CategoryRecord | undefined {
@@ -236,6 +260,57 @@ export class Store {
     user.push = { token, deviceType };
   }
 
+  addUser(row: UserRow): void {
+    this.db.users.set(row._id, row);
+  }
+
+  // ------------------------------------------------------------ comments and reports
+
+  comment(id: string): CommentRow | undefined {
+    return this.db.comments.get(id);
+  }
+
+  /** Every comment, in the order they were made. */
+  comments(): CommentRow[] {
+    return [...this.db.comments.values()];
+  }
+
+  addComment(row: CommentRow): void {
+    this.db.comments.set(row._id, row);
+  }
+
+  removeComment(id: string): boolean {
+    return this.db.comments.delete(id);
+  }
+
+  reports(): ReportRow[] {
+    return [...this.db.reports];
+  }
+
+  addReport(row: ReportRow): void {
+    this.db.reports.push(row);
+  }
+
+  // ------------------------------------------------------------ commissions
+
+  /** Every reported commission, in the order they were reported. */
+  commissions(): CommissionRow[] {
+    return [...this.db.commissions];
+  }
+
+  addCommission(row: CommissionRow): void {
+    this.db.commissions.push(row);
+  }
+
+  /** A payment of the stand-in checkout, by its id; the row itself, so `usedBy` can be set. */
+  standInPayment(id: string): StandInPaymentRow | undefined {
+    return this.db.standInPayments.get(id);
+  }
+
+  addStandInPayment(row: StandInPaymentRow): void {
+    this.db.standInPayments.set(row.id, row);
+  }
+
   // ------------------------------------------------------------ sessions
 
   /** Opens a session for the user and returns its access token (random, never derived from the account). */
@@ -254,5 +329,12 @@ export class Store {
 
   endSession(token: string): boolean {
     return this.db.sessions.delete(token);
+  }
+
+  /** Ends every session of the user but the one given (e.g. after a password change). */
+  endOtherSessions(userId: string, keepToken: string): void {
+    for (const [token, session] of this.db.sessions) {
+      if (session.userId === userId && token !== keepToken) this.db.sessions.delete(token);
+    }
   }
 }

@@ -21,8 +21,17 @@ export interface JourneyContext {
 
 export interface Journey {
   name: string;
+  /**
+   * Starts as a fresh installation. Otherwise every page opens as an app
+   * that has passed its first start (onboarding seen, the one-time logout
+   * done), with the browser's location allowed at the seed's main city.
+   */
+  firstStart?: boolean;
   run(ctx: JourneyContext): Promise<void>;
 }
+
+/** Where the browser says it is: Riyadh, the main city of the seed. */
+export const JOURNEY_PLACE = { latitude: 24.7136, longitude: 46.6753 };
 
 const root = path.resolve(__dirname, '..');
 const webRoot = process.env.E2E_WEB_ROOT ?? path.join(root, 'dist-e2e');
@@ -132,7 +141,20 @@ export async function main(): Promise<number> {
     for (const journey of journeys) {
       await fetch(`${baseUrl}/__dev/reset`, { method: 'POST' });
       const from = log.length;
-      const context = await browser.newContext({ viewport: { width: 414, height: 860 }, locale: 'ar-SA' });
+      const context = await browser.newContext({
+        viewport: { width: 414, height: 860 },
+        locale: 'ar-SA',
+        // Granting some permissions refuses all others, so the fake camera's are named too.
+        permissions: ['geolocation', 'camera', 'microphone'],
+        geolocation: JOURNEY_PLACE,
+      });
+      if (!journey.firstStart) {
+        await context.addInitScript(() => {
+          for (const key of ['onBoardingSeen', 'isNewVersionAlreadyChecked']) {
+            if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
+          }
+        });
+      }
       const page = await context.newPage();
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(String(error)));

@@ -22,11 +22,12 @@ function shownBar(page: Page): Promise<string[] | null> {
   return page.evaluate(() => {
     const foot = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 20);
     const bar = foot?.closest('[role="tablist"]');
-    // Icon glyphs sit in the private-use area; keep only the words. (No named
-    // helpers in here: the page gets this function's text as it stands.)
+    // Icon glyphs sit in the private-use area, badge counts are digits; keep
+    // only the words. (No named helpers in here: the page gets this
+    // function's text as it stands.)
     return bar
       ? Array.from(bar.querySelectorAll('[role="tab"]')).map((tab) =>
-          (tab.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim(),
+          (tab.textContent ?? '').replace(/[\uE000-\uF8FF0-9]/g, '').trim(),
         )
       : null;
   });

@@ -6,6 +6,7 @@ import type { MediaFile, ProductRow, ProductStatus, Seed, UserRow } from '../mod
 import { hashPassword } from '../passwords';
 import { renderPicture, type Pattern, type PictureDesign } from '../png';
 import { CATEGORY_FIXTURES, CONDITIONS, DESCRIPTION_SENTENCES } from './catalogue';
+import { buildSeedComments } from './comments';
 import { USER_FIXTURES } from './people';
 import { COUNTRY_FIXTURES, SAR_PER_UNIT, type CityFixture, type CountryFixture } from './places';
 import { seededRandom, type Random } from './random';
@@ -292,7 +293,9 @@ export function buildSeed(): Seed {
     };
   }
 
-  return { categories, countries, global: { adminEmail: ADMIN_EMAILS }, users, products, media, files };
+  const comments = buildSeedComments(products, users, now);
+
+  return { categories, countries, global: { adminEmail: ADMIN_EMAILS }, users, products, media, comments, files };
 }
 
 let cached: Seed | undefined;

@@ -1,19 +1,103 @@
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
 
+import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import type { ScreenProps } from '../navigation/types';
+import type { User } from '../services/records';
+import { sendRequest } from '../services/request';
+import { storage } from '../services/storage';
 import { QELText } from '../ui/QELText';
+import { RowSeparator, UInformationContainer } from './UserList';
 
-/** Stands in for the screen until it is built: shows its title and takes its route. */
-export function BlockedUserList(_props: ScreenProps<'BlockedUserList'>) {
+/**
+ * The users the signed-in user blocked, as the service lists them; each
+ * fetch also replaces the stored block list. The system back key leads to
+ * the feed while this screen is shown.
+ */
+export function BlockedUserList({ navigation }: ScreenProps<'BlockedUserList'>) {
+  const [users, setUsers] = useState<User[]>([]);
+  const [message, setMessage] = useState(() => strings('miscellaneous.loading'));
+  const accessToken = useRef<string | undefined>(undefined);
+  const mounted = useRef(true);
+
+  const getUserListFromServer = useCallback(() => {
+    try {
+      sendRequest('getBlockedUsers', {
+        accessToken: accessToken.current,
+        checkNetwork: true,
+        navigation,
+        onSuccess: (result) => {
+          if (!result) {
+            if (mounted.current) setMessage(strings('miscellaneous.noBlockedUser'));
+            return;
+          }
+          void storage.setJSON('blockedUsers', result);
+          if (!mounted.current) return;
+          setUsers(result);
+          setMessage(result.length > 0 ? '' : strings('miscellaneous.noBlockedUser'));
+        },
+        onFailure: () => {
+          if (mounted.current) setMessage(strings('miscellaneous.noBlockedUser'));
+        },
+      });
+    } catch {
+      setMessage(strings('miscellaneous.noBlockedUser'));
+    }
+  }, [navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void storage.getText('accessToken').then((token) => {
+      if (!token || !mounted.current) return;
+      accessToken.current = token;
+      getUserListFromServer();
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [getUserListFromServer]);
+
+  // Only while this page is the one shown: a profile opened from a row keeps its own back key.
+  useFocusEffect(
+    useCallback(() => {
+      const handleBackButtonClick = () => {
+        navigation.navigate('Explore');
+        return true;
+      };
+      const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButtonClick);
+      return () => subscription.remove();
+    }, [navigation]),
+  );
+
+  const onRefresh = () => {
+    if (accessToken.current) getUserListFromServer();
+  };
+
   return (
     <View style={styles.page} testID="screen-BlockedUserList">
-      <QELText style={styles.title}>{strings('blockedUsers.blockedUsers')}</QELText>
+      <FlatList
+        data={users}
+        keyExtractor={(item) => item._id}
+        ItemSeparatorComponent={RowSeparator}
+        renderItem={({ item }) => <UInformationContainer user={item} navigation={navigation} from="block" />}
+        refreshing={false}
+        onRefresh={onRefresh}
+      />
+      {users.length === 0 ? (
+        <View style={styles.messageBox} pointerEvents="none">
+          <QELText style={styles.message} testID="blockedUsers-message">
+            {message}
+          </QELText>
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20 },
+  page: { flex: 1, backgroundColor: COLOR.WHITE },
+  messageBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: 16, color: COLOR.TEXTGRAY, textAlign: 'center' },
 });

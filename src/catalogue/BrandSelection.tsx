@@ -1,19 +1,85 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import type { ScreenProps } from '../navigation/types';
+import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
+import type { BrandRecord, CategoryRecord } from '../services/records';
+import { storage } from '../services/storage';
 import { QELText } from '../ui/QELText';
+import { formStyles } from '../ui/styles';
+import { CategoryWiseBrandList } from './pickers/PickerRows';
+import { buildBrandList, markedBrands, toggleBrand } from './pickers/pickerLists';
 
-/** Stands in for the screen until it is built: shows its title and takes its route. */
-export function BrandSelection(_props: ScreenProps<'BrandSelection'>) {
+/**
+ * Picks brands as logo tiles grouped under their categories: "add" hands
+ * back the first tapped brand, "filter" every marked brand on its button.
+ */
+export function BrandSelection({ navigation, route }: ScreenProps<'BrandSelection'>) {
+  const params = route.params;
+  const { selectedBrands } = params;
+  const [list, setList] = useState<CategoryRecord[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const handedBack = useRef(false);
+
+  const bindData = useCallback(async () => {
+    new GeneralsDataCalls().getCategory();
+    const stored = await storage.getJSON('categories');
+    return buildBrandList(stored, selectedBrands);
+  }, [selectedBrands]);
+
+  useEffect(() => {
+    void bindData().then(setList);
+  }, [bindData]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    setList(await bindData());
+    setRefreshing(false);
+  };
+
+  const handBack = (answer: () => void) => {
+    if (handedBack.current) return;
+    handedBack.current = true;
+    answer();
+    navigation.goBack();
+  };
+
+  const onBrandTap = (tapped: BrandRecord) => {
+    const { list: next, brand } = toggleBrand(list, tapped._id);
+    setList(next);
+    if (params.from === 'add' && brand) {
+      const { callback } = params;
+      handBack(() => callback(brand));
+    }
+  };
+
+  const onAddClick = () => {
+    if (params.from !== 'filter') return;
+    const { callback } = params;
+    handBack(() => callback(markedBrands(list)));
+  };
+
   return (
     <View style={styles.page} testID="screen-BrandSelection">
-      <QELText style={styles.title}>{strings('categoryFilterSelection.select')}</QELText>
+      <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
+        <QELText style={styles.heading}>{` ${strings('categoryFilterSelection.topBrands')} `}</QELText>
+        <CategoryWiseBrandList data={list} callback={onBrandTap} />
+      </ScrollView>
+      {params.from === 'filter' ? (
+        <View style={formStyles.bottomContainer}>
+          <Pressable accessibilityRole="button" onPress={onAddClick} style={formStyles.bottomButton} testID="picker-add">
+            <QELText style={styles.buttonText}>{strings('addProduct.add')}</QELText>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20 },
+  page: { flex: 1, backgroundColor: COLOR.LIGHTGRAY },
+  heading: { fontSize: 14, margin: 10, textAlign: 'left', color: COLOR.TITLEGRAY },
+  buttonText: { color: COLOR.WHITE, fontSize: 16 },
 });

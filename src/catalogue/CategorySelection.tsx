@@ -1,19 +1,105 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
-import type { ScreenProps } from '../navigation/types';
+import type { OwnHeader, ScreenProps } from '../navigation/types';
+import { showChoiceAlert } from '../platform/alert';
+import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
+import type { CategoryRecord, SubCategoryRecord } from '../services/records';
+import { storage } from '../services/storage';
 import { QELText } from '../ui/QELText';
+import { formStyles } from '../ui/styles';
+import { HeaderBackButton, useHeaderActions } from './headerActions';
+import { FilterSelectionList } from './pickers/PickerRows';
+import { buildCategoryList, categoryChoice, toggleCategory, toggleSubCategory } from './pickers/pickerLists';
 
-/** Stands in for the screen until it is built: shows its title and takes its route. */
-export function CategorySelection(_props: ScreenProps<'CategorySelection'>) {
+/** Asks before leaving a form whose changes would be lost; "no" stays. */
+export function confirmLeaving(leave: () => void): void {
+  showChoiceAlert({
+    title: strings('miscellaneous.appName'),
+    message: strings('explore.filterConfirmation'),
+    buttons: [
+      { text: strings('miscellaneous.no'), style: 'cancel' },
+      { text: strings('miscellaneous.yes'), onPress: leave },
+    ],
+  });
+}
+
+/** Picks categories and, inside each, sub-categories, from the cached tree. */
+export function CategorySelection({ navigation, route }: ScreenProps<'CategorySelection'>) {
+  const { callback, selectedCategory, selectedSubCategory } = route.params;
+  const [list, setList] = useState<CategoryRecord[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const valueUpdated = useRef(false);
+  const handedBack = useRef(false);
+
+  const bindData = useCallback(async () => {
+    // The fresh tree is for the next opening; this one shows what is cached.
+    new GeneralsDataCalls().getCategory();
+    const stored = await storage.getJSON('categories');
+    return buildCategoryList(stored, selectedCategory, selectedSubCategory);
+  }, [selectedCategory, selectedSubCategory]);
+
+  useEffect(() => {
+    void bindData().then(setList);
+  }, [bindData]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    setList(await bindData());
+    setRefreshing(false);
+  };
+
+  const onToggle = (category: CategoryRecord, sub?: SubCategoryRecord) => {
+    if (sub) {
+      setList((current) => toggleSubCategory(current, category._id, sub._id));
+    } else {
+      valueUpdated.current = true;
+      setList((current) => toggleCategory(current, category._id));
+    }
+  };
+
+  const onApplyFilter = () => {
+    if (handedBack.current) return;
+    handedBack.current = true;
+    const { categories, subCategories } = categoryChoice(list);
+    callback(categories, subCategories, list);
+    navigation.goBack();
+  };
+
+  const onBack = () => {
+    if (valueUpdated.current) confirmLeaving(() => navigation.goBack());
+    else navigation.goBack();
+  };
+
+  useHeaderActions(route.key, { onBack });
+
   return (
     <View style={styles.page} testID="screen-CategorySelection">
-      <QELText style={styles.title}>{strings('categoryFilterSelection.select')}</QELText>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+      >
+        <FilterSelectionList type="category" data={list} callback={onToggle} />
+      </ScrollView>
+      <View style={formStyles.bottomContainer}>
+        <Pressable accessibilityRole="button" onPress={onApplyFilter} style={formStyles.bottomButton} testID="picker-add">
+          <QELText style={styles.buttonText}>{strings('addProduct.add')}</QELText>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
+CategorySelection.ownHeader = (({ route }) => ({
+  headerLeft: () => (
+<HeaderBackButton routeKey={route.key} action="onBack" testID="header-back" />
+  ),
+})) satisfies OwnHeader<'CategorySelection'>;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20 },
+  page: { flex: 1, backgroundColor: COLOR.LIGHTGRAY },
+  content: { paddingVertical: 10, alignItems: 'center' },
+  buttonText: { color: COLOR.WHITE, fontSize: 16 },
 });

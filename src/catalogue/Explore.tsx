@@ -1,14 +1,177 @@
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import * as Linking from 'expo-linking';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { COLOR } from '../config/constants';
+import { miscellaneous, siteUrl } from '../config/settings';
 import { strings } from '../config/strings';
-import type { OwnHeader, ScreenProps } from '../navigation/types';
+import { logoutFromServer, refreshSidePanel } from '../navigation/DrawerMenu';
+import type { AppNavigation, OwnHeader, ScreenProps } from '../navigation/types';
+import { showBlockingAlert, showChoiceAlert } from '../platform/alert';
+import { currentPlace, locationPermissionStatus, openAppSettings, requestLocationPermission } from '../platform/location';
+import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
+import { PushController } from '../services/PushController';
+import type { Product } from '../services/records';
+import { storage } from '../services/storage';
+import { showToast } from '../services/toast';
+import { setName } from '../services/utils';
 import { QELText } from '../ui/QELText';
+import { ExploreHeaderRow, ExploreNavButtons } from './ExploreHeader';
+import { initialExploreFilters, type ExploreFilters } from './exploreFilters';
+import { ExploreSession, type ExploreNavigation } from './exploreSession';
+import { updatePushToken, type StartupDeps } from './exploreStartup';
+import { initialFeedView, type FeedView } from './feedState';
+import { QELProductView } from './ProductCard';
+import { usePullToRefresh } from './pullToRefresh';
+import { RateApp } from './RateApp';
 
-/** Stands in for the screen until it is built: shows its title and takes its route. */
-export function Explore(_props: ScreenProps<'Explore'>) {
+// The home screen: the feed of ads under its header row, and the duties of
+// the app's start. What it holds and does lives in ExploreSession (with the
+// feed's paging in FeedController, the header's choices in exploreFilters
+// and the start-up steps in exploreStartup); this screen draws.
+
+const keyOf = (product: Product) => product._id;
+const noBadge = () => undefined;
+
+function linksOf(): StartupDeps['links'] {
+  return {
+    initialURL: () => Linking.getInitialURL(),
+    subscribe: (listener) => {
+      const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+      return () => subscription.remove();
+    },
+    canOpen: (url) => Linking.canOpenURL(url),
+  };
+}
+
+function startupDeps(navigation: AppNavigation<'Explore'>): Omit<StartupDeps, 'navigation'> {
+  return {
+    store: storage,
+    now: () => Date.now(),
+    refreshSidePanel: () => void refreshSidePanel(),
+    generals: () => new GeneralsDataCalls(),
+    updatePushToken: (pushToken, accessToken) => updatePushToken(pushToken, accessToken, Platform.OS),
+    logoutFromServer: () => logoutFromServer(navigation),
+    setName,
+    location: {
+      status: locationPermissionStatus,
+      request: requestLocationPermission,
+      currentPlace,
+      openSettings: openAppSettings,
+    },
+    showChoiceAlert,
+    showBlockingAlert,
+    toast: showToast,
+    links: linksOf(),
+    siteUrl,
+    placeholderEmailDomain: miscellaneous.placeholderEmailDomain,
+  };
+}
+
+export function Explore({ navigation }: ScreenProps<'Explore'>) {
+  const [filters, setFilters] = useState<ExploreFilters>(initialExploreFilters);
+  const [askRatings, setAskRatings] = useState(false);
+  const [view, setView] = useState<FeedView>(initialFeedView);
+  const [session] = useState(() => new ExploreSession({ setView, setFilters, setAskRatings }));
+  const gridBox = useRef<View>(null);
+  const grid = useRef<FlashListRef<Product>>(null);
+
+  // A new first page starts at the top; a page added below leaves the scroll alone.
+  const firstShown = view.shown[0];
+  useEffect(() => {
+    if (firstShown) grid.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [firstShown]);
+
+  useLayoutEffect(() => {
+    session.setNavigation(navigation as unknown as ExploreNavigation);
+    navigation.setOptions({
+      headerRight: () => (
+        <ExploreNavButtons
+          onTitleClick={session.onTitleClick}
+          onSearchButtonClick={session.onSearchButtonClick}
+          onOpenFilter={session.onOpenFilter}
+        />
+      ),
+    });
+  }, [navigation, session]);
+
+  // Once per screen: these are the duties of its building.
+  useEffect(
+    () => session.start(startupDeps(navigation)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [session],
+  );
+
+  // While the feed is the page shown, the back key leaves nothing; pages opened above it go back as usual.
+  useFocusEffect(
+    useCallback(() => {
+      session.setFocused(true);
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => {
+        session.setFocused(false);
+        subscription.remove();
+      };
+    }, [session]),
+  );
+
+  usePullToRefresh(gridBox, session.atTop, session.onPull);
+  const renderItem = useCallback(
+    ({ item }: { item: Product }) => <QELProductView product={item} onProductTouch={session.goToDetails} />,
+    [session],
+  );
+
+  const header = (
+    <ExploreHeaderRow
+      showSearchBar={filters.showSearchBar}
+      searchInput={filters.searchInput}
+      handleSearchText={session.handleSearchText}
+      performSearchInIdeas={session.performSearchInIdeas}
+      onCancel={session.onCancel}
+      showFilters={filters.showFilters}
+      filterList={filters.filterList}
+      filterKey={filters.filterKey}
+      onTopFilterActionCallback={session.onTopFilterActionCallback}
+      showDistanceMessage={view.statusCode === 205}
+    />
+  );
+
   return (
     <View style={styles.page} testID="screen-Explore">
-      <QELText style={styles.title}>{strings('miscellaneous.appName')}</QELText>
+      <View ref={gridBox} style={styles.grid}>
+        <FlashList
+          ref={grid}
+          data={view.shown}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          numColumns={2}
+          ListHeaderComponent={header}
+          ListFooterComponent={view.showFooter ? <ActivityIndicator size="large" color={COLOR.ORANGE} style={styles.footer} /> : null}
+          onEndReached={session.onEndReached}
+          onScroll={(event) => session.onScrollOffset(event.nativeEvent.contentOffset.y)}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={session.onPull} />}
+          // Rows replaced by another query are not anchored to a card they happen to share.
+          maintainVisibleContentPosition={{ disabled: true }}
+          testID="explore-feed"
+        />
+      </View>
+      <PushController navigation={session.routes} from="explore" updateBadge={noBadge} />
+      {view.noRecord ? (
+        <View style={styles.layer} pointerEvents="none">
+          <QELText style={styles.noRecord}>{strings('explore.noRecord')}</QELText>
+        </View>
+      ) : null}
+      {view.visible ? (
+        <View style={styles.layer} pointerEvents="none">
+          <ActivityIndicator size="large" color={COLOR.ORANGE} testID="explore-spinner" />
+        </View>
+      ) : null}
+      {askRatings ? (
+        <View style={styles.layer} pointerEvents="box-none">
+          <RateApp cancel={session.onCancelRating} success={session.onRated} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -17,6 +180,9 @@ export function Explore(_props: ScreenProps<'Explore'>) {
 Explore.ownHeader = (() => ({ title: '' })) satisfies OwnHeader<'Explore'>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20 },
+  page: { flex: 1, backgroundColor: COLOR.LIGHTGRAY },
+  grid: { flex: 1, paddingHorizontal: 5 },
+  footer: { marginVertical: 12 },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  noRecord: { fontSize: 15, color: COLOR.TITLEGRAY, textAlign: 'center' },
 });

@@ -1,19 +1,46 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { COLOR, IMAGE_URL } from '../config/constants';
 import { strings } from '../config/strings';
-import type { ScreenProps } from '../navigation/types';
-import { QELText } from '../ui/QELText';
+import type { OwnHeader, ScreenProps } from '../navigation/types';
+import { isIphoneX } from '../services/utils';
+import { Icon } from '../ui/Icon';
+import { mediaUrl } from './viewerMath';
+import { ZoomPager } from './ZoomPager';
 
-/** Stands in for the screen until it is built: shows its title and takes its route. */
-export function FullImageView(_props: ScreenProps<'FullImageView'>) {
+/** The photos of an ad full screen, opened at the one that was tapped. */
+export function FullImageView({ navigation, route }: ScreenProps<'FullImageView'>) {
+  // Built once, when the screen is built.
+  const [urls] = useState(() => (route.params?.images ?? []).map((image) => mediaUrl(IMAGE_URL, image)));
+  const close = () => navigation.goBack();
   return (
     <View style={styles.page} testID="screen-FullImageView">
-      <QELText style={styles.title}>{strings('imageGallery.title')}</QELText>
+      <ZoomPager uris={urls} initialIndex={route.params?.index ?? 0} onClose={close} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings('miscellaneous.close')}
+        testID="viewer-close"
+        onPress={close}
+        hitSlop={20}
+        style={({ pressed }) => [styles.close, endOfReading(), pressed && styles.pressed]}
+      >
+        <Icon name="close" size={20} color={COLOR.GRAY} />
+      </Pressable>
     </View>
   );
 }
 
+/** The corner where reading ends; the browser takes the direction from the page, not the toolkit. */
+function endOfReading() {
+  const rtlPage = Platform.OS === 'web' && typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  return rtlPage ? { left: 10 } : { end: 10 };
+}
+
+FullImageView.ownHeader = (() => ({ headerShown: false })) satisfies OwnHeader<'FullImageView'>;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20 },
+  page: { flex: 1, backgroundColor: COLOR.BLACK },
+  close: { position: 'absolute', top: isIphoneX() ? 24 : 10, width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
 });

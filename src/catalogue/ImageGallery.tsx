@@ -1,19 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-
+import { IMAGE_URL } from '../config/constants';
 import { strings } from '../config/strings';
 import type { ScreenProps } from '../navigation/types';
-import { QELText } from '../ui/QELText';
+import { GalleryGrid } from './GalleryGrid';
+import { galleryEntries } from './viewerMath';
 
-/** Stands in for the screen until it is built: shows its title and takes its route. */
-export function ImageGallery(_props: ScreenProps<'ImageGallery'>) {
-  return (
-    <View style={styles.page} testID="screen-ImageGallery">
-      <QELText style={styles.title}>{strings('imageGallery.title')}</QELText>
-    </View>
-  );
+/** Pictures stored on the service: a profile picture, a payment's attachments. */
+export function ImageGallery({ route }: ScreenProps<'ImageGallery'>) {
+  return <GalleryGrid entries={galleryEntries(IMAGE_URL, route.params?.images ?? [])} closeLabel={strings('miscellaneous.close')} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20 },
-});

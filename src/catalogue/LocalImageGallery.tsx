@@ -1,19 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-
-import { strings } from '../config/strings';
+import { IMAGE_URL } from '../config/constants';
 import type { ScreenProps } from '../navigation/types';
-import { QELText } from '../ui/QELText';
+import { GalleryGrid } from './GalleryGrid';
+import { localGalleryEntries } from './viewerMath';
 
-/** Stands in for the screen until it is built: shows its title and takes its route. */
-export function LocalImageGallery(_props: ScreenProps<'LocalImageGallery'>) {
-  return (
-    <View style={styles.page} testID="screen-LocalImageGallery">
-      <QELText style={styles.title}>{strings('imageGallery.title')}</QELText>
-    </View>
-  );
+/** Pictures on this device and on the service, side by side. */
+export function LocalImageGallery({ route }: ScreenProps<'LocalImageGallery'>) {
+  return <GalleryGrid entries={localGalleryEntries(IMAGE_URL, route.params?.images ?? [])} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20 },
-});

@@ -1,19 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
-import { strings } from '../config/strings';
+import { COLOR } from '../config/constants';
 import type { ScreenProps } from '../navigation/types';
-import { QELText } from '../ui/QELText';
+import { MapPane } from '../platform/MapPane';
 
-/** Stands in for the screen until it is built: shows its title and takes its route. */
+/** A plain map, 400 high and 80 below the top. */
 export function MapViewScreen(_props: ScreenProps<'MapViewScreen'>) {
   return (
     <View style={styles.page} testID="screen-MapViewScreen">
-      <QELText style={styles.title}>{strings('details.productDetail')}</QELText>
+      <MapPane style={styles.map} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20 },
+  page: { flex: 1, backgroundColor: COLOR.WHITE },
+  map: { position: 'absolute', top: 80, left: 0, right: 0, height: 400 },
 });

@@ -1,19 +1,32 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { strings } from '../config/strings';
+import { COLOR } from '../config/constants';
 import type { ScreenProps } from '../navigation/types';
-import { QELText } from '../ui/QELText';
+import { WebPage } from '../platform/webPage';
+import { isPaidReturnUrl } from './commission';
 
-/** Stands in for the screen until it is built: shows its title and takes its route. */
-export function AppWebView(_props: ScreenProps<'AppWebView'>) {
+/** A payment page in a web view; the owner hears once when the provider says it was paid. */
+export function AppWebView({ route }: ScreenProps<'AppWebView'>) {
+  const { transaction_url: transactionUrl, callback } = route.params;
+  const [loading, setLoading] = useState(true);
+  const paid = useRef(false);
+
+  const onPageLoaded = (url: string) => {
+    if (paid.current || !isPaidReturnUrl(url)) return;
+    paid.current = true;
+    callback();
+  };
+
   return (
     <View style={styles.page} testID="screen-AppWebView">
-      <QELText style={styles.title}>{strings('commission.payComission')}</QELText>
+      <WebPage source={{ uri: transactionUrl }} onLoadingChange={setLoading} onPageLoaded={onPageLoaded} testID="app-web-view" />
+      {loading ? <ActivityIndicator style={styles.spinner} size="large" color={COLOR.ORANGE} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20 },
+  page: { flex: 1, backgroundColor: COLOR.WHITE },
+  spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

@@ -1,19 +1,29 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import type { ScreenProps } from '../navigation/types';
-import { QELText } from '../ui/QELText';
+import { PaidCommissionsPage } from './ComissionInformation';
+import { PendingProductsPage } from './PayComissionSelectProduct';
+import { useBackToExplore } from './screenSupport';
+import { TwoPageTabView, type TabPage } from './TwoPageTabView';
 
-/** Stands in for the screen until it is built: shows its title and takes its route. */
-export function ComissionTabView(_props: ScreenProps<'ComissionTabView'>) {
+/** The commission screen: the pending products and the paid commissions, side by side. */
+export function ComissionTabView({ navigation }: ScreenProps<'ComissionTabView'>) {
+  useBackToExplore(navigation);
+  // Titles are looked up once, when the screen is built.
+  const [pages] = useState<readonly [TabPage, TabPage]>(() => [
+    { key: 'first', title: strings('commission.pendingTitle'), render: () => <PendingProductsPage navigation={navigation} /> },
+    { key: 'second', title: strings('commission.paidTitle'), render: () => <PaidCommissionsPage navigation={navigation} /> },
+  ]);
   return (
     <View style={styles.page} testID="screen-ComissionTabView">
-      <QELText style={styles.title}>{strings('commission.title')}</QELText>
+      <TwoPageTabView pages={pages} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20 },
+  page: { flex: 1, backgroundColor: COLOR.LIGHTGRAY },
 });

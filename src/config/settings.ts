@@ -19,6 +19,10 @@ interface Extra {
   placesApiKey?: string;
   currencyApiHost?: string;
   currencyApiKey?: string;
+  commissionAccountNumber?: string;
+  commissionAccountFirstLine?: string;
+  commissionAccountSecondLine?: string;
+  commissionAccountCode?: string;
   appStoreId?: string;
   playStoreId?: string;
 }
@@ -56,6 +60,8 @@ export const paypal = {
   clientID: text(extra.paypalClientId),
   /** "production", "sandbox", or "standin" for the local checkout. */
   environment: text(extra.paypalEnvironment, 'standin'),
+  /** The stand-in service's checkout page, used while the environment is "standin". */
+  standInCheckoutUrl: `${serviceBaseUrl}/paypal-standin/checkout`,
 } as const;
 
 export const google = {
@@ -75,6 +81,16 @@ export const places = {
 export const currencyService = {
   host: text(extra.currencyApiHost, `${serviceBaseUrl}/currency`),
   key: text(extra.currencyApiKey, 'development'),
+} as const;
+
+/** The account sellers transfer commissions to. The defaults are placeholders, not an account. */
+export const commissionAccount = {
+  accNo: text(extra.commissionAccountNumber, 'SA00 0000 0000 0000 0000 0000'),
+  /** Shown under the number; as configured, the bank's name after "- ". */
+  firstname: text(extra.commissionAccountFirstLine, '- بنك تجريبي (للتطوير فقط)'),
+  /** Shown in bold; as configured, the account holder. */
+  bank: text(extra.commissionAccountSecondLine, 'شركة تجريبية (للتطوير فقط)'),
+  code: text(extra.commissionAccountCode, 'DEVELOPMENT'),
 } as const;
 
 export const stores = {

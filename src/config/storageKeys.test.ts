@@ -1,10 +1,11 @@
 import { kAsyncStorageKeys, storageKeyTable, storageMembers } from './storageKeys';
 
 describe('store key table', () => {
-  it('has the thirty members in order, with their stored names', () => {
-    expect(storageMembers).toHaveLength(30);
+  it('has the thirty-one members in order, with their stored names', () => {
+    expect(storageMembers).toHaveLength(31);
     expect(storageMembers[0]).toBe('onBoardingSeen');
     expect(storageMembers[29]).toBe('lastCallEmail');
+    expect(storageMembers[30]).toBe('pendingCommissionReports');
   });
 
   it.each([

@@ -44,6 +44,8 @@ export const storageKeyTable = {
   callAttempt: { name: 'callAttempt', form: 'count', atLogout: 'kept' },
   lastCallTime: { name: 'lastCallTime', form: 'time', atLogout: 'kept' },
   lastCallEmail: { name: 'lastCallEmail', form: 'text', atLogout: 'kept' },
+  /** PayPal payments not yet accepted by the service, by user `_id`; kept so the next sign-in sends them. */
+  pendingCommissionReports: { name: 'pendingCommissionReports', form: 'json', atLogout: 'kept' },
 } as const satisfies Record<string, KeySpec>;
 
 export type StorageMember = keyof typeof storageKeyTable;

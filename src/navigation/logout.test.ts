@@ -118,6 +118,7 @@ describe('logout from the drawer', () => {
     ['callAttempt', 'kept'],
     ['lastCallTime', 'kept'],
     ['lastCallEmail', 'kept'],
+    ['pendingCommissionReports', 'kept'],
   ] as const)('leaves %s as %p', async (member, after) => {
     await logOut();
     expect(stored(member)).toBe(after === 'kept' ? `value of ${member}` : after);
@@ -125,7 +126,7 @@ describe('logout from the drawer', () => {
 
   it('covers every key of the table and keeps the launch payload', async () => {
     await logOut();
-    expect(storageMembers).toHaveLength(30);
+    expect(storageMembers).toHaveLength(31);
     expect(await AsyncStorage.getItem(PUSH_KEY)).toBe('{"type":"ProductComment"}');
   });
 

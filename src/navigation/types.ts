@@ -102,7 +102,8 @@ export type RouteParams = {
   CategorySelection: CategorySelectionParams;
   BrandSelection: BrandSelectionParams;
   ImageGallery: { images: MediaItem[] };
-  FullImageView: { images: MediaItem[] };
+  /** `index`: the photo to open at (the first when left out). */
+  FullImageView: { images: MediaItem[]; index?: number };
   LocalImageGallery: { images: AnyMediaItem[] } | undefined;
   Search: undefined;
   // accounts

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { answerFirstAlert, subscribeAlerts, type BlockingAlert } from './alert.web';
+import { answerFirstAlert, subscribeAlerts, type QueuedAlert } from './alert.web';
 
-/** Draws the first queued alert over everything; only its button closes it. */
+/** Draws the first queued alert over everything; only its buttons close it. */
 export function AlertHost() {
-  const [alerts, setAlerts] = useState<readonly BlockingAlert[]>([]);
+  const [alerts, setAlerts] = useState<readonly QueuedAlert[]>([]);
   useEffect(() => subscribeAlerts(setAlerts), []);
   const alert = alerts[0];
   if (!alert) return null;
@@ -14,9 +14,20 @@ export function AlertHost() {
       <View style={styles.box} role="alertdialog" aria-label={alert.title} testID="blocking-alert">
         <Text style={styles.title}>{alert.title}</Text>
         <Text style={styles.message}>{alert.message}</Text>
-        <Pressable role="button" onPress={answerFirstAlert} style={styles.button}>
-          <Text style={styles.buttonText}>{alert.buttonText}</Text>
-        </Pressable>
+        <View style={alert.buttons.length === 2 ? styles.buttonRow : undefined}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              role="button"
+              onPress={() => answerFirstAlert(index)}
+              style={[styles.button, alert.buttons.length === 2 && styles.rowButton]}
+            >
+              <Text style={[styles.buttonText, button.style === 'cancel' && alert.buttons.length > 1 && styles.cancelText]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -39,4 +50,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, textAlign: 'center', marginHorizontal: 16, marginTop: 8, marginBottom: 20 },
   button: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#CCCCCC', paddingVertical: 12 },
   buttonText: { fontSize: 17, color: '#ff8f02', textAlign: 'center' },
+  buttonRow: { flexDirection: 'row' },
+  rowButton: { flex: 1, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#CCCCCC' },
+  cancelText: { fontWeight: 'bold' },
 });

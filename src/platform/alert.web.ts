@@ -8,26 +8,46 @@ export interface BlockingAlert {
   onPress: () => void;
 }
 
-type Listener = (queue: readonly BlockingAlert[]) => void;
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
 
-let queue: readonly BlockingAlert[] = [];
+export interface ChoiceAlert {
+  title: string;
+  message: string;
+  /** In the order shown; any of them closes the alert. */
+  buttons: readonly AlertButton[];
+}
+
+/** What the host draws: every alert as a title, a message and its buttons. */
+export type QueuedAlert = ChoiceAlert;
+
+type Listener = (queue: readonly QueuedAlert[]) => void;
+
+let queue: readonly QueuedAlert[] = [];
 const listeners = new Set<Listener>();
 
-function publish(next: readonly BlockingAlert[]): void {
+function publish(next: readonly QueuedAlert[]): void {
   queue = next;
   for (const listener of listeners) listener(queue);
 }
 
-export function showBlockingAlert(alert: BlockingAlert): void {
+export function showBlockingAlert({ title, message, buttonText, onPress }: BlockingAlert): void {
+  publish([...queue, { title, message, buttons: [{ text: buttonText, style: 'cancel', onPress }] }]);
+}
+
+export function showChoiceAlert(alert: ChoiceAlert): void {
   publish([...queue, alert]);
 }
 
-/** The host calls this when the shown alert's button is pressed. */
-export function answerFirstAlert(): void {
+/** The host calls this when a button of the shown alert is pressed (the first one when none is named). */
+export function answerFirstAlert(buttonIndex = 0): void {
   const [first, ...rest] = queue;
   if (!first) return;
   publish(rest);
-  first.onPress();
+  first.buttons[buttonIndex]?.onPress?.();
 }
 
 export function subscribeAlerts(listener: Listener): () => void {

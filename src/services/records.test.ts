@@ -185,7 +185,8 @@ describe('record rules', () => {
   });
 
   it.each([
-    ['transferInsideApplication', 'added', 'approved'],
+    ['transferInsideApplication', 'added', 'added'],
+    ['transferInsideApplication', 'rejected', 'rejected'],
     ['bankDeposite', 'added', 'added'],
     ['bankDeposite', 'rejected', 'rejected'],
   ])('a %s commission in state %s shows as %s', (trasnferType, status, shown) => {

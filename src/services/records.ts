@@ -728,7 +728,10 @@ export const readCommission: Reader<Commission> = (raw) => {
   return out;
 };
 
-/** A commission paid in the app counts as approved whatever its review state. */
+/**
+ * The review state to show. A payment made in the app shows the state the
+ * service gave it too: the service checks it with PayPal and may refuse it.
+ */
 export function commissionShownStatus(commission: Commission): string {
-  return commission.trasnferType === 'transferInsideApplication' ? 'approved' : commission.status;
+  return commission.status;
 }

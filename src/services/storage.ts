@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PUSH_KEY, keySpec, type StorageMember } from '../config/storageKeys';
 import { secureStore } from '../platform/secureStore';
+import type { CommissionReportBody } from './protocol/commission';
 import {
   readCategory,
   readCityOption,
@@ -102,6 +103,7 @@ interface JsonValues {
   userFavoriteProducts: Product[];
   currentLocation: CurrentPlace[];
   userInfo: SignUpInfo;
+  pendingCommissionReports: PendingCommissionReports;
 }
 export type JsonMember = keyof JsonValues;
 
@@ -120,6 +122,44 @@ export interface SignUpInfo {
   authenticationType?: string;
   pushToken?: string;
 }
+
+/** A PayPal payment's report kept until the service accepts it. */
+export interface PendingCommissionReport {
+  body: CommissionReportBody;
+  /** When it was stored, ISO 8601. */
+  storedAt: string;
+}
+
+/** The waiting reports of each account, by user `_id`. */
+export type PendingCommissionReports = Record<string, PendingCommissionReport[]>;
+
+const readReportBody: Reader<CommissionReportBody> = (raw) => {
+  if (!isRecord(raw)) return undefined;
+  const { amount, transactionNumber, trasnferType, transactionTime, product, attachment } = raw;
+  if (typeof amount !== 'number' && typeof amount !== 'string') return undefined;
+  if (trasnferType !== 'bankDeposite' && trasnferType !== 'transferInsideApplication') return undefined;
+  if (typeof transactionNumber !== 'string' || transactionNumber === '') return undefined;
+  if (typeof transactionTime !== 'string' || typeof product !== 'string' || product === '') return undefined;
+  const ids = Array.isArray(attachment) ? attachment.filter((id): id is string => typeof id === 'string') : [];
+  return { amount, transactionNumber, trasnferType, transactionTime, product, attachment: ids };
+};
+
+const readPendingReport: Reader<PendingCommissionReport> = (raw) => {
+  if (!isRecord(raw)) return undefined;
+  const body = readReportBody(raw.body);
+  return body && { body, storedAt: text(raw.storedAt) };
+};
+
+const readPendingReports: Reader<PendingCommissionReports> = (raw) => {
+  if (!isRecord(raw)) return undefined;
+  const out: PendingCommissionReports = {};
+  for (const [userId, entries] of Object.entries(raw)) {
+    if (userId === '__proto__') continue;
+    const reports = listOf(entries, readPendingReport);
+    if (reports.length > 0) out[userId] = reports;
+  }
+  return out;
+};
 
 const readCurrentPlace: Reader<CurrentPlace> = (raw) =>
   isRecord(raw) && typeof raw.latitude === 'number' && typeof raw.longitude === 'number'
@@ -143,6 +183,7 @@ const jsonReaders: { [M in JsonMember]: Reader<JsonValues[M]> } = {
   userFavoriteProducts: list(readProduct),
   currentLocation: list(readCurrentPlace),
   userInfo: (raw) => (isRecord(raw) && typeof raw.userName === 'string' ? { ...raw, userName: text(raw.userName) } : undefined),
+  pendingCommissionReports: readPendingReports,
 };
 
 /** Parses a stored record; missing, empty or unreadable text gives undefined. */

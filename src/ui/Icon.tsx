@@ -54,6 +54,7 @@ const glyphs = {
   send: 'send',
   facebook: 'logo-facebook',
   google: 'logo-google',
+  logo: 'storefront',
 } as const satisfies Record<string, Glyph | readonly [Glyph, Glyph]>;
 
 export type IconName = keyof typeof glyphs;

@@ -130,6 +130,7 @@ export const ar = {
     deleteMessage: 'هل أنت متأكد أنك تريد حذف هذا المنتج؟',
     notAvailable: 'هذا المنتج غير متوفر',
     price: 'المبلغ',
+    linkCopied: 'تم نسخ رابط الإعلان',
   },
   settings: {
     settings: 'الإعدادات',
@@ -148,6 +149,7 @@ export const ar = {
     EmailAddress: 'عنوان البريد الإلكتروني',
     forgotPassword: 'نسيت كلمة المرور؟',
     noAccount: 'لا تملك حساب؟',
+    socialUnavailable: 'تسجيل الدخول بفيسبوك أو جوجل غير متاح في المتصفح',
   },
   signUp: {
     signUp: 'إنشاء حساب',
@@ -320,6 +322,9 @@ export const ar = {
     vOldUSDConvRatesRates: 'يتم استخدام أسعار تحويل قديمة للدولار الأمريكي',
     acNo: 'رقم الحساب',
     comingSoon: 'قريبًا',
+    noConversionRate: 'لم يتوفر سعر تحويل العملة إلى الدولار الأمريكي بعد، يرجى المحاولة بعد قليل',
+    paymentPending: 'دفعة سابقة لهذا المنتج عبر باي بال قيد الإرسال، سيتم إرسالها تلقائيًا عند فتح صفحة العمولات',
+    paypalUnavailable: 'الدفع عبر باي بال غير متاح حاليًا',
   },
   comments: {
     messageAddedSuccessfully: 'تمت العملية بنجاح',
@@ -392,6 +397,8 @@ export const ar = {
     noLocationMessage: 'قد لا تكون النتائج قريبة منك',
     locationPermission: 'يرجى السماح لتطبيق Tarvik بالوصول إلى موقعك',
     nothignCaptured: 'لم يتم التقاط أي شيء',
+    videoSizeAlert: 'الملف المختار كبير جدًا، يجب ألا يتجاوز حجم الفيديو 30 ميغابايت',
+    processingFailed: 'تعذّرت معالجة الملف، يرجى المحاولة مرة أخرى',
   },
   onBoarding: {
     start: 'ابدأ',

@@ -1,0 +1,193 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { commissionAmount, usdAmount, amountFromUsd } from '../src/commission/commission';
+import type { Journey, JourneyContext } from './harness';
+
+// Commission payments in the browser: a seller opens the commission screen
+// from the drawer, reports a bank transfer with a receipt picture taken from
+// the file chooser of the capture screen, and pays another product through
+// the stand-in PayPal checkout; both reports then show in the paid list with
+// the state the service gave them.
+
+const FIXTURES = path.join(__dirname, 'fixtures');
+const SELLER = 'sara@example.com';
+
+async function waitFor<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15_000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let value = await read();
+  while (!ok(value)) {
+    if (Date.now() > deadline) throw new Error(`${what}: got ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).filter({ visible: true });
+
+/** The screen whose page is drawn in the middle of the window. */
+function shownScreen(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const middle = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return middle?.closest('[data-testid^="screen-"]')?.getAttribute('data-testid') ?? null;
+  });
+}
+
+interface ListedProduct {
+  _id: string;
+  title: string;
+  price: number;
+  currency: string;
+  status: string;
+}
+
+/** The seller's sold products whose commission is at least 10, as the pending list asks for them. */
+async function soldProducts(baseUrl: string, userId: string, accessToken: string): Promise<ListedProduct[]> {
+  const res = await fetch(
+    `${baseUrl}/Tarvik/api/product/user/${userId}?status=active&status=sold&sortedBy=createDate&sortedOrder=descending&pagingConstraints=0&pagingConstraints=100`,
+    { headers: { Authorization: `JWT ${accessToken}` } },
+  );
+  const products = ((await res.json()) as { result: ListedProduct[] }).result;
+  return products.filter((product) => product.status === 'sold' && Number(commissionAmount(product.price)) >= 10);
+}
+
+/** Signs the seller in, opens the commission screen from the drawer and then the pay screen of a product. */
+async function openPayScreen(ctx: JourneyContext, pick: (sold: ListedProduct[]) => ListedProduct | undefined) {
+  const { page, baseUrl, session } = ctx;
+  const signedIn = await session(SELLER);
+  const product = pick(await soldProducts(baseUrl, signedIn.user._id, signedIn.accessToken));
+  if (!product) throw new Error('the seed seller has no sold product with a commission of 10 or more');
+  await page.context().addInitScript((stored) => {
+    localStorage.setItem('isUserLogin', 'true');
+    localStorage.setItem('isSSO', 'false');
+    localStorage.setItem('accessToken', stored.accessToken);
+    localStorage.setItem('user', JSON.stringify(stored.user));
+    localStorage.setItem('isNewVersionAlreadyChecked', 'true');
+    localStorage.setItem('onBoardingSeen', 'true');
+  }, signedIn);
+  await page.goto(baseUrl);
+  await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
+  await visible(page, 'header-menu').first().click();
+  await page.getByRole('button', { name: 'العمولات', exact: true }).click();
+  await waitFor('the commission screen', () => shownScreen(page), (s) => s === 'screen-ComissionTabView');
+  await visible(page, 'commission-bank-account').waitFor({ timeout: 10_000 });
+  const row = visible(page, `commission-product-${product._id}`);
+  await row.waitFor({ timeout: 15_000 });
+  await row.click();
+  await waitFor('the pay screen', () => shownScreen(page), (s) => s === 'screen-PayComission');
+  const amount = await visible(page, 'formText-amount').inputValue();
+  if (amount !== commissionAmount(product.price)) throw new Error(`the amount field shows ${amount} for a price of ${product.price}`);
+  return product;
+}
+
+/** Opens the paid page, waits for a row of the product and opens its detail; returns the detail's state line. */
+async function findInPaidList(page: Page, product: ListedProduct): Promise<string> {
+  await waitFor('back on the commission screen', () => shownScreen(page), (s) => s === 'screen-ComissionTabView');
+  await visible(page, 'commission-tab-second').click();
+  const row = page
+    .locator('[data-testid^="commission-paid-"]:not([data-testid="commission-paid-list"])')
+    .filter({ hasText: product.title })
+    .filter({ visible: true });
+  await row.first().waitFor({ timeout: 15_000 });
+  await row.first().click();
+  await waitFor('the commission detail', () => shownScreen(page), (s) => s === 'screen-CommissionDetail');
+  return (await visible(page, 'commission-detail-state').textContent()) ?? '';
+}
+
+/** Yesterday at 14:05 in the page's time: after any seed product was made, before now. */
+async function yesterdayAt1405(page: Page): Promise<{ input: string; sent: string }> {
+  // No named helpers in here: the page gets this function's text as it stands.
+  return page.evaluate(() => {
+    const day = new Date(Date.now() - 24 * 60 * 60 * 1000);
+    const y = String(day.getFullYear());
+    const m = String(day.getMonth() + 1).padStart(2, '0');
+    const d = String(day.getDate()).padStart(2, '0');
+    return { input: `${y}-${m}-${d}T14:05`, sent: `${m}/${d}/${y} 14:05` };
+  });
+}
+
+const journeys: Journey[] = [
+  {
+    name: 'a seller reports a bank transfer with a receipt picture and finds it awaiting approval in the paid list',
+    async run(ctx) {
+      const { page, context, serviceLog } = ctx;
+      // The strip's add tile asks for the camera first; this seller has allowed it.
+      await context.grantPermissions(['camera']);
+      const product = await openPayScreen(ctx, (sold) => sold[0]);
+
+      await visible(page, 'formText-transactionNumber').fill('TRX-2026-77');
+      const time = await yesterdayAt1405(page);
+      await visible(page, 'formDate-transactionTime-input').fill(time.input);
+
+      await visible(page, 'media-strip-add').click();
+      await waitFor('the capture screen', () => shownScreen(page), (s) => s === 'screen-MediaCapture');
+      const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+      await visible(page, 'capture-gallery').click();
+      await (await chooser).setFiles([path.join(FIXTURES, 'orange.png')]);
+      await waitFor('back on the pay screen', () => shownScreen(page), (s) => s === 'screen-PayComission');
+      await visible(page, 'media-strip-image-1').waitFor({ timeout: 15_000 });
+
+      const reported = page.waitForRequest((request) => request.url().endsWith('/Tarvik/api/commission') && request.method() === 'POST');
+      await visible(page, 'commission-send').click();
+      const body = (await reported).postDataJSON() as Record<string, unknown>;
+      if (body.trasnferType !== 'bankDeposite' || body.transactionTime !== time.sent || body.transactionNumber !== 'TRX-2026-77') {
+        throw new Error(`unexpected report ${JSON.stringify(body)}`);
+      }
+      if (!Array.isArray(body.attachment) || body.attachment.length !== 1) throw new Error('the receipt is not attached');
+      const order = await waitFor(
+        'the upload and the report',
+        async () => serviceLog().filter((line) => /^POST \/Tarvik\/api\/(media|commission) 200/.test(line)),
+        (lines) => lines.length >= 2,
+      );
+      if (!order[0]?.includes('/media') || !order[1]?.includes('/commission')) throw new Error(`upload then report, got ${order.join(' | ')}`);
+
+      const state = await findInPaidList(page, product);
+      if (!state.includes('تحويل بنكي') || !state.includes('في انتظار الموافقة')) throw new Error(`the detail says ${state}`);
+      await visible(page, 'commission-detail-attachments').waitFor({ timeout: 5_000 });
+    },
+  },
+  {
+    name: 'a seller pays a commission through the stand-in PayPal checkout and finds it approved in the paid list',
+    async run(ctx) {
+      const { page, baseUrl, serviceLog } = ctx;
+      const product = await openPayScreen(ctx, (sold) => sold[1] ?? sold[0]);
+      await waitFor(
+        'the conversion rate',
+        async () => serviceLog().some((line) => line.startsWith('GET /currency/api/v6/convert') && line.includes(' 200 ')),
+        Boolean,
+      );
+      const pair = `${product.currency}_USD`;
+      const rates = (await (await fetch(`${baseUrl}/currency/api/v6/convert?apiKey=development&q=${pair}&compact=y`)).json()) as Record<string, { val: number }>;
+      const rate = String(rates[pair]?.val);
+      const usd = usdAmount(commissionAmount(product.price), rate) ?? '';
+      const back = amountFromUsd(usd, rate) ?? '';
+
+      const popupOpened = page.waitForEvent('popup', { timeout: 10_000 });
+      await visible(page, 'commission-pay-in-app').click();
+      const checkout = await popupOpened;
+      await checkout.waitForLoadState();
+      const shown = await checkout.locator('#amount').textContent();
+      if (shown !== `USD ${usd}`) throw new Error(`the checkout shows ${shown}, expected USD ${usd}`);
+      const reported = page.waitForRequest((request) => request.url().endsWith('/Tarvik/api/commission') && request.method() === 'POST');
+      await checkout.getByRole('button', { name: 'ادفع' }).click();
+      const body = (await reported).postDataJSON() as Record<string, unknown>;
+      if (body.trasnferType !== 'transferInsideApplication' || body.amount !== Number(back)) {
+        throw new Error(`unexpected report ${JSON.stringify(body)}, expected the amount ${back}`);
+      }
+      if (typeof body.transactionNumber !== 'string' || !body.transactionNumber.startsWith('PAYID-STANDIN-')) {
+        throw new Error('the report does not carry the checkout payment id');
+      }
+
+      const state = await findInPaidList(page, product);
+      if (!state.includes('باي بال') || !state.includes('تمت الموافقة')) throw new Error(`the detail says ${state}`);
+      const amount = await visible(page, 'formText-amount').inputValue();
+      if (amount !== back) throw new Error(`the detail shows the amount ${amount}, expected ${back}`);
+      const stored = await page.evaluate(() => localStorage.getItem('pendingCommissionReports'));
+      if (stored && stored !== '{}') throw new Error(`a report is still waiting: ${stored}`);
+    },
+  },
+];
+
+export default journeys;

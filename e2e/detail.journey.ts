@@ -1,0 +1,274 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { Journey, JourneyContext } from './harness';
+
+// The product page in the browser: its photos, the full-screen viewer, a
+// buyer's favourite and comment, and the owner's sale. Pages left behind
+// in a stack stay in the document, so controls are looked up among the
+// visible ones and tapped or dragged at their centre.
+
+const SKU = 'TRV-000001';
+const PRODUCT_ID = '5eed05000000000000000001';
+const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
+const PRODUCTS = '/Tarvik/api/product?';
+
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const target = visible(locator).first();
+  await target.waitFor({ timeout: 15_000 });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing there');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function tap(locator: Locator): Promise<void> {
+  const { x, y } = await centre(locator);
+  await locator.page().mouse.click(x, y);
+}
+
+/** A mouse drag in small steps, as a finger would move. */
+async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(from.x + (dx * i) / steps, from.y + (dy * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+async function waitFor<T, S extends T = T>(
+  what: string,
+  read: () => Promise<T> | T,
+  ok: ((value: T) => value is S) | ((value: T) => boolean),
+  timeout = 10_000,
+): Promise<S> {
+  const deadline = Date.now() + timeout;
+  let value = await read();
+  while (!ok(value)) {
+    if (Date.now() > deadline) throw new Error(`${what}: got ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value as S;
+}
+
+/** The known-start markers and, when given, a stored session; written before the first load only. */
+async function prepare(page: Page, session?: { accessToken: string; user: object }): Promise<void> {
+  await page.context().addInitScript(
+    ({ stored, place }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('isNewVersionAlreadyChecked', 'true');
+      localStorage.setItem('onBoardingSeen', 'true');
+      localStorage.setItem('currentLocation', JSON.stringify([place]));
+      if (stored) {
+        localStorage.setItem('isUserLogin', 'true');
+        localStorage.setItem('isSSO', 'false');
+        localStorage.setItem('accessToken', stored.accessToken);
+        localStorage.setItem('user', JSON.stringify(stored.user));
+      }
+    },
+    { stored: session, place: RIYADH },
+  );
+}
+
+async function openFromShareLink(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/share?q=${SKU}`);
+  await visible(page.getByTestId('detail-title')).waitFor({ timeout: 30_000 });
+}
+
+const selectedDot = (page: Page) =>
+  visible(page.locator('[data-testid^="carousel-dot-"]')).evaluateAll((dots) =>
+    dots.findIndex((dot) => dot.getAttribute('aria-selected') === 'true'),
+  );
+
+interface FeedAnswer {
+  url: string;
+  ids: string[];
+  posters: string[];
+  titles: string[];
+}
+
+const logged = (ctx: JourneyContext, start: string) => () => ctx.serviceLog().filter((line) => line.startsWith(start));
+
+const journeys: Journey[] = [
+  {
+    name: 'a shared ad opens and shares its link; its photos swipe, and the tapped one opens full screen, zooms and closes',
+    async run({ page, baseUrl }) {
+      await prepare(page);
+      // The browser's share sheet, recorded instead of shown.
+      // Given as text: the page gets the script as it stands, without the helpers a compiled function may call.
+      await page.context().addInitScript({
+        content:
+          "Object.defineProperty(navigator, 'share', { value: function (data) { window.shared = (window.shared || []).concat([data]); return Promise.resolve(); } });",
+      });
+      await openFromShareLink(page, baseUrl);
+      await tap(page.getByTestId('detail-share'));
+      const shared = await waitFor(
+        'the share sheet',
+        () => page.evaluate(() => (window as unknown as { shared?: { url: string; text: string }[] }).shared ?? []),
+        (list) => list.length === 1,
+      );
+      if (shared[0]?.url !== `${baseUrl}/share?q=${SKU}`) throw new Error(`shared ${JSON.stringify(shared)}`);
+      const title = await visible(page.getByTestId('detail-title')).textContent();
+      if (shared[0]?.text !== title) throw new Error(`shared the text ${shared[0]?.text}`);
+      const dots = await page.locator('[data-testid^="carousel-dot-"]').count();
+      if (dots < 3) throw new Error(`the ad shows ${dots} dots`);
+      await waitFor('the first photo', () => selectedDot(page), (dot) => dot === 0);
+
+      const carousel = await centre(page.getByTestId('carousel'));
+      await drag(page, carousel, -200, 0);
+      await waitFor('one swipe on', () => selectedDot(page), (dot) => dot === 1);
+      await drag(page, carousel, -200, 0);
+      await waitFor('two swipes on', () => selectedDot(page), (dot) => dot === 2);
+      await drag(page, carousel, 200, 0);
+      await waitFor('one swipe back', () => selectedDot(page), (dot) => dot === 1);
+      // A short drag settles back on the same photo.
+      await drag(page, carousel, -40, 0);
+      await page.waitForTimeout(300);
+      if ((await selectedDot(page)) !== 1) throw new Error('a short drag changed the photo');
+
+      // The tapped photo, the second, is the one the viewer opens at.
+      await page.mouse.click(carousel.x, carousel.y);
+      const viewer = visible(page.getByTestId('viewer'));
+      await viewer.waitFor({ timeout: 10_000 });
+      await waitFor('the viewer at the tapped photo', () => viewer.getAttribute('aria-label'), (label) => label === `2 / ${dots}`);
+      const src = await visible(page.getByTestId('viewer-image-1').locator('img')).first().getAttribute('src');
+      if (!src?.endsWith(`${SKU.toLowerCase()}-2.png`)) throw new Error(`the viewer shows ${src}`);
+
+      const middle = await centre(viewer);
+      await drag(page, middle, -250, 0);
+      await waitFor('a swipe in the viewer', () => viewer.getAttribute('aria-label'), (label) => label === `3 / ${dots}`);
+
+      // A double click zooms the photo in, a second one out again.
+      const zoomOf = () => visible(page.getByTestId('viewer-image-2-zoom')).evaluate((node) => getComputedStyle(node).transform);
+      await page.mouse.dblclick(middle.x, middle.y);
+      await waitFor('zoomed in', zoomOf, (t) => /^matrix\(2\.5, 0, 0, 2\.5/.test(t));
+      await page.mouse.dblclick(middle.x, middle.y);
+      await waitFor('zoomed out', zoomOf, (t) => t === 'none' || /^matrix\(1, 0, 0, 1,/.test(t));
+
+      await tap(page.getByTestId('viewer-close'));
+      await visible(page.getByTestId('detail-title')).waitFor({ timeout: 10_000 });
+      if ((await page.getByTestId('viewer').filter({ visible: true }).count()) !== 0) throw new Error('the viewer is still shown');
+
+      // A drag down closes the viewer too.
+      await page.mouse.click(carousel.x, carousel.y);
+      await viewer.waitFor({ timeout: 10_000 });
+      await drag(page, await centre(viewer), 0, 220);
+      await viewer.waitFor({ state: 'hidden', timeout: 10_000 });
+    },
+  },
+  {
+    name: 'a signed-in buyer favourites the ad, comments on it and deletes the comment; the count follows',
+    async run(ctx) {
+      const { page, baseUrl, session } = ctx;
+      await prepare(page, await session('sara@example.com'));
+      await openFromShareLink(page, baseUrl);
+      const star = visible(page.getByTestId('detail-favourite'));
+      if ((await star.getAttribute('aria-selected')) === 'true') throw new Error('the star is lit before the tap');
+      await tap(star);
+      await waitFor('the favourite request', logged(ctx, 'POST /Tarvik/api/product/favorite 200'), (lines) => lines.length === 1);
+      await waitFor('the lit star', () => star.getAttribute('aria-selected'), (value) => value === 'true');
+      const cached = await page.evaluate(() => localStorage.getItem('UserFavoriteProducts') ?? '');
+      if (!cached.includes(PRODUCT_ID)) throw new Error('the favourite cache lacks the ad');
+      const count = Number(await visible(page.getByTestId('detail-comment-count')).textContent());
+
+      await tap(page.getByTestId('detail-comments'));
+      const rows = () => visible(page.locator('[data-testid^="comment-5eed"], [data-testid^="comment-de50"]'));
+      await waitFor('the listed comments', () => rows().count(), (n) => n === count);
+      const text = `  هل ما زال متوفرًا؟ ${Date.now()}  `;
+      await visible(page.getByTestId('comment-input')).fill(text);
+      // The favourite's toast lies over the input bar for a moment; the first click waits until the button takes it.
+      const post = visible(page.getByTestId('comment-post')).first();
+      await post.click({ timeout: 10_000 });
+      await post.click({ force: true });
+      await waitFor('the post', logged(ctx, 'POST /Tarvik/api/comment 200'), (lines) => lines.length === 1);
+      const mine = visible(page.getByText(text.trim(), { exact: true }));
+      await mine.waitFor({ timeout: 10_000 });
+      if ((await visible(page.getByTestId('comment-input')).inputValue()) !== '') throw new Error('the input kept the text');
+      // The newest comment is the last row.
+      const last = await rows().last().textContent();
+      if (!last?.includes(text.trim())) throw new Error(`the last row is ${last}`);
+
+      // The own comment swipes open to its delete button.
+      const row = visible(page.locator('[data-testid^="comment-de50"]')).first();
+      const id = ((await row.getAttribute('data-testid')) ?? '').replace('comment-', '');
+      await page.waitForTimeout(400); // the list scrolls to its newest row
+      await drag(page, await centre(row), -150, 0);
+      await tap(page.getByTestId(`comment-delete-${id}`));
+      const question = visible(page.getByRole('alertdialog'));
+      await question.waitFor({ timeout: 5_000 });
+      await tap(question.getByRole('button', { name: 'نعم' }));
+      await waitFor('the delete', logged(ctx, 'DELETE /Tarvik/api/comment 200'), (lines) => lines.length === 1);
+      await mine.waitFor({ state: 'detached', timeout: 10_000 });
+
+      await tap(page.getByTestId('header-back'));
+      await waitFor(
+        'the count back on the ad',
+        () => visible(page.getByTestId('detail-comment-count')).textContent(),
+        (shown) => shown === String(count),
+      );
+    },
+  },
+  {
+    name: 'the owner marks an ad sold from the feed with two quick taps: one sale, and the ad leaves the feed',
+    async run(ctx) {
+      const { page, baseUrl, session } = ctx;
+      const owner = await session('sara@example.com');
+      await prepare(page, owner);
+      const feedAnswers: FeedAnswer[] = [];
+      page.on('response', async (response) => {
+        if (!response.url().includes(PRODUCTS) || response.request().method() !== 'GET') return;
+        const body = (await response.json().catch(() => ({}))) as { result?: { _id: string; title: string; poster?: { _id: string } }[] };
+        const list = body.result ?? [];
+        feedAnswers.push({
+          url: response.url(),
+          ids: list.map((p) => p._id),
+          posters: list.map((p) => p.poster?._id ?? ''),
+          titles: list.map((p) => p.title),
+        });
+      });
+      await page.goto(baseUrl);
+      await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 30_000 });
+      const first = await waitFor('the first feed page', () => feedAnswers[0], (answer): answer is FeedAnswer => !!answer);
+      // An ad of the owner's on the first page, whose title no other card there shares.
+      const at = first.ids.findIndex(
+        (_id, i) => first.posters[i] === owner.user._id && first.titles.filter((t) => t === first.titles[i]).length === 1,
+      );
+      if (at < 0) throw new Error("no ad of the owner's on the first feed page");
+      const id = first.ids[at] as string;
+      const title = first.titles[at] as string;
+      await tap(page.getByRole('button', { name: title, exact: true }).and(page.getByTestId('product-card')));
+      await visible(page.getByTestId('detail-owner-bar')).waitFor({ timeout: 15_000 });
+      const before = feedAnswers.length;
+
+      // Two quick taps: one sale, one way back.
+      const sold = await centre(page.getByTestId('detail-status-sold'));
+      await page.mouse.click(sold.x, sold.y);
+      await page.mouse.click(sold.x, sold.y);
+      await waitFor('the sale', logged(ctx, `PUT /Tarvik/api/product/${id} 200`), (lines) => lines.length === 1);
+      await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 15_000 });
+      const refreshed = await waitFor(
+        'the feed refreshed from its first page',
+        () => feedAnswers.slice(before).find((answer) => new URL(answer.url).searchParams.getAll('pagingConstraints')[0] === '0'),
+        (answer): answer is FeedAnswer => !!answer,
+      );
+      if (refreshed.ids.includes(id)) throw new Error('the sold ad is still in the feed');
+      await waitFor(
+        'the sold ad gone from the grid',
+        () => visible(page.getByRole('button', { name: title, exact: true }).and(page.getByTestId('product-card'))).count(),
+        (n) => n === 0,
+      );
+      if (logged(ctx, `PUT /Tarvik/api/product/${id}`)().length !== 1) throw new Error('the sale was sent twice');
+      const shown = await fetch(`${baseUrl}/Tarvik/api/product/${id}`).then((r) => r.json() as Promise<{ result: { status: string } }>);
+      if (shown.result.status !== 'sold') throw new Error(`the ad is ${shown.result.status}`);
+    },
+  },
+];
+
+export default journeys;

@@ -1,0 +1,190 @@
+import type { Locator, Page, Response } from 'playwright-core';
+
+import type { Journey } from './harness';
+
+// Searching and filtering the feed in the browser, against the stand-in's
+// seed. Pages left behind in a stack stay in the document, so controls are
+// looked up among the visible ones and tapped at their centre.
+
+const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
+const PRODUCTS = '/Tarvik/api/product?';
+
+interface Answered {
+  url: URL;
+  products: { _id: string; title: string; price: number; category: { name: string }[]; brand?: { name: string } }[];
+}
+
+async function startSignedOut(page: Page, baseUrl: string, place = RIYADH): Promise<void> {
+  // A known place and the one-time start-up pages already seen, so the feed loads at once.
+  await page.context().addInitScript((stored) => {
+    localStorage.setItem('isNewVersionAlreadyChecked', 'true');
+    localStorage.setItem('onBoardingSeen', 'true');
+    localStorage.setItem('currentLocation', JSON.stringify([stored]));
+  }, place);
+  const first = waitForProducts(page, () => true);
+  await page.goto(baseUrl);
+  await first;
+  await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
+}
+
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+async function tap(locator: Locator): Promise<void> {
+  const target = visible(locator).first();
+  await target.waitFor({ timeout: 10_000 });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The next feed answer whose query passes `wanted`, with its products. */
+async function waitForProducts(page: Page, wanted: (url: URL) => boolean): Promise<Answered> {
+  const response: Response = await page.waitForResponse(
+    (r) => r.url().includes(PRODUCTS) && r.request().method() === 'GET' && wanted(new URL(r.url())),
+    { timeout: 20_000 },
+  );
+  const body = (await response.json()) as { result: Answered['products'] };
+  return { url: new URL(response.url()), products: body.result };
+}
+
+async function shownTitles(page: Page): Promise<string[]> {
+  return visible(page.getByTestId('product-card')).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+}
+
+async function waitFor<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, timeout = 10_000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let value = await read();
+  while (!ok(value)) {
+    if (Date.now() > deadline) throw new Error(`${what}: got ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+/** The grid shows cards, and only cards of this answer. */
+async function expectGridOf(page: Page, answer: Answered, what: string): Promise<string[]> {
+  const titles = answer.products.map((product) => product.title);
+  return waitFor(
+    `${what}: only the answer's cards`,
+    () => shownTitles(page),
+    (shown) => shown.length > 0 && shown.length <= titles.length && shown.every((title) => titles.includes(title)),
+  );
+}
+
+async function openFilterScreen(page: Page): Promise<void> {
+  await tap(page.getByTestId('explore-filter'));
+  await visible(page.getByTestId('filter-apply')).waitFor({ timeout: 10_000 });
+}
+
+async function chipTitles(page: Page): Promise<string[]> {
+  return visible(page.getByTestId('explore-header-row').getByRole('button')).evaluateAll((chips) =>
+    chips.map((chip) => chip.getAttribute('aria-label') ?? ''),
+  );
+}
+
+const journeys: Journey[] = [
+  {
+    name: 'a search shows only matching ads, and closing the search bar brings the whole feed back',
+    async run({ page, baseUrl }) {
+      const term = 'شاشة';
+      await startSignedOut(page, baseUrl);
+      await tap(page.getByTestId('explore-search'));
+      const field = visible(page.getByPlaceholder('Type Here...'));
+      await field.fill(term);
+      const searched = waitForProducts(page, (url) => url.searchParams.get('searchTerm') === term);
+      await field.press('Enter');
+      const answer = await searched;
+      if (answer.products.length === 0) throw new Error('the seed has no ad for the search');
+      if (answer.url.searchParams.get('pagingConstraints') !== '0') throw new Error(`the search starts at ${answer.url.search}`);
+      const shown = await expectGridOf(page, answer, 'after the search');
+      if (!shown.every((title) => title.includes(term))) throw new Error(`a card that does not match: ${JSON.stringify(shown)}`);
+
+      // Hiding the bar ends the search: the feed reloads without it.
+      const whole = waitForProducts(page, (url) => !url.searchParams.has('searchTerm'));
+      await tap(page.getByTestId('explore-search'));
+      const unfiltered = await whole;
+      if (unfiltered.url.searchParams.get('pagingConstraints') !== '0') throw new Error('the reload does not start at the first page');
+      const after = await expectGridOf(page, unfiltered, 'after closing the bar');
+      if (after.every((title) => title.includes(term))) throw new Error('the search results are still shown');
+    },
+  },
+  {
+    name: 'filtering by category, brand and price narrows the feed, and a removed chip widens it again',
+    async run({ page, baseUrl }) {
+      const category = 'إلكترونيات';
+      const brand = 'سامسونج';
+      await startSignedOut(page, baseUrl);
+      await openFilterScreen(page);
+
+      await tap(page.getByRole('button', { name: 'اختر الفئة' }));
+      await tap(page.getByRole('checkbox', { name: category }));
+      await tap(page.getByTestId('picker-add'));
+      await visible(page.getByRole('button', { name: category })).waitFor();
+
+      await tap(page.getByRole('button', { name: 'اختر العلامة التجارية' }));
+      await tap(page.getByRole('checkbox', { name: brand }));
+      await tap(page.getByTestId('picker-add'));
+      await visible(page.getByRole('button', { name: brand })).waitFor();
+
+      // Arabic-Indic digits and a thousands comma read as the numbers they are.
+      await visible(page.getByTestId('filter-min-price')).fill('١٠٠');
+      await visible(page.getByTestId('filter-max-price')).fill('5,000');
+      const filtered = waitForProducts(page, (url) => url.searchParams.has('brand'));
+      await tap(page.getByTestId('filter-apply'));
+      const answer = await filtered;
+      const prices = answer.url.searchParams.getAll('price');
+      if (JSON.stringify(prices) !== '["100","5000"]') throw new Error(`prices sent as ${JSON.stringify(prices)}`);
+      if (answer.products.length === 0) throw new Error('the seed has no ad for the filter');
+      for (const product of answer.products) {
+        const fits =
+          product.category.some((c) => c.name === category) && product.brand?.name === brand && product.price >= 100 && product.price <= 5000;
+        if (!fits) throw new Error(`an ad outside the filter: ${product.title}`);
+      }
+      await expectGridOf(page, answer, 'after the filter');
+      await waitFor('the chips', () => chipTitles(page), (chips) => JSON.stringify(chips) === JSON.stringify([category, brand, '100-5000']));
+
+      const widened = waitForProducts(page, (url) => url.searchParams.has('brand') && !url.searchParams.has('price'));
+      await tap(page.getByTestId('explore-header-row').getByRole('button', { name: '100-5000' }));
+      const wider = await widened;
+      if (wider.products.length < answer.products.length) throw new Error('removing the price chip narrowed the feed');
+      await expectGridOf(page, wider, 'after removing the price chip');
+      await waitFor('the chips left', () => chipTitles(page), (chips) => JSON.stringify(chips) === JSON.stringify([category, brand]));
+    },
+  },
+  {
+    name: 'the filter screen switches the feed to nearest first and back to newest first',
+    async run({ page, baseUrl }) {
+      await startSignedOut(page, baseUrl);
+      await openFilterScreen(page);
+      const nearest = waitForProducts(page, (url) => url.searchParams.has('coordinates'));
+      await tap(page.getByRole('radio', { name: 'الأقرب' }));
+      // Leaving with a changed choice asks first; "no" stays on the form.
+      await tap(page.getByTestId('header-back'));
+      const question = visible(page.getByRole('alertdialog'));
+      await question.waitFor({ timeout: 5_000 });
+      await tap(question.getByRole('button', { name: 'لا' }));
+      await question.waitFor({ state: 'hidden', timeout: 5_000 });
+      await tap(page.getByTestId('filter-apply'));
+      const near = await nearest;
+      const point = near.url.searchParams.get('coordinates');
+      if (point !== `${RIYADH.longitude}|${RIYADH.latitude}`) throw new Error(`nearest measured from ${point}`);
+      if (near.url.searchParams.has('sortedBy')) throw new Error('nearest also asked for the date order');
+      await expectGridOf(page, near, 'nearest first');
+
+      await openFilterScreen(page);
+      const checked = await visible(page.getByRole('radio', { name: 'الأقرب' })).getAttribute('aria-checked');
+      if (checked !== 'true') throw new Error('the filter screen forgot the nearest choice');
+      const newest = waitForProducts(page, (url) => url.searchParams.get('sortedBy') === 'createDate');
+      await tap(page.getByRole('radio', { name: 'الأحدث' }));
+      await tap(page.getByTestId('filter-apply'));
+      const recent = await newest;
+      if (recent.url.searchParams.has('coordinates')) throw new Error('newest still sent a point');
+      await expectGridOf(page, recent, 'newest first');
+    },
+  },
+];
+
+export default journeys;

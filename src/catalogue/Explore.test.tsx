@@ -1,0 +1,154 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ScreenProps } from '../navigation/types';
+import type { Product } from '../services/records';
+import { sendRequest } from '../services/request';
+import { showToast } from '../services/toast';
+import { Explore } from './Explore';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  // Tall enough for two pages, so every card of both is drawn.
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 8000 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 8000 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 200, height: 260 }),
+}));
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return { ...jest.requireActual('@react-navigation/native'), useFocusEffect: (effect: () => () => void) => useEffect(effect, [effect]) };
+});
+jest.mock('expo-video', () => ({ useVideoPlayer: () => ({ addListener: () => ({ remove: () => undefined }) }), VideoView: () => null }));
+jest.mock('expo-linking', () => ({
+  getInitialURL: async () => null,
+  addEventListener: () => ({ remove: () => undefined }),
+  canOpenURL: async () => true,
+}));
+jest.mock('../navigation/DrawerMenu', () => ({ refreshSidePanel: async () => undefined, logoutFromServer: async () => undefined }));
+jest.mock('../services/GeneralsDataCalls', () => ({
+  GeneralsDataCalls: class {
+    getAllMetaIfo() {}
+  },
+}));
+jest.mock('../services/PushController', () => ({ PushController: () => null }));
+jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
+jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/secureStore', () => ({ secureStore: { getItem: async () => null, setItem: async () => undefined } }));
+
+type Call = [string, { query: string; onSuccess: (page: Product[] | undefined) => void; onFailure: () => void }];
+const mockedSend = sendRequest as unknown as jest.Mock<void, Call>;
+const feedCalls = () => mockedSend.mock.calls.filter(([name]) => name === 'getProducts');
+const lastFeed = () => feedCalls()[feedCalls().length - 1]?.[1] as Call[1];
+
+const product = (n: number, extra: Partial<Product> = {}): Product =>
+  ({
+    _id: `p${n}`,
+    title: `إعلان ${n}`,
+    poster: { _id: 'u1', firstname: 'سارة' },
+    media: [],
+    category: [],
+    subCategory: [],
+    modifiedDate: '2026-12-01T10:00:00.000Z',
+    ...extra,
+  }) as Product;
+const page = (from: number) => Array.from({ length: 24 }, (_, i) => product(from + i));
+
+const renders = new Map<string, number>();
+const navigation = { navigate: jest.fn(), setOptions: jest.fn() };
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function mount() {
+  const view = render(<Explore {...({ navigation, route: { key: 'Explore-1', name: 'Explore' } } as unknown as ScreenProps<'Explore'>)} />);
+  await settle();
+  return view;
+}
+
+beforeEach(async () => {
+  mockedSend.mockReset();
+  navigation.navigate.mockReset();
+  (showToast as jest.Mock).mockReset();
+  renders.clear();
+  (globalThis as { __tarvikCardRenders?: Map<string, number> }).__tarvikCardRenders = renders;
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['onBoardingSeen', 'true'],
+    ['isNewVersionAlreadyChecked', 'true'],
+    ['isRatingChecked', 'true'],
+    ['currentLocation', JSON.stringify([{ latitude: 24.7, longitude: 46.6 }])],
+  ]);
+});
+
+afterAll(() => {
+  delete (globalThis as { __tarvikCardRenders?: unknown }).__tarvikCardRenders;
+});
+
+it('asks for the first page once and draws each card once when its page arrives', async () => {
+  const feed = await mount();
+  expect(feedCalls()).toHaveLength(1);
+  expect(lastFeed().query).toBe('sortedOrder=descending&pagingConstraints=0&pagingConstraints=24&sortedBy=createDate');
+
+  act(() => lastFeed().onSuccess(page(1)));
+  await settle();
+  expect(feed.getAllByTestId('product-card')).toHaveLength(24);
+  expect([...renders.values()]).toEqual(Array(24).fill(1));
+
+  // The header row changing (the search bar shown, typed in) draws no card again.
+  const { headerRight } = navigation.setOptions.mock.calls[0]?.[0] as { headerRight: () => React.ReactElement };
+  const buttons = render(headerRight());
+  fireEvent.press(buttons.getByTestId('explore-search'));
+  fireEvent.changeText(feed.getByTestId('search-bar'), 'سيارة');
+  await settle();
+  expect([...renders.values()]).toEqual(Array(24).fill(1));
+
+  act(() => (feed.UNSAFE_getByProps({ numColumns: 2 }).props as { onEndReached: () => void }).onEndReached());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+  expect(feedCalls()).toHaveLength(2);
+  expect(lastFeed().query).toContain('pagingConstraints=24&pagingConstraints=24');
+  act(() => lastFeed().onSuccess(page(25)));
+  await settle();
+  expect(feed.getAllByTestId('product-card')).toHaveLength(48);
+  // The first page's cards were not drawn again for the second.
+  expect(renders.size).toBe(48);
+  expect([...renders.values()].every((count) => count === 1)).toBe(true);
+});
+
+it('opens a product with its refresh call-back, and refuses one without a poster', async () => {
+  await mount();
+  act(() => lastFeed().onSuccess([product(1), product(2, { poster: undefined })]));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'إعلان 2' }));
+  expect(showToast).toHaveBeenCalledWith('No user');
+  expect(navigation.navigate).not.toHaveBeenCalledWith('ProductDetail', expect.anything());
+  fireEvent.press(screen.getByRole('button', { name: 'إعلان 1' }));
+  const [, params] = navigation.navigate.mock.calls.find(([name]) => name === 'ProductDetail') as [string, { item: Product; callback: () => void }];
+  expect(params.item._id).toBe('p1');
+  act(() => params.callback());
+  expect(feedCalls()).toHaveLength(2);
+  expect(lastFeed().query).toContain('pagingConstraints=0&pagingConstraints=24');
+});
+
+it.each<[string, Product[], string]>([
+  ['an empty newest page shows the empty message', [], 'لم يتم العثور على أي منتج'],
+  ['a far first product shows the distance message', [product(1, { dist: { calculated: 90_000 } })], 'لم يتم العثور على أي منتج في مدينتك، ولكن إليك قائمة بمنتجات مشابهة بالقرب منك'],
+])('%s', async (_what, answer, text) => {
+  await mount();
+  act(() => lastFeed().onSuccess(answer));
+  await settle();
+  expect(screen.getByText(text)).toBeTruthy();
+});
+
+it('reloads from the first page on a pull, even while a page is loading', async () => {
+  await mount();
+  act(() => (screen.UNSAFE_getByProps({ numColumns: 2 }).props as { refreshControl: { props: { onRefresh: () => void } } }).refreshControl.props.onRefresh());
+  expect(feedCalls()).toHaveLength(2);
+  const [stale, current] = feedCalls().map(([, options]) => options);
+  act(() => current?.onSuccess([product(9)]));
+  act(() => stale?.onSuccess(page(1)));
+  await settle();
+  expect(screen.getAllByTestId('product-card')).toHaveLength(1);
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Product } from '../services/records';
+import { sendRequest } from '../services/request';
+import { showToast } from '../services/toast';
+import { ProductList, QELProductView, SimilarProductList } from './ProductCard';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 200, height: 260 }),
+}));
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({ addListener: () => ({ remove: () => undefined }) }),
+  VideoView: () => null,
+}));
+jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
+jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/secureStore', () => ({
+  secureStore: { getItem: async () => 'stored-token', setItem: async () => undefined },
+}));
+
+const poster = { _id: 'u1', firstname: 'سارة' } as Product['poster'];
+const product = (n: number, extra: Partial<Product> = {}): Product =>
+  ({
+    _id: `p${n}`,
+    title: `إعلان ${n}`,
+    poster,
+    media: [{ _id: `m${n}`, url: `uploads/${n}.png`, type: 'image', name: `${n}.png` }],
+    category: [{ _id: 'c1' }],
+    subCategory: [],
+    modifiedDate: '2026-12-01T10:00:00.000Z',
+    ...extra,
+  }) as Product;
+
+const mockedSend = sendRequest as jest.Mock;
+beforeEach(() => {
+  mockedSend.mockReset();
+  (showToast as jest.Mock).mockReset();
+});
+
+describe('QELProductView', () => {
+  it('shows the name, the title, the date and the locality, and reports a tap with the product', () => {
+    const onTouch = jest.fn();
+    const shown = product(1, { address: { placeID: 'x', address: 'x', addressComponents: { locality: 'جدة' } } });
+    render(<QELProductView product={shown} onProductTouch={onTouch} />);
+    expect(screen.getByText('سارة ')).toBeTruthy();
+    expect(screen.getByText('إعلان 1')).toBeTruthy();
+    expect(screen.getByText('جدة')).toBeTruthy();
+    expect(screen.getByTestId('product-card-image')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'إعلان 1' }));
+    expect(onTouch).toHaveBeenCalledWith(shown);
+  });
+
+  it('draws the logo for a product without media, and the name line stays for one without a poster', () => {
+    render(<QELProductView product={product(2, { media: [], poster: undefined })} onProductTouch={jest.fn()} />);
+    expect(screen.getByTestId('product-card-logo')).toBeTruthy();
+    expect(screen.getByText(' ')).toBeTruthy();
+  });
+});
+
+describe('ProductList', () => {
+  const navigation = { navigate: jest.fn() };
+
+  it('opens a product with a poster and refuses one without', () => {
+    const withPoster = product(1);
+    render(<ProductList data1={[withPoster, product(2, { poster: undefined })]} more={jest.fn()} refresh={jest.fn()} navigation={navigation} />);
+    fireEvent.press(screen.getByRole('button', { name: 'إعلان 1' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('ProductDetail', { item: withPoster });
+    fireEvent.press(screen.getByRole('button', { name: 'إعلان 2' }));
+    expect(showToast).toHaveBeenCalledWith('No user');
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for more once for each content of the grid', () => {
+    const more = jest.fn();
+    const rows = [product(1), product(2)];
+    const view = render(<ProductList data1={rows} more={more} refresh={jest.fn()} navigation={navigation} />);
+    const reach = () => act(() => (view.UNSAFE_getByProps({ numColumns: 2 }).props as { onEndReached: () => void }).onEndReached());
+    reach();
+    reach();
+    expect(more).toHaveBeenCalledTimes(1);
+    view.rerender(<ProductList data1={[...rows, product(3)]} more={more} refresh={jest.fn()} navigation={navigation} />);
+    reach();
+    expect(more).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('SimilarProductList', () => {
+  const settle = () => act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+  it('loads one page for the product and shows its tiles; a tap hands the product back', async () => {
+    const callback = jest.fn();
+    render(<SimilarProductList product={product(1)} pid="p1" userId="u7" callback={callback} />);
+    await settle();
+    expect(mockedSend).toHaveBeenCalledTimes(1);
+    const [name, options] = mockedSend.mock.calls[0] as [string, { query: string; accessToken?: string; onSuccess: (r: Product[]) => void }];
+    expect(name).toBe('getSimilarProducts');
+    expect(options.query).toBe('pagingConstraints[]=0&pagingConstraints[]=10&excludeProduct=p1&category=c1&reportedBy=u7');
+    expect(options.accessToken).toBe('stored-token');
+    const similar = product(5);
+    act(() => options.onSuccess([similar]));
+    fireEvent.press(screen.getByTestId('similar-product'));
+    expect(callback).toHaveBeenCalledWith(similar);
+  });
+
+  it('stays empty when the request fails, and sends no token signed out', async () => {
+    render(<SimilarProductList product={product(1)} pid="" userId="" callback={jest.fn()} />);
+    await settle();
+    const options = mockedSend.mock.calls[0]?.[1] as { accessToken?: string; onFailure: () => void };
+    expect(options.accessToken).toBeUndefined();
+    act(() => options.onFailure());
+    expect(screen.queryByTestId('similar-product')).toBeNull();
+  });
+});

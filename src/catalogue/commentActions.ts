@@ -1,0 +1,154 @@
+import type { TxKeyPath } from '../config/strings';
+import type { SessionNavigation } from '../services/ApiCall';
+import type { DeleteCommentBody } from '../services/protocol/catalogue';
+import { errorMessage, isRecord, type Comment, type User } from '../services/records';
+import type { Send } from './productActions';
+
+// The comments screen without its drawing: the list query, which comment is
+// whose, what a post must hold, and the running count handed back to the
+// product page after every post and delete that the service accepted.
+
+export const COMMENT_MAX_LENGTH = 500;
+
+export function commentsQuery(productId: string): string {
+  return `productId=${encodeURIComponent(productId)}&sortedBy=createDate&sortedOrder=descending`;
+}
+
+/** The service sends the newest first; the list shows the oldest first, the newest at the foot. */
+export function oldestFirst(comments: readonly Comment[]): Comment[] {
+  return [...comments].reverse();
+}
+
+export function isOwnComment(comment: Pick<Comment, 'sender'>, user: Pick<User, '_id'> | undefined): boolean {
+  return !!user?._id && comment.sender?._id === user._id;
+}
+
+/** "active" when the product's status is missing or empty. */
+export function commentableStatus(status: string | undefined): string {
+  return status ? status : 'active';
+}
+
+export type CommentCheck = { ok: true; text: string } | { ok: false; message: TxKeyPath };
+
+/** Sign-in first, then the text; blanks alone count as no text, and the text goes without its outer blanks. */
+export function checkComment(text: string, signedIn: boolean, itemStatus: string): CommentCheck {
+  if (!signedIn) return { ok: false, message: 'comments.validationMsg' };
+  const trimmed = itemStatus === 'active' ? text.trim() : '';
+  if (trimmed === '') return { ok: false, message: 'comments.enterComment' };
+  return { ok: true, text: trimmed };
+}
+
+export function deleteCommentBody(comment: Comment): DeleteCommentBody {
+  return { _id: comment._id, product: comment.product._id, text: comment.text, status: comment.status };
+}
+
+/** `errors.message` of a failure body. */
+export function errorsMessage(body: unknown): string | undefined {
+  if (!isRecord(body) || !isRecord(body.errors)) return undefined;
+  const message = body.errors.message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+export interface CommentServices {
+  send: Send;
+  toast(message: string | undefined): void;
+  later(run: () => void, ms: number): void;
+  text(key: TxKeyPath): string;
+}
+
+/** What the actions read of the screen and tell it. */
+export interface CommentScreen {
+  productId: string;
+  itemStatus: string;
+  signedIn(): boolean;
+  accessToken(): string | undefined;
+  /** The route's call-back: the new running count. */
+  countChanged(count: number): void;
+  clearInput(): void;
+  reloadList(): void;
+  setOverlay(shown: boolean): void;
+  navigation?: SessionNavigation;
+}
+
+const TOAST_DELAY_MS = 300;
+
+export class CommentActions {
+  private count: number;
+  private posting = false;
+  private readonly deleting = new Set<string>();
+
+  constructor(
+    private readonly screen: CommentScreen,
+    private readonly services: CommentServices,
+    startCount: number,
+  ) {
+    this.count = startCount;
+  }
+
+  get runningCount(): number {
+    return this.count;
+  }
+
+  get isPosting(): boolean {
+    return this.posting;
+  }
+
+  /** One post at a time; a tap while one is under way does nothing. */
+  post(typed: string): void {
+    if (this.posting) return;
+    const checked = checkComment(typed, this.screen.signedIn(), this.screen.itemStatus);
+    if (!checked.ok) {
+      this.services.toast(this.services.text(checked.message));
+      return;
+    }
+    this.posting = true;
+    this.services.send('postComment', {
+      body: { product: this.screen.productId, text: checked.text },
+      accessToken: this.screen.accessToken(),
+      checkNetwork: true,
+      navigation: this.screen.navigation,
+      onSuccess: () => {
+        this.count += 1;
+        this.screen.countChanged(this.count);
+        this.screen.clearInput();
+        this.screen.reloadList();
+        this.posting = false;
+        this.services.later(() => this.services.toast(this.services.text('comments.messageAddedSuccessfully')), TOAST_DELAY_MS);
+      },
+      onFailure: (body) => {
+        this.posting = false;
+        this.screen.setOverlay(false);
+        const message = errorsMessage(body);
+        if (message) this.services.later(() => this.services.toast(message), TOAST_DELAY_MS);
+      },
+    });
+  }
+
+  /** After the user confirmed; a comment already being deleted is not sent again. */
+  remove(comment: Comment): void {
+    if (this.deleting.has(comment._id)) return;
+    this.deleting.add(comment._id);
+    this.screen.setOverlay(true);
+    this.services.send('deleteComment', {
+      body: deleteCommentBody(comment),
+      accessToken: this.screen.accessToken(),
+      navigation: this.screen.navigation,
+      onSuccess: (_result, body) => {
+        this.deleting.delete(comment._id);
+        this.count -= 1;
+        this.screen.countChanged(this.count);
+        this.screen.reloadList();
+        this.screen.setOverlay(false);
+        const message = isRecord(body) && typeof body.msg === 'string' ? body.msg : undefined;
+        this.services.later(() => this.services.toast(message), TOAST_DELAY_MS);
+      },
+      onFailure: (body) => {
+        this.deleting.delete(comment._id);
+        const message = errorsMessage(body) ?? errorMessage(body);
+        this.services.later(() => this.services.toast(message), TOAST_DELAY_MS);
+        this.screen.reloadList();
+        this.screen.setOverlay(false);
+      },
+    });
+  }
+}

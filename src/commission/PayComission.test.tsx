@@ -1,0 +1,332 @@
+import NetInfo from '@react-native-community/netinfo';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Camera } from 'expo-camera';
+import { Platform } from 'react-native';
+
+import { strings } from '../config/strings';
+import type { AppNavigation, ScreenProps } from '../navigation/types';
+import { showBlockingAlert } from '../platform/alert';
+import { PayPal } from '../platform/paypal';
+import type { PayPalAnswer } from '../platform/paypal.types';
+import type { LocalMediaItem, Product } from '../services/records';
+import { storage } from '../services/storage';
+import { showToast } from '../services/toast';
+import type { MediaCaptureParams } from '../ui/mediaStrip';
+import { PayComission } from './PayComission';
+import { pendingReportsOf } from './pendingReports';
+
+const mockSecrets = new Map<string, string>();
+jest.mock('../platform/secureStore', () => ({
+  secureStore: {
+    getItem: async (name: string) => mockSecrets.get(name) ?? null,
+    setItem: async (name: string, value: string) => {
+      mockSecrets.set(name, value);
+    },
+  },
+}));
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('../platform/paypal', () => ({
+  PayPal: { initialize: jest.fn(), pay: jest.fn() },
+  PayPalCheckoutHost: () => null,
+}));
+jest.mock('../platform/alert', () => ({ showBlockingAlert: jest.fn() }));
+// The test runner's form takes only real blobs, not the phone's file records.
+jest.mock('../platform/uploadFile', () => ({
+  uploadFilePart: async (path: string, name: string, type: string) => new Blob([path], { type }),
+}));
+jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
+jest.mock('expo-camera', () => ({
+  Camera: { getCameraPermissionsAsync: jest.fn() },
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+}));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useFocusEffect: () => undefined,
+}));
+
+type Answer = { status: number; body: unknown };
+type Sent = { url: string; method: string; body: unknown };
+
+const sent: Sent[] = [];
+let answers: { match: (url: string, method: string) => boolean; answer: Answer }[] = [];
+
+function answerWith(match: (url: string, method: string) => boolean, status: number, body: unknown) {
+  answers.unshift({ match, answer: { status, body } });
+}
+const isCurrency = (url: string) => url.includes('/api/v6/convert');
+const isReport = (url: string, method: string) => url.endsWith('/Tarvik/api/commission') && method === 'POST';
+const isUpload = (url: string, method: string) => url.endsWith('/Tarvik/api/media') && method === 'POST';
+
+const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
+  const method = init.method ?? 'GET';
+  sent.push({ url, method, body: init.body });
+  const found = answers.find((entry) => entry.match(url, method));
+  const { status, body } = found?.answer ?? { status: 404, body: { msg: 'not found' } };
+  return { status, text: async () => JSON.stringify(body) };
+});
+global.fetch = fetchMock as unknown as typeof fetch;
+
+const product = (over: Partial<Product> = {}): Product => ({
+  _id: 'p1',
+  sku: 'TRV-1',
+  title: 'جوال',
+  description: '',
+  price: 1500,
+  currency: 'SAR',
+  showPrice: true,
+  shareNumber: false,
+  shareEmail: false,
+  status: 'sold',
+  category: [],
+  subCategory: [],
+  media: [],
+  modifiedDate: '',
+  createDate: '2017-05-01T10:00:00.000Z',
+  commentCount: 0,
+  ...over,
+});
+
+const navigate = jest.fn();
+
+function open(item: Product = product()) {
+  const navigation = { navigate } as unknown as AppNavigation<'PayComission'>;
+  const props = { navigation, route: { key: 'k', name: 'PayComission', params: { product: item } } } as ScreenProps<'PayComission'>;
+  render(<PayComission {...props} />);
+}
+
+const reports = () => sent.filter((request) => isReport(request.url, request.method)).map((request) => JSON.parse(String(request.body)));
+const uploads = () => sent.filter((request) => isUpload(request.url, request.method));
+const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+
+function typeInto(testID: string, text: string) {
+  const input = screen.getByTestId(testID);
+  fireEvent.changeText(input, text);
+  fireEvent(input, 'blur');
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+beforeEach(async () => {
+  sent.length = 0;
+  answers = [];
+  navigate.mockReset();
+  jest.mocked(showToast).mockReset();
+  jest.mocked(showBlockingAlert).mockReset();
+  jest.mocked(PayPal.pay).mockReset();
+  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as Awaited<ReturnType<typeof NetInfo.fetch>>);
+  jest.mocked(Camera.getCameraPermissionsAsync).mockResolvedValue({ status: 'granted' } as never);
+  mockSecrets.set('accessToken', 'token-1');
+  await storage.setText('user', JSON.stringify({ _id: 'u1', firstname: 'سارة', email: 's@example.com' }));
+  await storage.setText('pendingCommissionReports', '');
+  answerWith(isCurrency, 200, { SAR_USD: { val: 0.266628 } });
+  answerWith(isReport, 200, { result: {}, msg: 'received' });
+});
+
+describe('the commission and the ways to pay', () => {
+  test.each([
+    [950, '9.5', true],
+    [1000, '10', false],
+    [999.99, '10', false],
+  ])('price %p shows %s, below 10: %p', async (price, amount, below) => {
+    open(product({ price }));
+    await settle();
+    expect(screen.getByTestId('formText-amount').props.value).toBe(amount);
+    expect(screen.queryByText(strings('commission.donateMsg')) !== null).toBe(below);
+    expect(screen.queryByText(strings('commission.or')) !== null).toBe(!below);
+  });
+
+  test('below 10 neither way does anything', async () => {
+    open(product({ price: 950 }));
+    await settle();
+    await press('commission-pay-in-app');
+    typeInto('formText-transactionNumber', 'TRX-1');
+    await press('commission-send');
+    expect(PayPal.pay).not.toHaveBeenCalled();
+    expect(reports()).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
+  test('an edited amount that is no number is refused with the amount toast', async () => {
+    open();
+    await settle();
+    typeInto('formText-amount', '12,5');
+    await press('commission-pay-in-app');
+    expect(toasts()).toEqual([strings('commission.vValidAnmount')]);
+    expect(PayPal.pay).not.toHaveBeenCalled();
+  });
+});
+
+describe('the in-app payment', () => {
+  const confirmed: PayPalAnswer = { kind: 'confirmed', response: { id: 'PAY-1', create_time: '2026-12-19T10:00:00Z' } };
+
+  test('15 SAR asks PayPal for 4 dollars and reports the payment', async () => {
+    jest.mocked(PayPal.pay).mockResolvedValue(confirmed);
+    open();
+    await settle();
+    await press('commission-pay-in-app');
+    expect(PayPal.pay).toHaveBeenCalledWith({ price: '4', currency: 'USD', description: `${strings('commission.onlineComissionPay')}, "جوال"` });
+    expect(reports()).toEqual([
+      { amount: 15, transactionNumber: 'PAY-1', trasnferType: 'transferInsideApplication', transactionTime: '2026-12-19T10:00:00Z', product: 'p1', attachment: [] },
+    ]);
+    expect(toasts()).toEqual(['received']);
+    expect(navigate).toHaveBeenCalledWith('ComissionTabView');
+    expect(await pendingReportsOf('u1')).toEqual([]);
+  });
+
+  test('a confirmed payment whose report fails is kept, and a second payment for the product is refused', async () => {
+    jest.mocked(PayPal.pay).mockResolvedValue(confirmed);
+    answerWith(isReport, 500, { msg: 'service down' });
+    open();
+    await settle();
+    await press('commission-pay-in-app');
+    expect(toasts()).toEqual(['service down']);
+    expect(navigate).not.toHaveBeenCalled();
+    expect((await pendingReportsOf('u1')).map((entry) => entry.body.transactionNumber)).toEqual(['PAY-1']);
+
+    await press('commission-pay-in-app');
+    expect(PayPal.pay).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['service down', strings('commission.paymentPending')]);
+  });
+
+  test('a cancelled checkout reports nothing and shows nothing', async () => {
+    jest.mocked(PayPal.pay).mockResolvedValue({ kind: 'cancelled' });
+    open();
+    await settle();
+    await press('commission-pay-in-app');
+    expect(reports()).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
+  test('a refused conversion brings the fallback rates, never the session alert', async () => {
+    answerWith(isCurrency, 401, { msg: 'bad key' });
+    open();
+    await settle();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await press('commission-pay-in-app');
+    expect(showBlockingAlert).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([strings('commission.vOldUSDConvRatesRates')]);
+    expect(PayPal.pay).not.toHaveBeenCalled();
+  });
+
+  test('an answer without a rate refuses PayPal with a message', async () => {
+    answerWith(isCurrency, 200, {});
+    open();
+    await settle();
+    await press('commission-pay-in-app');
+    expect(toasts()).toEqual([strings('commission.noConversionRate')]);
+  });
+
+  test('a dollar price asks no conversion and pays the commission as it is', async () => {
+    jest.mocked(PayPal.pay).mockResolvedValue({ kind: 'cancelled' });
+    open(product({ currency: 'USD', price: 1234.56 }));
+    await settle();
+    await press('commission-pay-in-app');
+    expect(sent.filter((request) => isCurrency(request.url))).toEqual([]);
+    expect(jest.mocked(PayPal.pay).mock.calls[0]?.[0].price).toBe('12.35');
+  });
+
+  test('the conversion goes to the currency service with no headers', async () => {
+    open();
+    await settle();
+    const call = fetchMock.mock.calls.find(([url]) => isCurrency(url));
+    expect(call?.[0]).toMatch(/\/api\/v6\/convert\?apiKey=[^&]+&q=SAR_USD&compact=y$/);
+    expect(call?.[1]?.headers).toBeUndefined();
+  });
+});
+
+describe('the bank-transfer report', () => {
+  const receipt = (n: number): LocalMediaItem => ({
+    key: `k${n}`,
+    type: 'local',
+    fileType: 'image',
+    path: `/data/receipt-${n}.jpg`,
+    width: 640,
+    height: 480,
+    fileName: `receipt-${n}.jpg`,
+    size: 2048,
+  });
+
+  async function addReceipts(files: LocalMediaItem[]) {
+    fireEvent.press(screen.getByTestId('media-strip-add'));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('MediaCapture', expect.anything()));
+    const params = navigate.mock.calls.find(([route]) => route === 'MediaCapture')?.[1] as MediaCaptureParams;
+    act(() => params.mediaSelectionCallBack(files));
+  }
+
+  function pickTime(day: Date, time: Date) {
+    const opened: Parameters<typeof DateTimePickerAndroid.open>[0][] = [];
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation((options) => {
+      opened.push(options);
+    });
+    fireEvent.press(screen.getByTestId('formDate-transactionTime'));
+    const event = { nativeEvent: { timestamp: 0, utcOffset: 0 } };
+    act(() => opened[0]?.onValueChange?.(event, day));
+    act(() => opened[1]?.onValueChange?.(event, time));
+    jest.restoreAllMocks();
+  }
+
+  test('the checks run in order: number, then a picked time; the creation date is never sent', async () => {
+    open(product({ price: 1200 }));
+    await settle();
+    await press('commission-send');
+    expect(toasts()).toEqual([strings('commission.vValidTransactionNumber')]);
+    typeInto('formText-transactionNumber', 'TRX-1');
+    await press('commission-send');
+    expect(toasts()).toEqual([strings('commission.vValidTransactionNumber'), strings('commission.vValidDate')]);
+    expect(reports()).toEqual([]);
+  });
+
+  test('a picked time, a number and no receipt: one report, no upload', async () => {
+    open(product({ price: 1200 }));
+    await settle();
+    typeInto('formText-transactionNumber', 'TRX-1');
+    pickTime(new Date(2018, 1, 3), new Date(2000, 0, 1, 14, 5));
+    await press('commission-send');
+    expect(uploads()).toEqual([]);
+    expect(reports()).toEqual([
+      { amount: 12, transactionNumber: 'TRX-1', trasnferType: 'bankDeposite', transactionTime: '02/03/2018 14:05', product: 'p1', attachment: [] },
+    ]);
+    expect(navigate).toHaveBeenCalledWith('ComissionTabView');
+  });
+
+  test('two receipts go up in one request before the report, which names them in order', async () => {
+    answerWith(isUpload, 200, { result: [{ _id: 'm1', url: 'uploads/a.jpg', type: 'image', name: 'a.jpg' }, { _id: 'm2', url: 'uploads/b.jpg', type: 'image', name: 'b.jpg' }] });
+    open(product({ price: 1200 }));
+    await settle();
+    typeInto('formText-transactionNumber', 'TRX-1');
+    typeInto('formText-amount', '12.50');
+    pickTime(new Date(2018, 1, 3), new Date(2000, 0, 1, 14, 5));
+    await addReceipts([receipt(1), receipt(2)]);
+    await press('commission-send');
+    expect(uploads()).toHaveLength(1);
+    const uploadIndex = sent.findIndex((request) => isUpload(request.url, request.method));
+    const reportIndex = sent.findIndex((request) => isReport(request.url, request.method));
+    expect(uploadIndex).toBeLessThan(reportIndex);
+    expect(reports()[0]).toMatchObject({ amount: '12.50', attachment: ['m1', 'm2'] });
+  });
+
+  test('a failed upload sends no report and leaves the form as it was', async () => {
+    answerWith(isUpload, 500, { msg: 'too big' });
+    open(product({ price: 1200 }));
+    await settle();
+    typeInto('formText-transactionNumber', 'TRX-1');
+    pickTime(new Date(2018, 1, 3), new Date(2000, 0, 1, 14, 5));
+    await addReceipts([receipt(1)]);
+    await press('commission-send');
+    expect(uploads()).toHaveLength(1);
+    expect(reports()).toEqual([]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('formText-transactionNumber').props.value).toBe('TRX-1');
+  });
+});

@@ -1,0 +1,30 @@
+import * as Location from 'expo-location';
+import { Linking } from 'react-native';
+
+import type { DevicePlace, LocationPermission } from './location.types';
+
+export type { DevicePlace, LocationPermission } from './location.types';
+
+function permissionOf(status: Location.PermissionStatus | string): LocationPermission {
+  if (status === Location.PermissionStatus.GRANTED) return 'authorized';
+  if (status === Location.PermissionStatus.UNDETERMINED) return 'undetermined';
+  return 'denied';
+}
+
+export async function locationPermissionStatus(): Promise<LocationPermission> {
+  return permissionOf((await Location.getForegroundPermissionsAsync()).status);
+}
+
+export async function requestLocationPermission(): Promise<LocationPermission> {
+  return permissionOf((await Location.requestForegroundPermissionsAsync()).status);
+}
+
+/** Where the device is; rejects when it cannot tell. */
+export async function currentPlace(): Promise<DevicePlace[]> {
+  const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+  return [{ latitude: position.coords.latitude, longitude: position.coords.longitude }];
+}
+
+export function openAppSettings(): Promise<void> {
+  return Linking.openSettings();
+}
