@@ -161,7 +161,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
 
   return (
     <View style={styles.page} testID="screen-Profile">
-      <ScrollView refreshControl={<RefreshControl refreshing={false} onRefresh={() => void onRefresh()} />}>
+      <ScrollView style={styles.scroll} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void onRefresh()} />}>
         <View key={contentKey}>
           <ProfileHeaderCard user={user} navigation={navigation} />
           <TabBar
@@ -190,6 +190,8 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
 Profile.ownHeader = (() => ({ title: '' })) satisfies OwnHeader<'Profile'>;
 
 const styles = StyleSheet.create({
+  // The browser wraps a refreshable scroll view in a view of this style.
+  scroll: { flex: 1 },
   page: { flex: 1, backgroundColor: COLOR.WHITE },
   pencil: { paddingHorizontal: 15, paddingVertical: 8 },
   tabBar: { backgroundColor: 'rgba(255,143,2,0.8)' },

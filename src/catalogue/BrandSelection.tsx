@@ -63,7 +63,7 @@ export function BrandSelection({ navigation, route }: ScreenProps<'BrandSelectio
 
   return (
     <View style={styles.page} testID="screen-BrandSelection">
-      <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
+      <ScrollView style={styles.scroll} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}>
         <QELText style={styles.heading}>{` ${strings('categoryFilterSelection.topBrands')} `}</QELText>
         <CategoryWiseBrandList data={list} callback={onBrandTap} />
       </ScrollView>
@@ -80,6 +80,8 @@ export function BrandSelection({ navigation, route }: ScreenProps<'BrandSelectio
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.LIGHTGRAY },
+  // The browser wraps a refreshable scroll view in a view of this style.
+  scroll: { flex: 1 },
   heading: { fontSize: 14, margin: 10, textAlign: 'left', color: COLOR.TITLEGRAY },
   buttonText: { color: COLOR.WHITE, fontSize: 16 },
 });

@@ -78,6 +78,7 @@ export function CategorySelection({ navigation, route }: ScreenProps<'CategorySe
   return (
     <View style={styles.page} testID="screen-CategorySelection">
       <ScrollView
+        style={styles.scroll}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
       >
@@ -99,6 +100,8 @@ CategorySelection.ownHeader = (({ route }) => ({
 })) satisfies OwnHeader<'CategorySelection'>;
 
 const styles = StyleSheet.create({
+  // The browser wraps a refreshable scroll view in a view of this style.
+  scroll: { flex: 1 },
   page: { flex: 1, backgroundColor: COLOR.LIGHTGRAY },
   content: { paddingVertical: 10, alignItems: 'center' },
   buttonText: { color: COLOR.WHITE, fontSize: 16 },

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { combinedHeaderOptions } from './headers';
 import { stacks, type RouteEntry } from './routeTable';
@@ -35,7 +36,7 @@ function makeStack(name: StackName) {
       <Stack.Navigator
         initialRouteName={shape.initial}
         UNSTABLE_router={stackRouter}
-        screenOptions={{ headerShown: !shape.headerless, title: '' }}
+        screenOptions={{ headerShown: !shape.headerless, title: '', cardStyle: styles.card }}
       >
         {shape.routes.map(renderRoute)}
       </Stack.Navigator>
@@ -65,3 +66,10 @@ export const stackComponents: Record<StackName, ComponentType> = {
   AppNav,
   CriticalUpdateRoute,
 };
+
+const styles = StyleSheet.create({
+  // In the browser a stack that fills the page would otherwise let a tall
+  // page grow past the window and hand its scrolling to the page body,
+  // which the app keeps fixed; every screen scrolls itself instead.
+  card: { flex: 1, overflow: 'hidden' },
+});
