@@ -9,6 +9,7 @@ import { answer, type HandlerTable } from './http';
 import { oneOf, queryText, record, textField } from './input';
 import { messages } from './messages';
 import type { CommentRow } from './model';
+import { notifyProductComment } from './notifications';
 import type { Store } from './store';
 
 const COMMENT_MAX = 500;
@@ -95,6 +96,7 @@ export const commentHandlers: HandlerTable = {
       };
       store.addComment(row);
       product.commentCount += 1;
+      notifyProductComment(store, product, user);
       return answer(commentView(store, row), messages.commentAdded);
     },
   },

@@ -91,6 +91,8 @@ export function sniffKind(bytes: Uint8Array): Kind | undefined {
     if (brand === 'qt  ') return { type: 'video', extension: 'mov', contentType: 'video/quicktime' };
     return { type: 'video', extension: 'mp4', contentType: 'video/mp4' };
   }
+  // Matroska's header: what a browser's recorder writes as WebM.
+  if (startsWith(bytes, [0x1a, 0x45, 0xdf, 0xa3])) return { type: 'video', extension: 'webm', contentType: 'video/webm' };
   return undefined;
 }
 
@@ -98,6 +100,29 @@ const dimension = (text: string | undefined) => {
   const value = Number(text);
   return Number.isFinite(value) && value > 0 ? Math.round(value) : 0;
 };
+
+/**
+ * What a "thumb[]" text links: a poster names the key of its video
+ * ({ videoId }); a video names its poster, which must be a picture uploaded
+ * before it, and gets the stored record rather than what the client wrote.
+ */
+function thumbOf(store: Store, text: string, type: 'image' | 'video'): MediaItem['thumb'] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw bad('thumb[]');
+  }
+  if (typeof parsed !== 'object' || parsed === null) throw bad('thumb[]');
+  const linked = parsed as { videoId?: unknown; _id?: unknown };
+  if (type === 'image') {
+    if (typeof linked.videoId !== 'string' || linked.videoId === '' || linked.videoId.length > 64) throw bad('thumb[]');
+    return { videoId: linked.videoId };
+  }
+  const poster = typeof linked._id === 'string' ? store.mediaView(linked._id) : undefined;
+  if (!poster || poster.type !== 'image') throw bad('thumb[]');
+  return poster;
+}
 
 /** Stores every file and answers its record, in the order the files came. */
 export function storeUpload(store: Store, form: MediaUploadForm): MediaItem[] {
@@ -107,6 +132,11 @@ export function storeUpload(store: Store, form: MediaUploadForm): MediaItem[] {
       throw fail(400, messages.mediaNotAccepted);
     }
     return kind;
+  });
+  // Every link is checked before the first file is kept.
+  const thumbs = form.media.map((_file, i) => {
+    const text = form.thumb[i];
+    return text ? thumbOf(store, text, (kinds[i] as Kind).type) : undefined;
   });
   return form.media.map((file, i) => {
     const kind = kinds[i] as Kind;
@@ -121,15 +151,8 @@ export function storeUpload(store: Store, form: MediaUploadForm): MediaItem[] {
       name,
       dimension: { width: dimension(form.width[i]), height: dimension(form.height[i]) },
     };
-    const thumb = form.thumb[i];
-    if (thumb) {
-      try {
-        const parsed: unknown = JSON.parse(thumb);
-        if (typeof parsed === 'object' && parsed !== null) item.thumb = parsed as MediaItem['thumb'];
-      } catch {
-        throw bad('thumb[]');
-      }
-    }
+    const thumb = thumbs[i];
+    if (thumb) item.thumb = thumb;
     store.addMedia(item);
     return { ...item };
   });

@@ -105,6 +105,35 @@ export interface StandInPaymentRow {
   usedBy?: string;
 }
 
+/**
+ * One chat message about a product. Every conversation is between the
+ * product's poster and one other user; `hiddenFor` lists the parties who
+ * deleted it from their roster.
+ */
+export interface MessageRow {
+  _id: string;
+  productId: string;
+  senderId: string;
+  recieverId: string;
+  text: string;
+  createDate: string;
+  /** When the receiver read it. */
+  readAt?: string;
+  hiddenFor: string[];
+}
+
+/** An entry of a user's notification list; `userId` is whom it is for. */
+export interface NotificationRow {
+  _id: string;
+  userId: string;
+  type: string;
+  text: string;
+  status: 'unread' | 'read';
+  entity?: string;
+  senderId?: string;
+  createDate: string;
+}
+
 /** The bytes behind a media URL; read lazily so a seed costs nothing until a picture is asked for. */
 export interface MediaFile {
   contentType: string;
@@ -127,6 +156,9 @@ export interface Seed {
   media: MediaItem[];
   /** Product comments; their number per product matches the product's `commentCount`. */
   comments?: CommentRow[];
+  /** Chat messages, oldest first. */
+  messages?: MessageRow[];
+  notifications?: NotificationRow[];
   /** File name below "/Tarvik/static/uploads/" to its bytes. */
   files: ReadonlyMap<string, MediaFile>;
 }

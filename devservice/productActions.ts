@@ -4,12 +4,15 @@
 // whatever the body leaves out (currency, whether the price shows, empty
 // lists) stays as it was.
 import type { ProductStatusBody } from '../src/services/protocol/catalogue';
+import type { ProductBody } from '../src/services/protocol/listing';
 import { hasPlace, readAddress, readLocation } from '../src/services/records';
 import { fail } from './errors';
 import { answer, type HandlerTable } from './http';
 import { oneOf, record, textField } from './input';
+import { applyFormBody, isFormBody, readProductBody } from './listing';
 import { messages } from './messages';
 import type { ProductRow, UserRow } from './model';
+import { notifyProductFavorited } from './notifications';
 import type { Store } from './store';
 
 const STATUSES = ['active', 'sold', 'archived', 'deleted'] as const;
@@ -54,7 +57,9 @@ export function readReportBody(raw: unknown): { productId: string; description: 
   return { productId: textField(body, 'productId', { max: 64 }), description };
 }
 
-export function readStatusBody(raw: unknown): ProductStatusBody {
+/** A status write of the product page, or the edit form's whole product. */
+export function readStatusBody(raw: unknown): ProductStatusBody | ProductBody {
+  if (isFormBody(raw)) return readProductBody(raw);
   const body = record(raw);
   const price = textField(body, 'price', { min: 0, max: 12 });
   if (price !== '' && !/^\d+(\.\d+)?$/.test(price)) throw bad('price');
@@ -91,7 +96,11 @@ export function shownProduct(store: Store, idOrSku: string): ProductRow {
 }
 
 /** Writes the body over the row; lists and places are taken only when they fit the catalogue. */
-function applyStatusBody(store: Store, row: ProductRow, body: ProductStatusBody): void {
+function applyStatusBody(store: Store, row: ProductRow, body: ProductStatusBody | ProductBody): void {
+  if ('showPrice' in body) {
+    applyFormBody(store, row, body);
+    return;
+  }
   row.title = body.title;
   row.description = body.description;
   if (body.price !== '') row.price = Number(body.price);
@@ -148,7 +157,10 @@ export const productPageHandlers: HandlerTable = {
     handle: ({ store, me, body }) => {
       const user = me();
       const row = shownProduct(store, body.productId);
-      if (!user.favoriteProductIds.includes(row._id)) user.favoriteProductIds.push(row._id);
+      if (!user.favoriteProductIds.includes(row._id)) {
+        user.favoriteProductIds.push(row._id);
+        notifyProductFavorited(store, row, user);
+      }
       return answer({}, messages.favoriteProductAdded);
     },
   },
@@ -186,8 +198,9 @@ export const productPageHandlers: HandlerTable = {
       // Checked on a copy, so a refused body leaves the product untouched.
       const draft: ProductRow = structuredClone(row);
       applyStatusBody(store, draft, body);
-      Object.assign(row, draft);
-      return answer(store.productView(row), messages.productUpdated);
+      // The copy replaces the row whole, so a member the body cleared is gone.
+      store.addProductRow(draft);
+      return answer(store.productView(draft), messages.productUpdated);
     },
   },
 };

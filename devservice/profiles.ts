@@ -18,6 +18,7 @@ import { fail } from './errors';
 import { oneOf, record, textField } from './input';
 import { messages } from './messages';
 import type { UserRow } from './model';
+import { notifyPersonFavorited } from './notifications';
 import type { Store } from './store';
 
 const bad = (field: string) => fail(400, `${messages.badInput} (${field})`);
@@ -127,7 +128,10 @@ export function readUserIdBody(raw: unknown): UserIdBody {
 export function addFavoriteUser(store: Store, me: UserRow, userId: string): void {
   const other = userById(store, userId);
   if (other._id === me._id) throw fail(400, messages.ownFavorite);
-  if (!me.favoriteUserIds.includes(other._id)) me.favoriteUserIds.push(other._id);
+  if (!me.favoriteUserIds.includes(other._id)) {
+    me.favoriteUserIds.push(other._id);
+    notifyPersonFavorited(store, other._id, me);
+  }
 }
 
 export function removeFavoriteUser(store: Store, me: UserRow, userId: string): void {

@@ -7,6 +7,8 @@ import { countryAndCityOptions, readCountry, readProduct, readUser, type Categor
 import { productPageBodies, productPageIds } from './productPage.fixtures';
 import { accountBodies, accountIds } from './accounts.fixtures';
 import { commissionBodies, commissionIds, multipartRequests } from './commission.fixtures';
+import { listingBodies } from './listing.fixtures';
+import { messagingBodies, messagingQueries } from './messaging.fixtures';
 import { profileBodies, profileIds } from './profiles.fixtures';
 import { SEED_ACCOUNTS } from './seed';
 import { buildServer } from './server';
@@ -33,6 +35,8 @@ const validBodies: Partial<Record<RequestName, object>> = {
   ...accountBodies,
   ...commissionBodies,
   ...profileBodies,
+  ...listingBodies,
+  ...messagingBodies,
 };
 
 /** What ":id" stands for in a path, where a request has one. */
@@ -43,11 +47,17 @@ const validIds: Partial<Record<RequestName, string>> = {
   ...profileIds,
 };
 
+/** The query a list needs, where it has one. */
+const validQueries: Partial<Record<RequestName, string>> = {
+  ...messagingQueries,
+};
+
 function call(name: RequestName, authorization?: string, body: unknown = validBodies[name]) {
   const { method } = requests[name];
+  const query = validQueries[name];
   return app.inject({
     method,
-    url: routePattern(name).replace(':id', validIds[name] ?? ':id'),
+    url: routePattern(name).replace(':id', validIds[name] ?? ':id') + (query ? `?${query}` : ''),
     // Like the app, every request says it carries JSON, GETs included.
     headers: { 'content-type': 'application/json', ...(authorization === undefined ? {} : { authorization }) },
     ...(body === undefined ? {} : { payload: JSON.stringify(body) }),

@@ -16,6 +16,7 @@ import { messages } from './messages';
 import type { Seed } from './model';
 import { FAQ_PAGE, PRIVACY_PAGE, TERMS_PAGE } from './pages';
 import { PAYPAL_STANDIN_PREFIX, registerPayPalStandIn } from './paypalStandIn';
+import { PLACES_PREFIX, registerPlacesStandIn } from './places';
 import { accountHandlers } from './routes/account';
 import { authHandlers } from './routes/auth';
 import { catalogueHandlers } from './routes/catalogue';
@@ -64,7 +65,7 @@ export const UPLOADS_PATH = `${STATIC_ROOT}uploads/`;
 export const PRIVACY_PATH = '/privacy-policy';
 
 /** Paths that belong to the service, never to the web app's deep links. */
-const SERVICE_PREFIXES = ['/Tarvik/', '/__dev/', CURRENCY_PREFIX, PAYPAL_STANDIN_PREFIX];
+const SERVICE_PREFIXES = ['/Tarvik/', '/__dev/', CURRENCY_PREFIX, PAYPAL_STANDIN_PREFIX, PLACES_PREFIX];
 
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -132,6 +133,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // Outside services the app talks to, stood in on the same host.
   registerCurrencyStandIn(app);
   registerPayPalStandIn(app, store);
+  registerPlacesStandIn(app);
 
   app.get<{ Params: { file: string } }>(`${UPLOADS_PATH}:file`, async (request, reply) => {
     const file = store.file(request.params.file);

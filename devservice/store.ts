@@ -19,6 +19,8 @@ import type {
   CommissionRow,
   DeviceType,
   MediaFile,
+  MessageRow,
+  NotificationRow,
   ProductRow,
   ReportRow,
   Seed,
@@ -26,6 +28,7 @@ import type {
   StandInPaymentRow,
   UserRow,
 } from './model';
+import { unreadCounts } from './notifications';
 import { defaultSeed } from './seed';
 
 interface Db {
@@ -41,6 +44,8 @@ interface Db {
   reports: ReportRow[];
   commissions: CommissionRow[];
   standInPayments: Map<string, StandInPaymentRow>;
+  messages: MessageRow[];
+  notifications: NotificationRow[];
 }
 
 const byId = <T extends { _id: string }>(rows: readonly T[]) => new Map(rows.map((row) => [row._id, row]));
@@ -73,6 +78,8 @@ export class Store {
       reports: [],
       commissions: [],
       standInPayments: new Map(),
+      messages: seed.messages ?? [],
+      notifications: seed.notifications ?? [],
     };
     this.idCounter = 0;
   }
@@ -189,8 +196,13 @@ export class Store {
     const poster = this.user(row.posterId);
     const categories = row.categoryIds.map((id) => this.category(id)).filter((c): c is CategoryRecord => !!c);
     const subCategories = categories.flatMap((category) => category.subCategory).filter((sub) => row.subCategoryIds.includes(sub._id));
+    // The product form may keep a sub-category or brand whose category was taken off again.
+    const others = this.db.categories.filter((category) => !categories.includes(category));
+    for (const sub of others.flatMap((category) => category.subCategory)) {
+      if (row.subCategoryIds.includes(sub._id) && !subCategories.some((own) => own._id === sub._id)) subCategories.push(sub);
+    }
     const brand = row.brandId
-      ? categories.flatMap((category) => category.brands).find((b) => b._id === row.brandId)
+      ? [...categories, ...others].flatMap((category) => category.brands).find((b) => b._id === row.brandId)
       : undefined;
     const product: Product = {
       _id: row._id,
@@ -250,8 +262,9 @@ export class Store {
     };
   }
 
+  /** Counted from the messages and notifications the user has unread. */
   counts(user: UserRow): Counts {
-    return { ...user.counts };
+    return unreadCounts(this, user);
   }
 
   // ------------------------------------------------------------ changes
@@ -309,6 +322,26 @@ export class Store {
 
   addStandInPayment(row: StandInPaymentRow): void {
     this.db.standInPayments.set(row.id, row);
+  }
+
+  // ------------------------------------------------------------ messages and notifications
+
+  /** Every chat message, oldest first; the rows themselves, so read marks and hiding can be set. */
+  messages(): MessageRow[] {
+    return this.db.messages;
+  }
+
+  addMessage(row: MessageRow): void {
+    this.db.messages.push(row);
+  }
+
+  /** Every notification, in the order they were made; the rows themselves. */
+  notifications(): NotificationRow[] {
+    return this.db.notifications;
+  }
+
+  addNotification(row: NotificationRow): void {
+    this.db.notifications.push(row);
   }
 
   // ------------------------------------------------------------ sessions

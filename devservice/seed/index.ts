@@ -7,6 +7,7 @@ import { hashPassword } from '../passwords';
 import { renderPicture, type Pattern, type PictureDesign } from '../png';
 import { CATEGORY_FIXTURES, CONDITIONS, DESCRIPTION_SENTENCES } from './catalogue';
 import { buildSeedComments } from './comments';
+import { buildSeedMessaging } from './messaging';
 import { USER_FIXTURES } from './people';
 import { COUNTRY_FIXTURES, SAR_PER_UNIT, type CityFixture, type CountryFixture } from './places';
 import { seededRandom, type Random } from './random';
@@ -294,8 +295,9 @@ export function buildSeed(): Seed {
   }
 
   const comments = buildSeedComments(products, users, now);
+  const { messages, notifications } = buildSeedMessaging(products, users, now);
 
-  return { categories, countries, global: { adminEmail: ADMIN_EMAILS }, users, products, media, comments, files };
+  return { categories, countries, global: { adminEmail: ADMIN_EMAILS }, users, products, media, comments, messages, notifications, files };
 }
 
 let cached: Seed | undefined;

@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 
 import { strings } from '../config/strings';
 import { Drawernav, DrawernavLogout } from '../navigation/drawers';
+import { PlacePickerHost } from '../listing/PlacePicker';
 import { AlertHost } from '../platform/AlertHost';
 import { connectShell, startSession } from './startup';
 
@@ -57,6 +58,7 @@ export function AppRoot({ pushData }: AppRootProps) {
             {signedIn ? <Drawernav /> : <DrawernavLogout />}
           </NavigationContainer>
         )}
+        <PlacePickerHost />
         <Toast />
         <AlertHost />
       </SafeAreaProvider>

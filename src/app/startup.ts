@@ -1,4 +1,5 @@
 import { PUSH_KEY } from '../config/storageKeys';
+import { registerPlaceFacility } from '../listing/placeFacility';
 import { asNavigation, clearStorageOnLogout } from '../navigation/logout';
 import { updateMessageBadge, updateNotiBadge } from '../navigation/badgeHandles';
 import { takeLaunchNotification } from '../platform/push';
@@ -14,6 +15,8 @@ const LAUNCH_READ_LIMIT_MS = 2000;
 export function connectShell(): void {
   setSessionExpiredHandler((navigation) => clearStorageOnLogout(asNavigation(navigation)));
   setBadgeSetters({ notification: updateNotiBadge, message: updateMessageBadge });
+  // The location rows and the place lookups of the forms share one facility.
+  registerPlaceFacility();
 }
 
 /** The text of the notification that started the app, or "" when none did. */

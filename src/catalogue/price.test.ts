@@ -57,3 +57,23 @@ describe('comparePrices', () => {
     expect(Math.sign(comparePrices(a, b))).toBe(sign);
   });
 });
+
+describe('readPrice with a decimal comma', () => {
+  test.each([
+    ['12,5', '12.5'],
+    ['12,50', '12.50'],
+    ['١٢،٥', undefined],
+    ['١٢,٥', '12.5'],
+    ['12٫5', '12.5'],
+    ['12.5', '12.5'],
+    ['0,5', '0.5'],
+    ['1,250', '1.250'],
+    ['1,250.5', undefined],
+    ['1 250', undefined],
+    ['12,5,0', undefined],
+    [',5', undefined],
+    ['12,', undefined],
+  ])('%j reads as %j', (typed, expected) => {
+    expect(readPrice(typed, { decimalComma: true })).toBe(expected);
+  });
+});

@@ -42,7 +42,8 @@ function readWholePart(part: string): string | undefined {
   return digits === '' ? undefined : digits;
 }
 
-function readFraction(part: string): string | undefined {
+/** Digits alone, of any of the three families. */
+function readDigits(part: string): string | undefined {
   let digits = '';
   for (const char of part) {
     const digit = westernDigit(char);
@@ -52,27 +53,39 @@ function readFraction(part: string): string | undefined {
   return digits === '' ? undefined : digits;
 }
 
+/** Marks that stand for the decimal point where a comma may be one. */
+const COMMA_DECIMAL_MARKS = new Set([...DECIMAL_MARKS, ',']);
+
+export interface PriceReading {
+  /**
+   * A "," is the decimal point, as many people type it, and digits are never
+   * grouped: "12,50" reads as "12.50" and "1,250.5" is refused.
+   */
+  decimalComma?: boolean;
+}
+
 /**
  * The typed price as plain number text ("١٬٢٥٠٫٥" gives "1250.5"), or
  * undefined when the text is not one non-negative number. Blanks around the
  * number are ignored; leading zeros are dropped.
  */
-export function readPrice(typed: string | null | undefined): string | undefined {
+export function readPrice(typed: string | null | undefined, { decimalComma = false }: PriceReading = {}): string | undefined {
   if (typeof typed !== 'string') return undefined;
   const value = typed.trim();
   if (value === '') return undefined;
+  const decimalMarks = decimalComma ? COMMA_DECIMAL_MARKS : DECIMAL_MARKS;
   let pointAt = -1;
   for (let i = 0; i < value.length; i += 1) {
-    if (!DECIMAL_MARKS.has(value[i] as string)) continue;
+    if (!decimalMarks.has(value[i] as string)) continue;
     if (pointAt >= 0) return undefined;
     pointAt = i;
   }
   const wholeText = pointAt >= 0 ? value.slice(0, pointAt) : value;
-  const whole = readWholePart(wholeText);
+  const whole = decimalComma ? readDigits(wholeText) : readWholePart(wholeText);
   if (whole === undefined) return undefined;
   const trimmedWhole = whole.replace(/^0+(?=\d)/, '');
   if (pointAt < 0) return trimmedWhole;
-  const fraction = readFraction(value.slice(pointAt + 1));
+  const fraction = readDigits(value.slice(pointAt + 1));
   return fraction === undefined ? undefined : `${trimmedWhole}.${fraction}`;
 }
 

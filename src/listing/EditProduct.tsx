@@ -1,19 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import type { OwnHeader, ScreenProps } from '../navigation/types';
+import { ProductForm } from './ProductForm';
 
-import { strings } from '../config/strings';
-import type { ScreenProps } from '../navigation/types';
-import { QELText } from '../ui/QELText';
-
-/** Stands in for the screen until it is built: shows its title and takes its route. */
-export function EditProduct(_props: ScreenProps<'EditProduct'>) {
-  return (
-    <View style={styles.page} testID="screen-EditProduct">
-      <QELText style={styles.title}>{strings('addProduct.addProduct')}</QELText>
-    </View>
-  );
+/** The product form filled from a published product; a save hands the saved product back and closes. */
+export function EditProduct({ navigation, route }: ScreenProps<'EditProduct'>) {
+  const { item, updateProduct } = route.params;
+  return <ProductForm mode="edit" navigation={navigation} item={item} updateProduct={updateProduct} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20 },
-});
+EditProduct.ownHeader = (() => ({ headerShown: false })) satisfies OwnHeader<'EditProduct'>;

@@ -1,19 +1,304 @@
-import { StyleSheet, View } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BackHandler, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { UserRelations, holdsUser } from '../accounts/userRelations';
+import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
-import type { ScreenProps } from '../navigation/types';
+import type { RouteParams, ScreenProps } from '../navigation/types';
+import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
+import { PushController } from '../services/PushController';
+import { errorMessage, type Message } from '../services/records';
+import { sendRequest } from '../services/request';
+import { storage } from '../services/storage';
+import { showToast } from '../services/toast';
+import { isIphoneX, uuidv4 } from '../services/utils';
+import { Icon } from '../ui/Icon';
+import { PopupMenu } from '../ui/PopupMenu';
 import { QELText } from '../ui/QELText';
+import { physicalRight } from '../ui/styles';
+import { sendStep } from './chatSend';
+import { MessageList } from './MessageList';
 
-/** Stands in for the screen until it is built: shows its title and takes its route. */
-export function MessageDetail(_props: ScreenProps<'MessageDetail'>) {
+const TOAST_DELAY_MS = 300;
+
+function toastLater(text: string | undefined): void {
+  if (text) setTimeout(() => showToast(text), TOAST_DELAY_MS);
+}
+
+type ChatParams = RouteParams['MessageDetail'];
+
+interface HeaderProps {
+  params: ChatParams;
+  onTitle: () => void;
+  onMenuClick: () => void;
+  onBlockUser: () => void;
+  onUnBlockUser: () => void;
+  onViewPost: () => void;
+}
+
+function HeaderTitle({ params, onTitle }: Pick<HeaderProps, 'params' | 'onTitle'>) {
   return (
-    <View style={styles.page} testID="screen-MessageDetail">
-      <QELText style={styles.title}>{strings('message.messages')}</QELText>
+    <Pressable accessibilityRole="button" testID="chat-title" onPress={onTitle} hitSlop={6}>
+      <QELText style={styles.title} numberOfLines={1}>
+        {params.otherUser.firstname}
+      </QELText>
+    </Pressable>
+  );
+}
+
+function HeaderMenu({ params, onMenuClick, onBlockUser, onUnBlockUser, onViewPost }: Omit<HeaderProps, 'onTitle'>) {
+  const isBlock = params.isBlock === true;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings('message.viewPost')}
+        testID="chat-menu"
+        onPress={onMenuClick}
+        style={styles.menuButton}
+        hitSlop={6}
+      >
+        <Icon name="info" size={28} color={COLOR.BLACK} />
+      </Pressable>
+      <PopupMenu
+        visible={params.visibleMenu === true}
+        onVisible={onMenuClick}
+        data={[
+          isBlock
+            ? { title: strings('updateProfile.unblockUser'), onPress: onUnBlockUser }
+            : { title: strings('updateProfile.blockUserWIthMessage'), onPress: onBlockUser },
+          { title: strings('message.viewPost'), onPress: onViewPost },
+        ]}
+      />
     </View>
   );
 }
 
+/**
+ * The chat with one user about one product. Opening it marks the
+ * conversation read; a send posts one message and builds the list anew.
+ * The header's name opens the other user's profile, its menu blocks or
+ * unblocks them and opens the ad. The header is drawn from this route's
+ * own parameters.
+ */
+export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'>) {
+  const [text, setText] = useState('');
+  // The list is built anew under a fresh key, starting from what the last one showed.
+  const [list, setList] = useState<{ key: string; messages: readonly Message[] }>({ key: '', messages: [] });
+  const [keyboardOpen, setKeyboardOpen] = useState(0);
+  const typed = useRef('');
+  const heldMessages = useRef<Message[]>([]);
+  const rebuildList = () => setList({ key: uuidv4(), messages: heldMessages.current });
+  const sending = useRef(false);
+  const signedIn = useRef(false);
+  const token = useRef<string | undefined>(undefined);
+  const mounted = useRef(true);
+  const params = useRef(route.params);
+  useLayoutEffect(() => {
+    params.current = route.params;
+  });
+  const relations = useRef<UserRelations | undefined>(undefined);
+
+  const handleMessage = (value: string) => {
+    typed.current = value;
+    setText(value);
+  };
+
+  const markMessagesAsRead = () => {
+    const accessToken = token.current;
+    sendRequest('markMessagesRead', {
+      body: { productId: params.current.productId },
+      accessToken,
+      onSuccess: () => {
+        params.current.onRefresh?.();
+        if (accessToken) new GeneralsDataCalls().getNotificationCount(accessToken);
+      },
+      onFailure: (body) => toastLater('msg' in body ? body.msg : undefined),
+    });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const { otherUser } = params.current;
+    relations.current = new UserRelations({
+      user: otherUser,
+      accessToken: () => token.current,
+      navigation,
+      screen: {
+        showFavourite: () => undefined,
+        showBlocked: (isBlock) => {
+          if (mounted.current) navigation.setParams({ isBlock });
+        },
+        toast: (message) => showToast(message),
+        toastLater,
+        close: () => {
+          if (mounted.current) navigation.goBack();
+        },
+      },
+    });
+    void storage.getJSON('blockedUsers').then((blocked) => {
+      if (mounted.current && holdsUser(blocked, otherUser._id)) navigation.setParams({ isBlock: true });
+    });
+    void (async () => {
+      if ((await storage.getText('isLoggedIn')) !== 'true' || !mounted.current) return;
+      signedIn.current = true;
+      token.current = await storage.getText('accessToken');
+      if (mounted.current) markMessagesAsRead();
+    })();
+
+    const shown = Keyboard.addListener(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', (event) => {
+      if (Platform.OS === 'ios') setKeyboardOpen(event.endCoordinates.height - (isIphoneX() ? 20 : 10));
+    });
+    const hidden = Keyboard.addListener(Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide', () => setKeyboardOpen(0));
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigation.goBack();
+      return true;
+    });
+    return () => {
+      mounted.current = false;
+      shown.remove();
+      hidden.remove();
+      back.remove();
+    };
+    // Runs once, when the chat opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const addMessageOnServer = () => {
+    const { productId, selfUser, otherUser } = params.current;
+    const step = sendStep({ signedIn: signedIn.current, text: typed.current, productId, selfUser, otherUser });
+    if (step.kind !== 'send') {
+      sending.current = false;
+      if (step.kind === 'signedOut') showToast(strings('comments.validationMsg'));
+      if (step.kind === 'empty') showToast(strings('comments.enterComment'));
+      return;
+    }
+    sendRequest('sendMessage', {
+      body: step.body,
+      accessToken: token.current,
+      navigation,
+      onSuccess: () => {
+        sending.current = false;
+        if (!mounted.current) return;
+        handleMessage('');
+        rebuildList();
+      },
+      onFailure: (body) => {
+        // The text stays for another try; the reason is told.
+        sending.current = false;
+        toastLater(errorMessage(body) ?? strings('network.serviceError'));
+      },
+    });
+  };
+
+  /** The send button: one message on its way at a time, and only while online. */
+  const checkNetAndProceed = () => {
+    if (sending.current) return;
+    sending.current = true;
+    void NetInfo.fetch()
+      .then((state) => state.isConnected === true)
+      .catch(() => false)
+      .then((connected) => {
+        if (!connected) {
+          sending.current = false;
+          showToast(strings('miscellaneous.noInternet'));
+          return;
+        }
+        addMessageOnServer();
+      });
+  };
+
+  const controls = useRef({
+    onTitle: () => navigation.navigate('OtherProfile', { user: params.current.otherUser, isFav: false }),
+    onMenuClick: () => navigation.setParams({ visibleMenu: params.current.visibleMenu !== true }),
+    onBlockUser: () => relations.current?.block(),
+    onUnBlockUser: () => relations.current?.unblock(),
+    onViewPost: () => {
+      const { product, productId } = params.current;
+      if (product) navigation.navigate('ProductDetail', { item: product });
+      else navigation.navigate('ProductDetail', { pID: productId });
+    },
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => <HeaderTitle params={route.params} onTitle={controls.current.onTitle} />,
+      headerRight: () => <HeaderMenu params={route.params} {...controls.current} />,
+    });
+  }, [navigation, route.params]);
+
+  const { productId, otherUser, selfUser } = route.params;
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={Platform.OS === 'ios' ? 64 + (isIphoneX() ? 20 : 0) : 0}
+      testID="screen-MessageDetail"
+    >
+      <MessageList
+        key={list.key}
+        productId={productId}
+        otherUser={otherUser}
+        selfUser={selfUser}
+        messages={list.messages}
+        callback={(list) => {
+          heldMessages.current = list;
+        }}
+        keyboardOpen={keyboardOpen}
+      />
+      <View style={styles.composer}>
+        <TextInput
+          style={styles.input}
+          multiline
+          numberOfLines={3}
+          autoCapitalize="none"
+          placeholder={strings('comments.placeholder')}
+          placeholderTextColor={COLOR.TEXTGRAY}
+          value={text}
+          onChangeText={handleMessage}
+          accessibilityLabel={strings('comments.placeholder')}
+          testID="chat-input"
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel={strings('comments.post')} testID="chat-send" onPress={checkNetAndProceed}>
+          <LinearGradient
+            colors={[COLOR.GRADIENTLIGHT, COLOR.GRADIENTMEDIUM, COLOR.GRADIENTDARK]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={styles.send}
+          >
+            <QELText style={styles.sendText}>{strings('comments.post')}</QELText>
+          </LinearGradient>
+        </Pressable>
+      </View>
+      <PushController navigation={navigation} updateBadge={rebuildList} from="message" />
+    </KeyboardAvoidingView>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20 },
+  page: { flex: 1, backgroundColor: COLOR.WHITE },
+  title: { fontSize: 18, color: COLOR.BLACK },
+  menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginEnd: 4 },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderTopColor: COLOR.GRAY,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: COLOR.WHITE,
+  },
+  input: {
+    flex: 1,
+    maxHeight: Platform.OS === 'ios' ? 70 : 38,
+    minHeight: 38,
+    fontSize: 14,
+    color: COLOR.TEXTGRAY,
+    paddingHorizontal: 8,
+    textAlign: physicalRight(),
+  },
+  send: { height: 36, borderRadius: 18, paddingHorizontal: 18, alignItems: 'center', justifyContent: 'center', marginStart: 8 },
+  sendText: { color: COLOR.WHITE, fontSize: 14 },
 });

@@ -1,4 +1,5 @@
 import { navigateForNotification } from './notificationRouting';
+import { readNotification } from './records';
 
 const sender = { _id: 'u1', firstname: 'Sara' };
 const longId = 'a'.repeat(200);
@@ -31,6 +32,10 @@ describe('navigateForNotification', () => {
     [{ entity: 'p1' }, undefined],
     [{ type: 42, entity: 'p1' }, undefined],
     [undefined, undefined],
+    // Entries of the notification list, as read from the service.
+    [readNotification({ _id: 'n1', type: 'PersonFavorited', text: 't', status: 'read', sender }), ['OtherProfile', { user: expect.objectContaining(sender) }]],
+    [readNotification({ _id: 'n2', type: 'FavoritedUserPostedProduct', text: 't', status: 'unread', entity: 'p9', sender }), ['ProductDetail', { pID: 'p9' }]],
+    [readNotification({ _id: 'n3', type: 'ProductConversation', text: 't', status: 'unread', sender }), undefined],
   ])('%j', (payload, expected) => {
     const navigation = { navigate: jest.fn() };
     navigateForNotification(payload, navigation);

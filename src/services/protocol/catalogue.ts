@@ -1,6 +1,7 @@
 // Requests of the catalogue: the feed, search, product pages, favourites, reports and comments.
 import { readComment, readProduct, type Comment, type Product } from '../records';
 import { anything, list, request, type NoBody } from './define';
+import type { ProductBody } from './listing';
 
 // ---- the product page: the product, favourites, report, status, comments
 
@@ -77,8 +78,8 @@ const productPageRequests = {
     auth: 'required',
     readResult: anything,
   }),
-  /** The product's own path; the product forms send their whole product here too. */
-  updateProduct: request<ProductStatusBody, Product>({
+  /** The product's own path; the edit form sends its whole product here too. */
+  updateProduct: request<ProductStatusBody | ProductBody, Product>({
     resource: 'product',
     method: 'PUT',
     suffix: '/:id',

@@ -1,0 +1,364 @@
+import path from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { routePattern } from '../src/services/protocol';
+import type { Journey, JourneyContext } from './harness';
+
+// The product form in the browser: a seller adds an ad with two pictures
+// from the file chooser, a category, a brand, a price and a picked place,
+// finds it first in the newest feed, and edits its price from the product
+// page. Invalid forms are refused one rule at a time. The browser stands in
+// Riyadh, so the add form starts with the place the stand-in names there.
+
+const FIXTURES = path.join(__dirname, 'fixtures');
+const PRODUCT = routePattern('createProduct');
+const MEDIA = routePattern('uploadMedia');
+const productPath = (id: string) => routePattern('getProduct').replace(':id', id);
+const SELLER = 'sara@example.com';
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const byTestId = (page: Page, testID: string) => visible(page.getByTestId(testID)).first();
+
+async function waitFor<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15_000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let value = await read();
+  while (!ok(value)) {
+    if (Date.now() > deadline) throw new Error(`${what}: got ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+async function tap(locator: Locator): Promise<void> {
+  const target = visible(locator).first();
+  await target.waitFor({ timeout: 15_000 });
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The screen whose page is drawn in the middle of the window. */
+function shownScreen(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const middle = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return middle?.closest('[data-testid^="screen-"]')?.getAttribute('data-testid') ?? null;
+  });
+}
+
+const onScreen = (page: Page, screen: string) => waitFor(`the screen ${screen}`, () => shownScreen(page), (s) => s === screen);
+
+interface Session {
+  accessToken: string;
+  user: { _id: string; firstname: string };
+}
+
+/** Signed in as the seller; written before the first load only, so a reload keeps what the app stored. */
+async function signedIn(ctx: JourneyContext): Promise<Session> {
+  const session = await ctx.session(SELLER);
+  await ctx.page.context().addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('isUserLogin', 'true');
+    localStorage.setItem('isSSO', 'false');
+    localStorage.setItem('accessToken', stored.accessToken);
+    localStorage.setItem('user', JSON.stringify(stored.user));
+    localStorage.setItem('isNewVersionAlreadyChecked', 'true');
+    localStorage.setItem('onBoardingSeen', 'true');
+  }, session);
+  return session;
+}
+
+async function api<T>(ctx: JourneyContext, session: Session, method: string, route: string, body?: object): Promise<T> {
+  const res = await fetch(`${ctx.baseUrl}${route}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `JWT ${session.accessToken}` },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const answer = (await res.json()) as { result: T; msg?: string };
+  if (res.status !== 200) throw new Error(`${method} ${route}: ${res.status} ${answer.msg}`);
+  return answer.result;
+}
+
+interface CategoryRow {
+  _id: string;
+  name: string;
+  status: string;
+  subCategory: { _id: string; status: string }[];
+  brands: { _id: string; name: string; status: string }[];
+}
+
+/** A category the seller prefers, so the feed that starts filtered by preference shows its ads; with an active brand. */
+async function preferredCategory(ctx: JourneyContext, session: Session): Promise<{ category: CategoryRow; brand: { _id: string; name: string } }> {
+  const preferences = await api<{ category: { _id: string }[] }>(ctx, session, 'GET', routePattern('getPreferences'));
+  const categories = await api<CategoryRow[]>(ctx, session, 'GET', `${routePattern('getCategories')}?status=active`);
+  for (const wanted of preferences.category) {
+    const category = categories.find((entry) => entry._id === wanted._id);
+    const brand = category?.brands.find((entry) => entry.status === 'active');
+    if (category && brand) return { category, brand };
+  }
+  throw new Error('the seller prefers no category with a brand');
+}
+
+async function openAddTab(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
+  await tap(page.locator('[role="tab"]').nth(2));
+  await onScreen(page, 'screen-AddProduct');
+}
+
+async function pickPictures(page: Page, names: string[]): Promise<void> {
+  await tap(page.getByTestId('product-media-capture'));
+  await onScreen(page, 'screen-MediaCapture');
+  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+  await tap(page.getByTestId('capture-gallery'));
+  await (await chooser).setFiles(names.map((name) => path.join(FIXTURES, name)));
+  await onScreen(page, 'screen-AddProduct');
+  await waitFor(
+    `${names.length} pictures in the strip`,
+    () => visible(page.locator('[data-testid^="product-media-image-"]')).count(),
+    (count) => count === names.length,
+  );
+}
+
+const field = (page: Page, testID: string) => byTestId(page, testID);
+
+/** The toast at the foot of the screen says `text`. */
+async function toastSays(page: Page, text: string): Promise<void> {
+  await waitFor(`the toast "${text}"`, () => page.getByTestId('toastText1').first().textContent({ timeout: 10_000 }), (shown) => shown === text);
+}
+
+interface FeedProduct {
+  _id: string;
+  title: string;
+  price: number;
+  media: { url: string }[];
+  address?: { address: string; addressComponents?: { locality?: string; country?: string } };
+}
+
+const logged = (ctx: JourneyContext, start: string) => () => Promise.resolve(ctx.serviceLog().filter((line) => line.startsWith(start)));
+
+const journeys: Journey[] = [
+  {
+    name: 'a seller adds an ad with two pictures, a category, a brand, a price and a picked place, and finds it first in the newest feed',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      const session = await signedIn(ctx);
+      const { category, brand } = await preferredCategory(ctx, session);
+      await openAddTab(page, baseUrl);
+      // The device's place comes first: the stand-in's place at Riyadh.
+      await waitFor('the current place', () => field(page, 'formLocation-location-address').textContent(), (text) => text === 'الرياض، السعودية');
+
+      await pickPictures(page, ['orange.png', 'blue.png']);
+      const title = `دراجة جبلية ${Date.now() % 100000}`;
+      await field(page, 'product-title').fill(title);
+      await field(page, 'product-description').fill('دراجة جبلية بحالة ممتازة مع خوذة وقفل');
+      await field(page, 'product-price').fill('٣٤٩,٥ ريال');
+      await field(page, 'product-description').click();
+      if ((await field(page, 'product-price').inputValue()) !== '٣٤٩,٥') throw new Error('the price field kept letters');
+
+      await tap(page.getByRole('button', { name: 'اختر الفئة', exact: true }));
+      await onScreen(page, 'screen-CategorySelection');
+      await tap(page.getByTestId(`category-${category._id}`));
+      await tap(page.getByTestId('picker-add'));
+      await onScreen(page, 'screen-AddProduct');
+      await visible(page.getByTestId('chip-category')).first().waitFor({ timeout: 10_000 });
+
+      await tap(page.getByRole('button', { name: 'اختر العلامة التجارية', exact: true }));
+      await onScreen(page, 'screen-BrandSelection');
+      await tap(page.getByTestId(`brand-${brand._id}`).first());
+      await onScreen(page, 'screen-AddProduct');
+      const brandChip = await visible(page.getByTestId('chip-brands')).first().textContent();
+      if (!brandChip?.includes(brand.name)) throw new Error(`the brand chip says ${brandChip}`);
+
+      // Another place, searched for in the picker.
+      await tap(page.getByTestId('formLocation-location'));
+      await byTestId(page, 'place-search').fill('جدة');
+      await tap(page.getByRole('button', { name: 'جدة جدة، السعودية', exact: true }));
+      await waitFor('the picked place', () => field(page, 'formLocation-location-address').textContent(), (text) => text === 'جدة، السعودية');
+
+      await tap(page.getByTestId('product-pledge'));
+      await tap(page.getByTestId('product-save'));
+      await tap(page.getByTestId('product-save'));
+      await toastSays(page, 'تمت إضافة المنتج بنجاح');
+      await onScreen(page, 'screen-Explore');
+      const posts = await logged(ctx, `POST ${PRODUCT} `)();
+      const uploads = await logged(ctx, `POST ${MEDIA} `)();
+      if (posts.length !== 1 || !posts[0]?.includes(' 200 ') || uploads.length !== 1) {
+        throw new Error(`sent ${posts.length} products and ${uploads.length} uploads`);
+      }
+
+      // The feed shows what it had; a new start asks again, and the new ad comes first.
+      const firstPage = page.waitForResponse((r) => r.url().includes(`${PRODUCT}?`) && r.request().method() === 'GET', { timeout: 20_000 });
+      await page.reload();
+      const [newest] = ((await (await firstPage).json()) as { result: FeedProduct[] }).result;
+      if (newest?.title !== title || newest.price !== 349.5) throw new Error(`the newest ad is ${JSON.stringify(newest)}`);
+      if (newest.media.length !== 2) throw new Error(`the ad has ${newest.media.length} pictures`);
+      const components = newest.address?.addressComponents;
+      if (components?.locality !== 'جدة' || components.country !== 'السعودية') throw new Error(`the address reads ${JSON.stringify(newest.address)}`);
+      const firstCard = visible(page.getByTestId('product-card')).first();
+      await firstCard.waitFor({ timeout: 20_000 });
+      if ((await firstCard.getAttribute('aria-label')) !== title) throw new Error(`the first card is ${await firstCard.getAttribute('aria-label')}`);
+      const src = await waitFor(
+        'the card picture',
+        () => firstCard.locator('img').first().getAttribute('src'),
+        (value) => !!value && value.endsWith(newest.media[0]?.url ?? '?'),
+      );
+      const picture = await fetch(new URL(src ?? '', baseUrl));
+      if (!picture.ok || !picture.headers.get('content-type')?.startsWith('image/')) {
+        throw new Error(`the picture answers ${picture.status} ${picture.headers.get('content-type')}`);
+      }
+    },
+  },
+  {
+    name: 'a recorded video goes up after its poster, and the ad names the video with its poster',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      const session = await signedIn(ctx);
+      const { category } = await preferredCategory(ctx, session);
+      await openAddTab(page, baseUrl);
+      await tap(page.getByTestId('product-media-capture'));
+      await onScreen(page, 'screen-MediaCapture');
+      await page.waitForFunction(
+        () => {
+          const video = document.querySelector<HTMLVideoElement>('[data-testid="camera-preview"] video');
+          return video !== null && video.readyState >= 2 && video.videoWidth > 0;
+        },
+        undefined,
+        { timeout: 15_000 },
+      );
+      const button = await byTestId(page, 'capture-button').boundingBox();
+      if (!button) throw new Error('no capture button');
+      await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(2_200);
+      await page.mouse.up();
+      await onScreen(page, 'screen-QELVideoPlayer');
+      await tap(page.getByTestId('video-use'));
+      await onScreen(page, 'screen-AddProduct');
+      await byTestId(page, 'product-media-video-1').waitFor({ timeout: 10_000 });
+
+      await field(page, 'product-title').fill('كاميرا رقمية');
+      await field(page, 'product-description').fill('كاميرا رقمية مع عدستين وحقيبة وشاحن');
+      await field(page, 'product-price').fill('1200');
+      await tap(page.getByRole('button', { name: 'اختر الفئة', exact: true }));
+      await onScreen(page, 'screen-CategorySelection');
+      await tap(page.getByTestId(`category-${category._id}`));
+      await tap(page.getByTestId('picker-add'));
+      await onScreen(page, 'screen-AddProduct');
+      await waitFor('the current place', () => field(page, 'formLocation-location-address').textContent(), (text) => text === 'الرياض، السعودية');
+      await tap(page.getByTestId('product-pledge'));
+      await tap(page.getByTestId('product-save'));
+      await toastSays(page, 'تمت إضافة المنتج بنجاح');
+
+      const uploads = await logged(ctx, `POST ${MEDIA} `)();
+      if (uploads.length !== 2 || uploads.some((line) => !line.includes(' 200 '))) throw new Error(`uploads: ${uploads.join(' | ')}`);
+      const feed = await fetch(`${baseUrl}${PRODUCT}?pagingConstraints=0&pagingConstraints=1&sortedBy=createDate`);
+      const [ad] = ((await feed.json()) as { result: { title: string; media: { type: string; url: string; thumb?: { url?: string; thumb?: { videoId?: unknown } } }[] }[] }).result;
+      const video = ad?.media[0];
+      if (ad?.title !== 'كاميرا رقمية' || ad.media.length !== 1 || video?.type !== 'video') throw new Error(`the ad is ${JSON.stringify(ad)}`);
+      if (!video.thumb?.url || typeof video.thumb.thumb?.videoId !== 'string') throw new Error(`the video's poster is ${JSON.stringify(video.thumb)}`);
+      const poster = await fetch(`${baseUrl}/Tarvik/static/${video.thumb.url}`);
+      if (!poster.ok || !poster.headers.get('content-type')?.startsWith('image/')) throw new Error(`the poster answers ${poster.status}`);
+    },
+  },
+  {
+    name: 'the seller changes the price from the product page and the page shows it',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      const session = await signedIn(ctx);
+      const { category } = await preferredCategory(ctx, session);
+      const product = await api<{ _id: string; sku: string }>(ctx, session, 'POST', PRODUCT, {
+        title: 'طاولة طعام خشبية',
+        description: 'طاولة طعام خشبية لستة أشخاص بحالة جيدة جدًا',
+        price: '900',
+        availableCount: '1',
+        poster: session.user._id,
+        currency: 'SAR',
+        category: [category._id],
+        status: 'active',
+        shareNumber: 'true',
+        shareEmail: 'true',
+        showPrice: 'true',
+      });
+      await page.goto(`${baseUrl}/share?q=${product.sku}`);
+      await byTestId(page, 'detail-title').waitFor({ timeout: 30_000 });
+      await tap(page.getByTestId('detail-edit'));
+      await onScreen(page, 'screen-EditProduct');
+      if ((await field(page, 'product-price').inputValue()) !== '900') throw new Error('the form does not show the price');
+      await field(page, 'product-price').fill('750,25');
+      // The ad has no place: sharing one asks for it first.
+      const share = visible(page.getByRole('switch', { name: 'مشاركة الموقع' })).first();
+      await share.click();
+      await byTestId(page, 'product-save').click();
+      await toastSays(page, 'يرجى اختيار الموقع المراد مشاركته');
+      await share.click();
+      await byTestId(page, 'product-save').click({ timeout: 10_000 });
+      await onScreen(page, 'screen-ProductDetail');
+      await waitFor('the new price', () => byTestId(page, 'detail-price').textContent(), (text) => !!text?.includes('750.25'));
+      const puts = await logged(ctx, `PUT ${productPath(product._id)} 200`)();
+      if (puts.length !== 1) throw new Error(`${puts.length} updates were sent`);
+      const stored = await api<{ price: number; location?: unknown }>(ctx, session, 'GET', productPath(product._id));
+      if (stored.price !== 750.25 || stored.location !== undefined) throw new Error(`the service holds ${JSON.stringify(stored)}`);
+    },
+  },
+  {
+    name: 'each invalid form is refused with its toast and keeps what was typed',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      await signedIn(ctx);
+      await openAddTab(page, baseUrl);
+      await waitFor('the current place', () => field(page, 'formLocation-location-address').textContent(), (text) => text === 'الرياض، السعودية');
+      const refused = async (toast: string) => {
+        // The last toast lies over the button for a moment; the click waits until the button takes it.
+        await byTestId(page, 'product-save').click({ timeout: 10_000 });
+        await toastSays(page, toast);
+      };
+      const fill = async (testID: string, text: string) => {
+        await field(page, testID).fill(text);
+      };
+
+      await refused('أدخل عنوان الإعلان');
+      await fill('product-title', 'كرسي <b>مكتب</b>');
+      await refused('لا يُسمح باستخدام وسوم الترميز في العنوان');
+      await fill('product-title', 'كرسي مكتب طبي');
+      await fill('product-description', 'كرسي مريح');
+      await refused('أدخل وصف الإعلان، 25 حرفًا على الأقل ');
+      if ((await byTestId(page, 'product-description-warning').textContent())?.trim() !== 'الحد الأدنى 25 حرفًا') {
+        throw new Error('the description hint is not shown');
+      }
+      await fill('product-description', 'كرسي مكتب طبي مريح للظهر مع مساند <i>للذراعين</i>');
+      await refused('لا يُسمح باستخدام وسوم الترميز في الوصف');
+      await fill('product-description', 'كرسي مكتب طبي مريح للظهر مع مساند للذراعين');
+      await fill('product-price', '12.5.1');
+      await refused('أدخل السعر ');
+      // An earlier rule still wins over the price.
+      await fill('product-title', '');
+      await refused('أدخل عنوان الإعلان');
+      await fill('product-title', 'كرسي مكتب طبي');
+      await fill('product-price', '0,0');
+      await refused('أدخل السعر ');
+      await fill('product-price', '250,75');
+      await refused('اختر الفئة');
+      await tap(page.getByRole('button', { name: 'اختر الفئة', exact: true }));
+      await onScreen(page, 'screen-CategorySelection');
+      await tap(page.locator('[data-testid^="category-"]').first());
+      await tap(page.getByTestId('picker-add'));
+      await onScreen(page, 'screen-AddProduct');
+      await refused('يرجى الموافقة على التعهد للمتابعة');
+
+      const kept = {
+        title: await field(page, 'product-title').inputValue(),
+        description: await field(page, 'product-description').inputValue(),
+        price: await field(page, 'product-price').inputValue(),
+      };
+      const expected = { title: 'كرسي مكتب طبي', description: 'كرسي مكتب طبي مريح للظهر مع مساند للذراعين', price: '250,75' };
+      if (JSON.stringify(kept) !== JSON.stringify(expected)) throw new Error(`the form holds ${JSON.stringify(kept)}`);
+      if ((await logged(ctx, `POST ${PRODUCT} `)()).length !== 0) throw new Error('a refused form was sent');
+    },
+  },
+];
+
+export default journeys;

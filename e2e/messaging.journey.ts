@@ -1,0 +1,249 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { defaultSeed } from '../devservice/seed';
+import { JOURNEY_PLACE, type Journey, type JourneyContext } from './harness';
+
+// Messaging between two people in two browsers: a buyer writes to a seller
+// from the ad, the seller reads and answers, the buyer sees the answer after
+// a refresh, and the seller's notification opens the ad. Pages left behind
+// in a stack stay in the document, so controls are looked up among the
+// visible ones and tapped at their centre.
+
+const seed = defaultSeed();
+const person = (email: string) => seed.users.find((user) => user.email === email);
+const seller = person('noura@example.com');
+const product = seed.products.find((row) => row.posterId === seller?._id && row.status === 'active');
+const BUYER = 'fatima@example.com';
+const SELLER = 'noura@example.com';
+
+type Session = Awaited<ReturnType<JourneyContext['session']>>;
+
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+async function tap(locator: Locator): Promise<void> {
+  const target = visible(locator).first();
+  await target.waitFor({ timeout: 15_000 });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing there');
+  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function waitFor<T>(what: string, read: () => Promise<T> | T, ok: (value: T) => boolean, timeout = 15_000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let value = await read();
+  while (!ok(value)) {
+    if (Date.now() > deadline) throw new Error(`${what}: got ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+const logged = (ctx: JourneyContext, start: string) => () => ctx.serviceLog().filter((line) => line.startsWith(start));
+
+/** A signed-in start, written before the first load only. */
+async function signedIn(context: BrowserContext, session: Session): Promise<void> {
+  await context.addInitScript(
+    ({ stored, place }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('isNewVersionAlreadyChecked', 'true');
+      localStorage.setItem('onBoardingSeen', 'true');
+      localStorage.setItem('currentLocation', JSON.stringify([place]));
+      localStorage.setItem('isUserLogin', 'true');
+      localStorage.setItem('isSSO', 'false');
+      localStorage.setItem('accessToken', stored.accessToken);
+      localStorage.setItem('user', JSON.stringify(stored.user));
+    },
+    { stored: session, place: JOURNEY_PLACE },
+  );
+}
+
+/** A second person's browser, set up as the harness sets up the first. */
+async function secondBrowser(context: BrowserContext): Promise<BrowserContext> {
+  const browser = context.browser() as Browser;
+  return browser.newContext({
+    viewport: { width: 414, height: 860 },
+    locale: 'ar-SA',
+    permissions: ['geolocation'],
+    geolocation: JOURNEY_PLACE,
+  });
+}
+
+/** A tab of the bottom bar, by its label. */
+const bottomTab = (page: Page, label: string) => visible(page.getByRole('tab', { name: new RegExp(label) }));
+const messagesTab = (page: Page) => bottomTab(page, 'الرسائل');
+const notificationsTab = (page: Page) => bottomTab(page, 'الإشعارات');
+
+const badge = (page: Page, icon: 'tabMessage' | 'tabNotification') => async () => {
+  const shown = visible(page.getByTestId(`tab-badge-${icon}`));
+  return (await shown.count()) === 0 ? null : shown.first().textContent();
+};
+
+const ownBubble = (page: Page, text: string) => visible(page.getByTestId('chat-bubble-own').filter({ hasText: text }));
+const otherBubble = (page: Page, text: string) => visible(page.getByTestId('chat-bubble-other').filter({ hasText: text }));
+
+/** Taps a bottom tab until its screen shows; a toast may lie over the bar for a moment. */
+async function openTab(tab: Locator, screenId: string): Promise<void> {
+  const page = tab.page();
+  const shown = () => visible(page.getByTestId(screenId)).count();
+  const deadline = Date.now() + 15_000;
+  while ((await shown()) === 0) {
+    if (Date.now() > deadline) throw new Error(`${screenId} did not open`);
+    await tap(tab);
+    await page.waitForTimeout(300);
+  }
+}
+
+async function openApp(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await messagesTab(page).first().waitFor({ timeout: 30_000 });
+}
+
+/** Pulls the list under the pointer down past its top, as the wheel does in a browser. */
+async function pull(page: Page, list: Locator): Promise<void> {
+  const box = await visible(list).first().boundingBox();
+  if (!box) throw new Error('no list to pull');
+  await page.mouse.move(box.x + box.width / 2, box.y + 60);
+  for (let i = 0; i < 3; i += 1) {
+    await page.mouse.wheel(0, -200);
+    await page.waitForTimeout(50);
+  }
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await visible(page.getByTestId('chat-input')).first().fill(text);
+  await tap(page.getByTestId('chat-send'));
+}
+
+const journeys: Journey[] = [
+  {
+    name: 'a buyer writes to the seller from the ad; the seller reads it, the badge clears, the answer reaches the buyer after a refresh, and a notification opens the ad',
+    async run(ctx) {
+      const { page, context, baseUrl, session } = ctx;
+      if (!product || !seller) throw new Error('the seed has no product of the seller');
+      const question = `هل ما زال متوفرًا؟ ${Date.now()}`;
+      const reply = `نعم، ما زال متوفرًا ${Date.now()}`;
+
+      // The buyer opens the ad, marks it a favourite and writes from its message button.
+      await signedIn(context, await session(BUYER));
+      await page.goto(`${baseUrl}/share?q=${product.sku}`);
+      await visible(page.getByTestId('detail-title')).waitFor({ timeout: 30_000 });
+      await tap(page.getByTestId('detail-favourite'));
+      await waitFor('the favourite', logged(ctx, 'POST /Tarvik/api/product/favorite 200'), (lines) => lines.length === 1);
+      await tap(page.getByTestId('detail-message'));
+      await waitFor('the chat title', () => visible(page.getByTestId('chat-title')).first().textContent(), (t) => t === seller.firstname);
+      await send(page, question);
+      await ownBubble(page, question).waitFor({ timeout: 15_000 });
+      await waitFor('one message posted', logged(ctx, 'POST /Tarvik/api/messages 200'), (lines) => lines.length === 1);
+      if ((await visible(page.getByTestId('chat-input')).first().inputValue()) !== '') throw new Error('the text stayed after sending');
+
+      // Back on the feed, the buyer keeps the buying tab of the roster open.
+      await tap(page.getByTestId('header-back'));
+      await tap(page.getByTestId('detail-back'));
+      await openTab(messagesTab(page), 'screen-MessageRoster');
+      await tap(page.getByTestId('roster-tabs-second'));
+      const buying = page.getByTestId('roster-list-Buying');
+      await visible(buying.getByText(question)).waitFor({ timeout: 15_000 });
+
+      // The seller starts with one unread conversation on the messages tab.
+      const sellerContext = await secondBrowser(context);
+      try {
+        const other = await sellerContext.newPage();
+        await signedIn(sellerContext, await session(SELLER));
+        await openApp(other, baseUrl);
+        await waitFor('the seller’s message badge', badge(other, 'tabMessage'), (count) => count === '1');
+        await waitFor('the seller’s notification badge', badge(other, 'tabNotification'), (count) => count === '2');
+        await openTab(messagesTab(other), 'screen-MessageRoster');
+        const selling = other.getByTestId('roster-list-Selling');
+        await visible(selling.getByText(product.title)).waitFor({ timeout: 15_000 });
+        await waitFor('the unread mark', () => visible(selling.getByTestId('roster-unread')).first().textContent(), (t) => t === '1');
+
+        // Opening the chat marks it read: the mark and the tab badge go.
+        const marks = logged(ctx, 'PUT /Tarvik/api/messages 200');
+        const buyerMarks = marks().length;
+        await tap(selling.getByTestId('roster-conversation'));
+        await otherBubble(other, question).waitFor({ timeout: 15_000 });
+        await waitFor('the read mark', marks, (lines) => lines.length === buyerMarks + 1);
+        await tap(other.getByTestId('header-back'));
+        await waitFor('the message badge cleared', badge(other, 'tabMessage'), (count) => count === null);
+        await waitFor('the unread mark cleared', () => visible(selling.getByTestId('roster-unread')).count(), (n) => n === 0);
+
+        // The seller answers.
+        await tap(selling.getByTestId('roster-conversation'));
+        await send(other, reply);
+        await ownBubble(other, reply).waitFor({ timeout: 15_000 });
+
+        // The buyer pulls the roster and sees the answer, unread, then reads it in the chat.
+        await page.bringToFront();
+        await pull(page, buying);
+        await waitFor('the refresh', logged(ctx, 'GET /Tarvik/api/convesationList?conversationType=Buying'), (lines) =>
+          lines.some((line) => line.includes('timeStamp=')),
+        );
+        await visible(buying.getByText(reply)).waitFor({ timeout: 15_000 });
+        await visible(buying.getByTestId('roster-unread')).first().waitFor({ timeout: 5_000 });
+        await tap(buying.getByTestId('roster-conversation'));
+        await otherBubble(page, reply).waitFor({ timeout: 15_000 });
+        await ownBubble(page, question).waitFor({ timeout: 5_000 });
+
+        // The seller's notification of the favourite opens the ad and counts as read.
+        await other.bringToFront();
+        await tap(other.getByTestId('header-back'));
+        await openTab(notificationsTab(other), 'screen-NotificationList');
+        const favourite = visible(other.locator('[data-testid^="notification-"]').filter({ hasText: 'إلى المفضلة' }));
+        await favourite.first().waitFor({ timeout: 15_000 });
+        await tap(favourite);
+        await waitFor('the product opened', () => visible(other.getByTestId('detail-title')).first().textContent(), (t) => t === product.title);
+        await waitFor('the read mark', logged(ctx, 'PUT /Tarvik/api/notification 200'), (lines) => lines.length === 1);
+        await tap(other.getByTestId('detail-back'));
+        await waitFor('one notification left unread', badge(other, 'tabNotification'), (count) => count === '1');
+      } finally {
+        await sellerContext.close();
+      }
+    },
+  },
+  {
+    name: 'a conversation row swipes open to delete, and the notification list pages on to its end',
+    async run(ctx) {
+      const { page, context, baseUrl, session } = ctx;
+      await signedIn(context, await session('sara@example.com'));
+      await openApp(page, baseUrl);
+      await openTab(messagesTab(page), 'screen-MessageRoster');
+      const selling = page.getByTestId('roster-list-Selling');
+      const rows = () => visible(selling.getByTestId('roster-conversation'));
+      const before = await waitFor('the selling rows', () => rows().count(), (n) => n > 1);
+      const first = rows().first();
+      const name = (await first.textContent()) ?? '';
+      const box = await first.boundingBox();
+      if (!box) throw new Error('no row');
+      // A finger's drag towards the start of the row opens its delete button.
+      const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i += 1) {
+        await page.mouse.move(from.x - (150 * i) / 12, from.y);
+        await page.waitForTimeout(16);
+      }
+      await page.mouse.up();
+      await tap(selling.getByTestId('roster-delete'));
+      const question = visible(page.getByRole('alertdialog'));
+      await question.waitFor({ timeout: 5_000 });
+      await tap(question.getByRole('button', { name: 'نعم' }));
+      await waitFor('the delete', logged(ctx, 'DELETE /Tarvik/api/messages 200'), (lines) => lines.length === 1);
+      await waitFor('one row less', () => rows().count(), (n) => n === before - 1);
+      const names = await rows().allTextContents();
+      if (names.includes(name)) throw new Error(`the deleted row is still there: ${name}`);
+
+      await openTab(notificationsTab(page), 'screen-NotificationList');
+      const list = visible(page.locator('[data-testid^="notification-5eed"]'));
+      await waitFor('the first page', () => list.count(), (n) => n === 20);
+      await list.last().scrollIntoViewIfNeeded();
+      await waitFor('the next page', logged(ctx, 'GET /Tarvik/api/notification?pagingConstraints=20&'), (lines) => lines.length === 1);
+      await waitFor('both pages', () => list.count(), (n) => n === 24);
+    },
+  },
+];
+
+export default journeys;

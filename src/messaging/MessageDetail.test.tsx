@@ -1,0 +1,228 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
+
+import type { RouteParams, ScreenProps } from '../navigation/types';
+import type { RequestName } from '../services/protocol';
+import type { User } from '../services/records';
+import { sendRequest, type RequestOptions } from '../services/request';
+import { storage } from '../services/storage';
+import { showToast } from '../services/toast';
+import { MessageDetail } from './MessageDetail';
+
+jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
+jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../services/PushController', () => ({ PushController: () => null }));
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('../platform/secureStore', () => {
+  const secrets = new Map<string, string>();
+  return {
+    secureStore: {
+      getItem: async (name: string) => secrets.get(name) ?? null,
+      setItem: async (name: string, value: string) => void secrets.set(name, value),
+    },
+  };
+});
+
+const person = (id: string, firstname: string): User => ({
+  _id: id,
+  firstname,
+  email: `${id}@example.com`,
+  phone: '',
+  totalSales: 0,
+  totalLikes: 0,
+  createDate: '',
+});
+const me = person('u-me', 'سارة');
+const seller = person('u-seller', 'نورة');
+const product = { _id: 'p1', title: 'قفص' } as RouteParams['ProductDetail'] & { _id: string };
+
+const calls = (name: RequestName) =>
+  jest
+    .mocked(sendRequest)
+    .mock.calls.filter(([called]) => called === name)
+    .map(([, options]) => options as RequestOptions<RequestName>);
+
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+const wait = (ms: number) =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+
+type Params = RouteParams['MessageDetail'];
+
+async function openChat(extra: Partial<Params> = {}) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), setOptions: jest.fn() };
+  const initial: Params = { productId: 'p1', otherUser: seller, selfUser: me, ...extra };
+  const seen: { params: Params } = { params: initial };
+  function Harness() {
+    const [params, setParams] = useState(initial);
+    const [options, setOptions] = useState<{ headerTitle?: () => ReactNode; headerRight?: () => ReactNode }>({});
+    seen.params = params;
+    navigation.setParams.mockImplementation((next: Partial<Params>) => setParams((current) => ({ ...current, ...next })));
+    navigation.setOptions.mockImplementation((next: object) => setOptions((current) => ({ ...current, ...next })));
+    return (
+      <>
+        <MessageDetail
+          navigation={navigation as unknown as ScreenProps<'MessageDetail'>['navigation']}
+          route={{ key: 'chat-1', name: 'MessageDetail', params }}
+        />
+        {options.headerTitle?.()}
+        {options.headerRight?.()}
+      </>
+    );
+  }
+  render(<Harness />);
+  await settle();
+  await settle();
+  return { navigation, seen };
+}
+
+beforeEach(async () => {
+  jest.mocked(sendRequest).mockReset();
+  jest.mocked(showToast).mockClear();
+  await AsyncStorage.clear();
+  await storage.setText('isLoggedIn', 'true');
+  await storage.setText('accessToken', 'tok');
+});
+
+test('opening marks the conversation read, then refreshes the roster and the counts', async () => {
+  const onRefresh = jest.fn();
+  await openChat({ onRefresh });
+  const [mark] = calls('markMessagesRead');
+  expect(mark?.body).toEqual({ productId: 'p1' });
+  expect(calls('getCounts')).toHaveLength(0);
+  await act(async () => mark?.onSuccess(undefined, {}));
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+  expect(calls('getCounts')).toHaveLength(1);
+  // The list asks for the newest 15 messages with the other party.
+  expect(calls('getMessages')[0]?.query).toBe(
+    'productId=p1&otherUser=u-seller&pagingConstraints=0&pagingConstraints=15&sortedBy=createDate&sortedOrder=descending',
+  );
+});
+
+test('a failed first load of the messages says why', async () => {
+  await openChat();
+  await act(async () => calls('getMessages')[0]?.onFailure?.({ msg: 'الخدمة غير متاحة' }));
+  expect(showToast).toHaveBeenCalledWith('الخدمة غير متاحة');
+});
+
+test('the newest page shows oldest first, the other party at one side and the user at the other', async () => {
+  await openChat();
+  const message = (id: string, sender: User) => ({ _id: id, sender, text: `نص ${id}`, createDate: '' });
+  await act(async () => calls('getMessages')[0]?.onSuccess([message('m2', me), message('m1', seller)] as never, {}));
+  expect(screen.getAllByTestId(/^chat-message-/).map((row) => row.props.testID)).toEqual(['chat-message-m1', 'chat-message-m2']);
+  expect(screen.getAllByTestId(/^chat-bubble-/).map((row) => row.props.testID)).toEqual(['chat-bubble-other', 'chat-bubble-own']);
+});
+
+test('signed out, nothing is marked read and a send asks to sign in', async () => {
+  await storage.setText('isLoggedIn', 'false');
+  await openChat();
+  expect(calls('markMessagesRead')).toHaveLength(0);
+  fireEvent.changeText(screen.getByTestId('chat-input'), 'مرحبًا');
+  fireEvent.press(screen.getByTestId('chat-send'));
+  await settle();
+  expect(showToast).toHaveBeenCalledWith('يجب عليك تسجيل الدخول للمتابعة');
+  expect(calls('sendMessage')).toHaveLength(0);
+});
+
+test('two quick taps send one message; its success empties the text and loads the list again', async () => {
+  await openChat();
+  fireEvent.changeText(screen.getByTestId('chat-input'), '  ');
+  fireEvent.press(screen.getByTestId('chat-send'));
+  fireEvent.press(screen.getByTestId('chat-send'));
+  await settle();
+  const sends = calls('sendMessage');
+  expect(sends.map((s) => s.body)).toEqual([{ product: 'p1', text: '  ', sender: 'u-me', reciever: 'u-seller', status: 'active' }]);
+  expect(sends[0]?.navigation).toBeDefined();
+  const loads = calls('getMessages').length;
+  await act(async () => sends[0]?.onSuccess(undefined, {}));
+  await settle();
+  expect(screen.getByTestId('chat-input').props.value).toBe('');
+  expect(calls('getMessages')).toHaveLength(loads + 1);
+});
+
+test('a refused send keeps the text and the chat, says why, and lets the user try again', async () => {
+  const { navigation } = await openChat();
+  fireEvent.changeText(screen.getByTestId('chat-input'), 'هل ما زال متوفرًا؟');
+  fireEvent.press(screen.getByTestId('chat-send'));
+  await settle();
+  await act(async () => calls('sendMessage')[0]?.onFailure?.({ errors: { message: 'محظور' } }));
+  await wait(350);
+  expect(showToast).toHaveBeenCalledWith('محظور');
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(screen.getByTestId('chat-input').props.value).toBe('هل ما زال متوفرًا؟');
+  fireEvent.press(screen.getByTestId('chat-send'));
+  await settle();
+  expect(calls('sendMessage')).toHaveLength(2);
+});
+
+test('offline, a send says so and sends nothing', async () => {
+  jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as Awaited<ReturnType<typeof NetInfo.fetch>>);
+  await openChat();
+  fireEvent.changeText(screen.getByTestId('chat-input'), 'مرحبًا');
+  fireEvent.press(screen.getByTestId('chat-send'));
+  await settle();
+  expect(showToast).toHaveBeenCalledWith('لا يوجد اتصال بالإنترنت');
+  expect(calls('sendMessage')).toHaveLength(0);
+});
+
+describe('the header', () => {
+  const openMenu = () => {
+    fireEvent.press(screen.getByTestId('chat-menu'));
+  };
+
+  test("the title is the other party's first name and opens their profile", async () => {
+    const { navigation } = await openChat();
+    fireEvent.press(screen.getByTestId('chat-title'));
+    expect(screen.getByText('نورة')).toBeTruthy();
+    expect(navigation.navigate).toHaveBeenCalledWith('OtherProfile', { user: seller, isFav: false });
+  });
+
+  test.each([
+    ['with', { product: product as unknown as Params['product'] }, { item: product }],
+    ['without', {}, { pID: 'p1' }],
+  ])('the view item %s a product opens the product page from it', async (_case, extra, opened) => {
+    const { navigation } = await openChat(extra);
+    openMenu();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'عرض الإعلان' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('ProductDetail', opened);
+  });
+
+  test('a refused block shows the menu as before and leaves the stored list; a taken one stores the user and closes', async () => {
+    const { navigation, seen } = await openChat();
+    openMenu();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'حظر المستخدم (لن ترى هذا المستخدم أو منشوراته)' }));
+    const [refused] = calls('blockUser');
+    expect([refused?.id, refused?.body]).toEqual(['u-seller', { userId: 'u-seller' }]);
+    expect(seen.params.isBlock).toBe(true);
+    await act(async () => refused?.onFailure?.({ msg: 'تعذر' }));
+    expect(seen.params.isBlock).toBe(false);
+    expect(await storage.getJSON('blockedUsers')).toBeUndefined();
+
+    openMenu();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'حظر المستخدم (لن ترى هذا المستخدم أو منشوراته)' }));
+    await act(async () => calls('blockUser')[1]?.onSuccess(undefined, { msg: 'تم حظر المستخدم' }));
+    await settle();
+    expect((await storage.getJSON('blockedUsers'))?.map((user) => user._id)).toEqual(['u-seller']);
+    expect(showToast).toHaveBeenCalledWith('تم حظر المستخدم');
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  test('a stored block offers unblock; a taken unblock removes the user from the stored list by id', async () => {
+    await storage.setJSON('blockedUsers', [person('u-other', 'خالد'), seller]);
+    const { seen } = await openChat();
+    expect(seen.params.isBlock).toBe(true);
+    openMenu();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'إلغاء حظر المستخدم' }));
+    const [unblock] = calls('unblockUser');
+    expect(unblock?.id).toBe('u-seller');
+    await act(async () => unblock?.onSuccess(undefined, {}));
+    await settle();
+    expect((await storage.getJSON('blockedUsers'))?.map((user) => user._id)).toEqual(['u-other']);
+  });
+});

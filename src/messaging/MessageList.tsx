@@ -1,0 +1,169 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, I18nManager, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { createGeneration } from '../catalogue/generation';
+import { usePullToRefresh } from '../catalogue/pullToRefresh';
+import { COLOR } from '../config/constants';
+import { strings } from '../config/strings';
+import { errorMessage, type Message, type User } from '../services/records';
+import { sendRequest } from '../services/request';
+import { storage } from '../services/storage';
+import { showToast } from '../services/toast';
+import { QELDateComponent, QELText } from '../ui/QELText';
+import { isOwnMessage, mergeChatPage, messagesQuery, scrollIndexAfterOlderPage } from './chatPages';
+
+export interface MessageListProps {
+  productId: string;
+  otherUser: Pick<User, '_id'>;
+  selfUser: Pick<User, '_id'>;
+  /** Shown until the first answer; what the list before this one held. */
+  messages?: readonly Message[];
+  /** Gets the whole list after every answer. */
+  callback: (messages: Message[]) => void;
+  /** The keyboard's height on iOS while it is open; the list then keeps its newest message in view. */
+  keyboardOpen: number;
+}
+
+/** The page runs right to left: in the browser by the document, on phones by the toolkit. */
+function rightToLeft(): boolean {
+  if (Platform.OS === 'web') return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  return I18nManager.isRTL;
+}
+
+/** Bubbles sit at the physical sides: the other party's at the left, the user's own at the right. */
+function sides() {
+  const rtl = rightToLeft();
+  return {
+    left: rtl ? ('flex-end' as const) : ('flex-start' as const),
+    right: rtl ? ('flex-start' as const) : ('flex-end' as const),
+  };
+}
+
+function Bubble({ message, own }: { message: Message; own: boolean }) {
+  const side = sides();
+  const align = own ? side.right : side.left;
+  return (
+    <View style={[styles.row, { alignItems: align }]} testID={`chat-message-${message._id}`}>
+      <View style={[styles.bubble, own ? styles.own : styles.other]} testID={own ? 'chat-bubble-own' : 'chat-bubble-other'}>
+        <QELText style={styles.text}>{message.text}</QELText>
+        <View style={[styles.tail, own ? styles.ownTail : styles.otherTail]} />
+      </View>
+      <QELDateComponent date={message.createDate} style={[styles.time, { alignSelf: align }]} />
+    </View>
+  );
+}
+
+/**
+ * The messages of one conversation, oldest first, from the newest page of
+ * 15. A pull at the top puts the next older page in front; reaching the
+ * newest end loads the newest page again. Built anew by the chat to start
+ * over, e.g. after a sent message.
+ */
+export function MessageList({ productId, otherUser, selfUser, messages, callback, keyboardOpen }: MessageListProps) {
+  const [shown, setShown] = useState<Message[]>(() => [...(messages ?? [])]);
+  const held = useRef(shown);
+  const latest = useRef({ productId, otherUser, selfUser, callback });
+  useLayoutEffect(() => {
+    latest.current = { productId, otherUser, selfUser, callback };
+  });
+  const token = useRef<string | undefined>(undefined);
+  const afterPull = useRef(false);
+  const generation = useRef(createGeneration()).current;
+  const list = useRef<FlatList<Message>>(null);
+  const box = useRef<View>(null);
+  const scrollY = useRef(0);
+  const live = useRef(true);
+
+  /** `tell`: the load at creation says why it failed; later reloads stay quiet. */
+  const request = (offset: number, tell = false) => {
+    // The newest page starts over; an older page counts only until it does.
+    const asked = offset === 0 ? generation.next() : generation.current();
+    const { productId: product, otherUser: other } = latest.current;
+    sendRequest('getMessages', {
+      query: messagesQuery(product, other._id, offset),
+      accessToken: token.current,
+      onSuccess: (result) => {
+        if (!live.current || !result || !generation.isCurrent(asked)) return;
+        const merge = mergeChatPage(held.current, offset, result);
+        held.current = merge.shown;
+        setShown(merge.shown);
+        latest.current.callback(merge.shown);
+        const index = offset > 0 ? scrollIndexAfterOlderPage(merge) : undefined;
+        if (index !== undefined) setTimeout(() => list.current?.scrollToIndex({ index, animated: true }), 0);
+      },
+      // What is shown stays.
+      onFailure: (body) => {
+        if (tell && live.current && generation.isCurrent(asked)) showToast(errorMessage(body) ?? strings('network.serviceError'));
+      },
+    });
+  };
+
+  useEffect(() => {
+    live.current = true;
+    void storage.getText('accessToken').then((stored) => {
+      if (!live.current) return;
+      token.current = stored;
+      request(0, true);
+    });
+    return () => {
+      live.current = false;
+    };
+    // Loads once, when the list is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (keyboardOpen > 0 && !afterPull.current) list.current?.scrollToEnd({ animated: true });
+  }, [keyboardOpen]);
+
+  const onRefresh = () => {
+    afterPull.current = true;
+    request(held.current.length);
+  };
+  const onMore = () => request(0);
+  const followEnd = () => {
+    if (!afterPull.current) list.current?.scrollToEnd({ animated: true });
+  };
+  usePullToRefresh(box, () => scrollY.current <= 0, onRefresh);
+
+  return (
+    <View ref={box} style={styles.fill} testID="chat-messages">
+      <FlatList
+        ref={list}
+        data={shown}
+        keyExtractor={(message) => message._id}
+        renderItem={({ item }) => <Bubble message={item} own={isOwnMessage(item, latest.current.selfUser)} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        onEndReached={onMore}
+        onEndReachedThreshold={0.05}
+        onLayout={followEnd}
+        onContentSizeChange={followEnd}
+        onScroll={(event) => {
+          scrollY.current = event.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={32}
+        onScrollToIndexFailed={(info) =>
+          list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true })
+        }
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const TAIL = 10;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingVertical: 8 },
+  row: { paddingHorizontal: 12, paddingVertical: 4 },
+  bubble: { maxWidth: '80%', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  own: { backgroundColor: COLOR.LIGHTGRAY },
+  other: { backgroundColor: COLOR.CHATBG },
+  text: { color: COLOR.BLACK, fontSize: 14 },
+  // A small corner square standing in for the bubble's tail.
+  tail: { position: 'absolute', bottom: 0, width: TAIL, height: TAIL },
+  ownTail: { right: -3, backgroundColor: COLOR.LIGHTGRAY, transform: [{ rotate: '45deg' }] },
+  otherTail: { left: -3, backgroundColor: COLOR.CHATBG, transform: [{ rotate: '45deg' }] },
+  time: { marginTop: 2 },
+});
