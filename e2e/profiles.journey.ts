@@ -244,7 +244,17 @@ const journeys: Journey[] = [
       // The people strip of the favourite tab leads to the seller's profile.
       await tapTab(page, 1);
       await onScreen(page, 'Profile');
-      await press(page, 'profile-tabs-favourite');
+      // The profile rebuilds its content as its lists arrive; a tap during a
+      // rebuild is lost, so tap again until the tab shows as chosen.
+      await waitFor(
+        'the favourite tab chosen',
+        async () => {
+          const chosen = await page.locator('[data-testid="profile-tabs-favourite"][aria-selected="true"]').count();
+          if (chosen === 0) await press(page, 'profile-tabs-favourite');
+          return chosen;
+        },
+        (chosen) => chosen > 0,
+      );
       await press(page, `favourite-user-${seller._id}`);
       await onScreen(page, 'OtherProfile');
       await page.getByText(seller.firstname).first().waitFor({ timeout: 10_000 });
