@@ -18,6 +18,7 @@ import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { setName } from '../services/utils';
 import { QELText } from '../ui/QELText';
+import { onFeedRefreshRequest } from './feedRefresh';
 import { ExploreHeaderRow, ExploreNavButtons } from './ExploreHeader';
 import { initialExploreFilters, type ExploreFilters } from './exploreFilters';
 import { ExploreSession, type ExploreNavigation } from './exploreSession';
@@ -103,6 +104,8 @@ export function Explore({ navigation }: ScreenProps<'Explore'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [session],
   );
+
+  useEffect(() => onFeedRefreshRequest(session.onPull), [session]);
 
   // While the feed is the page shown, the back key leaves nothing; pages opened above it go back as usual.
   useFocusEffect(

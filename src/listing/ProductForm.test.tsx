@@ -10,6 +10,7 @@ import { readProduct, type CategoryRecord, type LocalMediaItem, type Product } f
 import { sendRequest, type RequestOptions } from '../services/request';
 import { showToast } from '../services/toast';
 import type { MediaCaptureParams } from '../ui/mediaStrip';
+import { onFeedRefreshRequest } from '../catalogue/feedRefresh';
 import { ProductForm, type FormNavigation } from './ProductForm';
 
 const mockSecrets = new Map<string, string>();
@@ -103,6 +104,8 @@ describe('adding', () => {
   });
 
   test('a second tap while the save runs sends nothing; the saved form empties and the feed shows', async () => {
+    const feedAsked = jest.fn();
+    const stop = onFeedRefreshRequest(feedAsked);
     const nav = navigation();
     render(<ProductForm mode="add" navigation={asNav(nav)} />);
     await fill(nav);
@@ -117,6 +120,9 @@ describe('adding', () => {
     act(() => options.onSuccess(readProduct({ _id: 'p9' }), { result: {} }));
     await waitFor(() => expect(toasts()).toEqual([strings('addProduct.productAdded')]));
     expect(nav.navigate).toHaveBeenCalledWith('Explore');
+    // The feed, in its own tab, loads its first page again with the new ad.
+    expect(feedAsked).toHaveBeenCalledTimes(1);
+    stop();
     expect(calls()).toHaveLength(1);
     expect(screen.getByTestId('product-title')).toHaveProp('value', '');
     expect(screen.getByTestId('product-price')).toHaveProp('value', '');

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { placeServices, lookUpPlaceDetails } from '../accounts/profilePlaces';
+import { requestFeedRefresh } from '../catalogue/feedRefresh';
 import { FilterListContainer } from '../catalogue/FilterWidgets';
 import type { FilterChip } from '../catalogue/filterTypes';
 import { COLOR, KConst } from '../config/constants';
@@ -229,6 +230,8 @@ export function ProductForm(props: ProductFormProps) {
     change(clearedState(formRef.current));
     renew('strip', 'chips', 'location');
     getCurrentLocation();
+    // The new ad belongs at the top of the newest feed.
+    requestFeedRefresh();
     setTimeout(() => navigation.navigate('Explore'), TO_FEED_DELAY_MS);
   };
 
