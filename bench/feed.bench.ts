@@ -8,39 +8,21 @@
 // page to the first card on screen. Then, on the app at full speed, it
 // scrolls through the whole feed and counts product requests, mounted
 // cards, card renders and the JS heap.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer as createHttpServer, type Server } from 'node:http';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { findChromium, freePort, startService } from '../e2e/harness';
 
 const root = path.resolve(__dirname, '..');
 const EXTRA_ADS = 2000;
 const CPU_SLOWDOWN = 4;
 const PLACE = { latitude: 24.7136, longitude: 46.6753 };
 const FEED = '/Tarvik/api/product?';
-
-function findChromium(): string {
-  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function build(what: string, args: string[], cwd: string): void {
   console.log(`building ${what} ...`);
@@ -75,33 +57,6 @@ function initialScripts(webRoot: string): { files: string[]; bytes: number; gzip
     gzip += gzipSync(content, { level: 9 }).length;
   }
   return { files, bytes, gzip };
-}
-
-async function startService(port: number, webRoot: string, log: string[]): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'devservice/main.ts', '--test', '--port', String(port), '--web-root', webRoot],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  let pending = '';
-  child.stdout?.setEncoding('utf8');
-  child.stdout?.on('data', (chunk: string) => {
-    pending += chunk;
-    const lines = pending.split('\n');
-    pending = lines.pop() ?? '';
-    log.push(...lines);
-  });
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/Tarvik/api/global`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  child.kill();
-  throw new Error('the stand-in did not start');
 }
 
 /** Serves a built page as it is; every other path gets its index.html. */

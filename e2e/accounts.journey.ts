@@ -1,13 +1,13 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { Journey } from './harness';
+import { byTestId, onScreen, openApp, shownBar, storedValues, TAB_BAR_LABELS, tapAt, tapTab, waitFor } from './support';
 
 // Sign-in, registration, the forgotten password and the onboarding pages in
 // the browser, against the stand-in service. Screens that are not on top may
 // stay in the page, so what the user sees is read from the element at a
 // point, and fields are found among the visible ones.
 
-const SIGNED_IN_LABELS = ['الصفحة الرئيسية', 'الملف الشخصي', '', 'الرسائل', 'الإشعارات'];
 const LOGOUT = 'تسجيل الخروج';
 const OK = 'حسنًا';
 const NOT_VERIFIED = 'لم يتم التحقق من بريدك الإلكتروني بعد';
@@ -18,59 +18,8 @@ const FORGOT_LOCKED = 'تم إرسال رابط إعادة تعيين كلمة �
 const FORGOT_SENT = 'إذا كان البريد الإلكتروني مسجلاً لدينا';
 const DEV_PASSWORD = 'tarvik-dev-1';
 
-/** A device that already saw the guide and the new-version check, and lets the page know where it is. */
-async function skipFirstStart(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
-  await context.addInitScript(() => {
-    localStorage.setItem('isNewVersionAlreadyChecked', 'true');
-    localStorage.setItem('onBoardingSeen', 'true');
-  });
-}
-
-function shownScreen(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const middle = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    return middle?.closest('[data-testid^="screen-"]')?.getAttribute('data-testid') ?? null;
-  });
-}
-
-function shownBar(page: Page): Promise<string[] | null> {
-  return page.evaluate(() => {
-    const foot = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 20);
-    const bar = foot?.closest('[role="tablist"]');
-    return bar
-      ? Array.from(bar.querySelectorAll('[role="tab"]')).map((tab) =>
-          (tab.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim(),
-        )
-      : null;
-  });
-}
-
-async function waitFor<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, timeout = 10_000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > deadline) throw new Error(`${what}: got ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
-
-const onScreen = (page: Page, name: string, when: string) =>
-  waitFor(`${when}: ${name}`, () => shownScreen(page), (shown) => shown === `screen-${name}`);
-
-async function tapAt(page: Page, selector: string, nth = 0): Promise<void> {
-  const box = await page.locator(selector).filter({ visible: true }).nth(nth).boundingBox();
-  if (!box) throw new Error(`${selector} is not on the page`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).filter({ visible: true }).first();
-
 async function fill(page: Page, testId: string, text: string): Promise<void> {
-  const field = visible(page, testId);
+  const field = byTestId(page, testId);
   await field.click();
   await field.fill(text);
 }
@@ -92,43 +41,38 @@ async function answerAlert(page: Page, message: string, when: string): Promise<v
 
 /** The signed-out feed, then the profile tab, which opens sign-in. */
 async function openSignIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl);
-  await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
-  await tapAt(page, '[role="tab"]', 1);
+  await openApp(page, baseUrl);
+  await tapTab(page, 1);
   await onScreen(page, 'SignIn', 'the profile tab');
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await fill(page, 'signIn-email', email);
   await fill(page, 'signIn-password', password);
-  await visible(page, 'signIn-submit').click();
+  await byTestId(page, 'signIn-submit').click();
 }
-
-const stored = (page: Page, ...keys: string[]) =>
-  page.evaluate((names) => names.map((name) => localStorage.getItem(name)), keys);
 
 const journeys: Journey[] = [
   {
     name: 'register, verify, sign in: the signed-in tab bar, and the drawer greets the new name',
-    async run({ page, context, baseUrl, serviceLog }) {
-      await skipFirstStart(context);
+    async run({ page, baseUrl, serviceLog }) {
       const email = 'hind.new@example.com';
       const password = 'hind-password-1';
       await openSignIn(page, baseUrl);
 
-      await visible(page, 'signIn-signUp').click();
+      await byTestId(page, 'signIn-signUp').click();
       await onScreen(page, 'SignUp', 'the sign-up link');
       await fill(page, 'formText-email', email);
       await fill(page, 'formText-password', password);
       await fill(page, 'formText-confirmPassword', password);
-      await visible(page, 'signUp-submit').click();
+      await byTestId(page, 'signUp-submit').click();
       await answerAlert(page, VERIFY_SENT, 'after registering');
       await onScreen(page, 'SignIn', 'back after registering');
 
       // Not verified yet: an alert, and nothing is stored.
       await signIn(page, email, password);
       await answerAlert(page, NOT_VERIFIED, 'before verifying');
-      const [before] = await stored(page, 'isUserLogin');
+      const [before] = await storedValues(page, 'isUserLogin');
       if (before === 'true') throw new Error('signed in before the address was verified');
 
       // The link printed for the developer is there; the test route verifies like it.
@@ -142,22 +86,21 @@ const journeys: Journey[] = [
       if (!verified.ok) throw new Error(`verify answered ${verified.status}`);
 
       await signIn(page, email, password);
-      await waitFor('the signed-in bar', () => shownBar(page), (bar) => JSON.stringify(bar) === JSON.stringify(SIGNED_IN_LABELS));
+      await waitFor('the signed-in bar', () => shownBar(page), (bar) => JSON.stringify(bar) === JSON.stringify(TAB_BAR_LABELS));
       await tapAt(page, '[data-testid="header-menu"]');
       await page.getByRole('button', { name: LOGOUT }).waitFor({ timeout: 10_000 });
       await page.getByText('هند', { exact: true }).first().waitFor({ timeout: 10_000 });
-      const session = await stored(page, 'isUserLogin', 'isSSO', 'isSignUpStateSaved');
+      const session = await storedValues(page, 'isUserLogin', 'isSSO', 'isSignUpStateSaved');
       if (JSON.stringify(session) !== JSON.stringify(['true', 'false', 'false'])) throw new Error(`stored session ${JSON.stringify(session)}`);
     },
   },
   {
     name: 'a first sign-in without a first name opens the profile form and is not yet signed in',
-    async run({ page, context, baseUrl }) {
-      await skipFirstStart(context);
+    async run({ page, baseUrl }) {
       await openSignIn(page, baseUrl);
       await signIn(page, 'newcomer@example.com', DEV_PASSWORD);
       await onScreen(page, 'EditProfile', 'after signing in');
-      const [isUserLogin, accessToken, isSSO] = await stored(page, 'isUserLogin', 'accessToken', 'isSSO');
+      const [isUserLogin, accessToken, isSSO] = await storedValues(page, 'isUserLogin', 'accessToken', 'isSSO');
       if (isUserLogin === 'true' || !accessToken || isSSO !== 'false') {
         throw new Error(`stored ${JSON.stringify({ isUserLogin, hasToken: !!accessToken, isSSO })}`);
       }
@@ -165,8 +108,7 @@ const journeys: Journey[] = [
   },
   {
     name: "a wrong password shows the service's message, no session alert, and stays signed out",
-    async run({ page, context, baseUrl, serviceLog }) {
-      await skipFirstStart(context);
+    async run({ page, baseUrl, serviceLog }) {
       await openSignIn(page, baseUrl);
       await signIn(page, 'sara@example.com', 'not-the-password');
       await expectText(page, WRONG_CREDENTIALS, 'after a wrong password');
@@ -175,47 +117,44 @@ const journeys: Journey[] = [
       await page.waitForTimeout(800);
       if ((await page.getByText(SESSION_EXPIRED).count()) > 0) throw new Error('the session-expired alert showed');
       await onScreen(page, 'SignIn', 'after a wrong password');
-      const [isUserLogin, accessToken] = await stored(page, 'isUserLogin', 'accessToken');
+      const [isUserLogin, accessToken] = await storedValues(page, 'isUserLogin', 'accessToken');
       if (isUserLogin === 'true' || accessToken) throw new Error('a session was stored');
 
       // The browser has neither provider's sign-in; its buttons say so.
-      await visible(page, 'google-sign-in').click();
+      await byTestId(page, 'google-sign-in').click();
       await expectText(page, 'غير متاح في المتصفح', 'the Google button');
     },
   },
   {
     name: 'the forgotten password is sent twice for an address, then refused on the device',
-    async run({ page, context, baseUrl, serviceLog }) {
-      await skipFirstStart(context);
+    async run({ page, baseUrl, serviceLog }) {
       await openSignIn(page, baseUrl);
       const sent = () => serviceLog().filter((line) => line.startsWith('PUT /Tarvik/api/password/forgot 200')).length;
       for (const round of [1, 2]) {
-        await visible(page, 'signIn-forgot').click();
+        await byTestId(page, 'signIn-forgot').click();
         await onScreen(page, 'ForgotPassword', `request ${round}`);
         await fill(page, 'forgot-email', 'sara@example.com');
-        await visible(page, 'forgot-submit').click();
+        await byTestId(page, 'forgot-submit').click();
         await onScreen(page, 'SignIn', `back after request ${round}`);
         await waitFor(`request ${round} reached the service`, async () => sent(), (count) => count === round);
       }
       await expectText(page, FORGOT_SENT, 'the answer of the service');
-      await visible(page, 'signIn-forgot').click();
+      await byTestId(page, 'signIn-forgot').click();
       await onScreen(page, 'ForgotPassword', 'the third request');
       await fill(page, 'forgot-email', 'sara@example.com');
-      await visible(page, 'forgot-submit').click();
+      await byTestId(page, 'forgot-submit').click();
       await expectText(page, FORGOT_LOCKED, 'the third request');
       await page.waitForTimeout(500);
       await onScreen(page, 'ForgotPassword', 'after the refusal');
       if (sent() !== 2) throw new Error(`${sent()} requests reached the service`);
-      const [callAttempt, lastCallEmail] = await stored(page, 'callAttempt', 'lastCallEmail');
+      const [callAttempt, lastCallEmail] = await storedValues(page, 'callAttempt', 'lastCallEmail');
       if (callAttempt !== '2' || lastCallEmail !== 'sara@example.com') throw new Error(`throttle record ${callAttempt} ${lastCallEmail}`);
     },
   },
   {
     name: 'the onboarding pages swipe to their end, and start leads to the feed',
     async run({ page, context, baseUrl }) {
-      await skipFirstStart(context);
-      await page.goto(baseUrl);
-      await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
+      await openApp(page, baseUrl);
       await tapAt(page, '[data-testid="header-menu"]');
       await page.getByRole('button', { name: 'المساعدة' }).click();
       // The help entry leaves the drawer open over the guide; a tap beside it closes it.
@@ -243,13 +182,13 @@ const journeys: Journey[] = [
         await swipe();
         await waitFor(`swipe ${index}`, activeDot, (dot) => dot === index);
       }
-      if ((await visible(page, 'onboarding-cancel').textContent())?.trim() !== 'إلغاء') throw new Error('no cancel control on the last page');
+      if ((await byTestId(page, 'onboarding-cancel').textContent())?.trim() !== 'إلغاء') throw new Error('no cancel control on the last page');
       // Past the last page there is nothing more.
       await swipe();
       await page.waitForTimeout(600);
       if ((await activeDot()) !== 4) throw new Error('the pager moved past its last page');
       await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
-      await visible(page, 'onboarding-start').click();
+      await byTestId(page, 'onboarding-start').click();
       await onScreen(page, 'Explore', 'the start button');
     },
   },

@@ -1,35 +1,14 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
+import { byTestId, cameraShowsFrames, fixture, journeySteps, LONG_WAIT, openApp, signedInAs, tapTab } from './support';
 
 // The capture screen in the browser, reached through the product media strip
 // of the add tab. Chromium runs with a fake camera and accepts media
 // permissions by itself; the gallery is the file chooser.
 
-const FIXTURES = path.join(__dirname, 'fixtures');
-
-async function waitFor<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15_000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > deadline) throw new Error(`${what}: got ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
-
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).filter({ visible: true });
-
-/** The screen whose page is drawn in the middle of the window. */
-function shownScreen(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const middle = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    return middle?.closest('[data-testid^="screen-"]')?.getAttribute('data-testid') ?? null;
-  });
-}
+// Steps here wait up to 15 s: the camera and the uploads take their time.
+const { waitFor, onScreen } = journeySteps({ timeout: LONG_WAIT });
 
 /** The pictures of the strip on the add tab, in order, by the address each shows. */
 function stripPictures(page: Page): Promise<string[]> {
@@ -40,42 +19,24 @@ function stripPictures(page: Page): Promise<string[]> {
   );
 }
 
-async function openAddTab({ page, baseUrl, session }: JourneyContext): Promise<void> {
-  const signedIn = await session('sara@example.com');
-  await page.context().addInitScript((stored) => {
-    localStorage.setItem('isUserLogin', 'true');
-    localStorage.setItem('isSSO', 'false');
-    localStorage.setItem('accessToken', stored.accessToken);
-    localStorage.setItem('user', JSON.stringify(stored.user));
-    localStorage.setItem('isNewVersionAlreadyChecked', 'true');
-    localStorage.setItem('onBoardingSeen', 'true');
-  }, signedIn);
-  await page.goto(baseUrl);
-  await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
-  const box = await page.locator('[role="tab"]').filter({ visible: true }).nth(2).boundingBox();
-  if (!box) throw new Error('no add tab');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await waitFor('the add tab', () => shownScreen(page), (s) => s === 'screen-AddProduct');
+async function openAddTab(ctx: JourneyContext): Promise<void> {
+  await signedInAs(ctx, 'sara@example.com');
+  await openApp(ctx.page, ctx.baseUrl);
+  await tapTab(ctx.page, 2);
+  await onScreen(ctx.page, 'AddProduct', 'the add tab');
 }
 
 /** Opens the capture screen from the strip and waits until the fake camera shows frames. */
 async function openCapture(page: Page): Promise<void> {
-  const blank = visible(page, 'product-media-capture');
+  const blank = byTestId(page, 'product-media-capture');
   if ((await blank.count()) > 0) await blank.click();
-  else await visible(page, 'product-media-add').click();
-  await waitFor('the capture screen', () => shownScreen(page), (s) => s === 'screen-MediaCapture');
-  await page.waitForFunction(
-    () => {
-      const video = document.querySelector<HTMLVideoElement>('[data-testid="camera-preview"] video');
-      return video !== null && video.readyState >= 2 && video.videoWidth > 0;
-    },
-    undefined,
-    { timeout: 15_000 },
-  );
+  else await byTestId(page, 'product-media-add').click();
+  await onScreen(page, 'MediaCapture', 'the capture screen');
+  await cameraShowsFrames(page);
 }
 
 async function backOnStrip(page: Page, count: number): Promise<string[]> {
-  await waitFor('back on the add tab', () => shownScreen(page), (s) => s === 'screen-AddProduct');
+  await onScreen(page, 'AddProduct', 'back on the add tab');
   return waitFor(
     `${count} media drawn in the strip`,
     () => stripPictures(page),
@@ -84,17 +45,17 @@ async function backOnStrip(page: Page, count: number): Promise<string[]> {
 }
 
 async function takePhoto(page: Page): Promise<void> {
-  await visible(page, 'capture-button').click();
-  await visible(page, 'capture-approve').waitFor({ timeout: 10_000 });
-  await visible(page, 'capture-approve').click();
+  await byTestId(page, 'capture-button').click();
+  await byTestId(page, 'capture-approve').waitFor({ timeout: 10_000 });
+  await byTestId(page, 'capture-approve').click();
 }
 
 async function pickFiles(page: Page, names: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
-  await visible(page, 'capture-gallery').click();
+  await byTestId(page, 'capture-gallery').click();
   const dialog = await chooser;
   if (!dialog.isMultiple()) throw new Error('the file chooser takes one file only');
-  await dialog.setFiles(names.map((name) => path.join(FIXTURES, name)));
+  await dialog.setFiles(names.map(fixture));
 }
 
 /** The pixel size of a shown picture, read from the file it shows. */
@@ -169,7 +130,7 @@ const journeys: Journey[] = [
       if (JSON.stringify(sizes) !== JSON.stringify([[64, 48], [48, 64]])) throw new Error(`sizes ${JSON.stringify(sizes)}`);
       // Gallery pictures are never marked.
       if (await hasMarkAtBottomRight(page, both[0] ?? '')) throw new Error('a gallery picture was watermarked');
-      await visible(page, 'product-media-delete-1').click();
+      await byTestId(page, 'product-media-delete-1').click();
       const left = await waitFor('one medium left', () => stripPictures(page), (list) => list.length === 1);
       if (left[0] !== both[1]) throw new Error('the other picture did not stay');
     },
@@ -180,16 +141,16 @@ const journeys: Journey[] = [
       const { page } = ctx;
       await openAddTab(ctx);
       await openCapture(page);
-      const box = await visible(page, 'capture-button').boundingBox();
+      const box = await byTestId(page, 'capture-button').boundingBox();
       if (!box) throw new Error('no capture button');
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       await page.waitForTimeout(2_600);
       await page.mouse.up();
-      await waitFor('the video preview', () => shownScreen(page), (s) => s === 'screen-QELVideoPlayer');
-      await visible(page, 'video-use').click();
-      await waitFor('back on the add tab', () => shownScreen(page), (s) => s === 'screen-AddProduct');
-      await visible(page, 'product-media-video-1').waitFor({ timeout: 10_000 });
+      await onScreen(page, 'QELVideoPlayer', 'the video preview');
+      await byTestId(page, 'video-use').click();
+      await onScreen(page, 'AddProduct', 'back on the add tab');
+      await byTestId(page, 'product-media-video-1').waitFor({ timeout: 10_000 });
       const [poster] = await waitFor('the poster', () => stripPictures(page), (list) => list.length === 1 && list[0] !== '');
       if (!poster?.startsWith('blob:')) throw new Error(`the video tile shows ${poster}`);
     },

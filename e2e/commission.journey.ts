@@ -1,9 +1,8 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { commissionAmount, usdAmount, amountFromUsd } from '../src/commission/commission';
 import type { Journey, JourneyContext } from './harness';
+import { byTestId, fixture, journeySteps, LONG_WAIT, openApp, signedInAs, visible } from './support';
 
 // Commission payments in the browser: a seller opens the commission screen
 // from the drawer, reports a bank transfer with a receipt picture taken from
@@ -11,29 +10,10 @@ import type { Journey, JourneyContext } from './harness';
 // the stand-in PayPal checkout; both reports then show in the paid list with
 // the state the service gave them.
 
-const FIXTURES = path.join(__dirname, 'fixtures');
 const SELLER = 'sara@example.com';
 
-async function waitFor<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15_000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > deadline) throw new Error(`${what}: got ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
-
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).filter({ visible: true });
-
-/** The screen whose page is drawn in the middle of the window. */
-function shownScreen(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const middle = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    return middle?.closest('[data-testid^="screen-"]')?.getAttribute('data-testid') ?? null;
-  });
-}
+// Steps here wait up to 15 s: uploads and the checkout window take their time.
+const { waitFor, onScreen } = journeySteps({ timeout: LONG_WAIT });
 
 interface ListedProduct {
   _id: string;
@@ -55,45 +35,34 @@ async function soldProducts(baseUrl: string, userId: string, accessToken: string
 
 /** Signs the seller in, opens the commission screen from the drawer and then the pay screen of a product. */
 async function openPayScreen(ctx: JourneyContext, pick: (sold: ListedProduct[]) => ListedProduct | undefined) {
-  const { page, baseUrl, session } = ctx;
-  const signedIn = await session(SELLER);
+  const { page, baseUrl } = ctx;
+  const signedIn = await signedInAs(ctx, SELLER);
   const product = pick(await soldProducts(baseUrl, signedIn.user._id, signedIn.accessToken));
   if (!product) throw new Error('the seed seller has no sold product with a commission of 10 or more');
-  await page.context().addInitScript((stored) => {
-    localStorage.setItem('isUserLogin', 'true');
-    localStorage.setItem('isSSO', 'false');
-    localStorage.setItem('accessToken', stored.accessToken);
-    localStorage.setItem('user', JSON.stringify(stored.user));
-    localStorage.setItem('isNewVersionAlreadyChecked', 'true');
-    localStorage.setItem('onBoardingSeen', 'true');
-  }, signedIn);
-  await page.goto(baseUrl);
-  await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
-  await visible(page, 'header-menu').first().click();
+  await openApp(page, baseUrl);
+  await byTestId(page, 'header-menu').click();
   await page.getByRole('button', { name: 'العمولات', exact: true }).click();
-  await waitFor('the commission screen', () => shownScreen(page), (s) => s === 'screen-ComissionTabView');
-  await visible(page, 'commission-bank-account').waitFor({ timeout: 10_000 });
-  const row = visible(page, `commission-product-${product._id}`);
+  await onScreen(page, 'ComissionTabView', 'the commission screen');
+  await byTestId(page, 'commission-bank-account').waitFor({ timeout: 10_000 });
+  const row = byTestId(page, `commission-product-${product._id}`);
   await row.waitFor({ timeout: 15_000 });
   await row.click();
-  await waitFor('the pay screen', () => shownScreen(page), (s) => s === 'screen-PayComission');
-  const amount = await visible(page, 'formText-amount').inputValue();
+  await onScreen(page, 'PayComission', 'the pay screen');
+  const amount = await byTestId(page, 'formText-amount').inputValue();
   if (amount !== commissionAmount(product.price)) throw new Error(`the amount field shows ${amount} for a price of ${product.price}`);
   return product;
 }
 
 /** Opens the paid page, waits for a row of the product and opens its detail; returns the detail's state line. */
 async function findInPaidList(page: Page, product: ListedProduct): Promise<string> {
-  await waitFor('back on the commission screen', () => shownScreen(page), (s) => s === 'screen-ComissionTabView');
-  await visible(page, 'commission-tab-second').click();
-  const row = page
-    .locator('[data-testid^="commission-paid-"]:not([data-testid="commission-paid-list"])')
-    .filter({ hasText: product.title })
-    .filter({ visible: true });
+  await onScreen(page, 'ComissionTabView', 'back on the commission screen');
+  await byTestId(page, 'commission-tab-second').click();
+  const row = visible(page.locator('[data-testid^="commission-paid-"]:not([data-testid="commission-paid-list"])'))
+    .filter({ hasText: product.title });
   await row.first().waitFor({ timeout: 15_000 });
   await row.first().click();
-  await waitFor('the commission detail', () => shownScreen(page), (s) => s === 'screen-CommissionDetail');
-  return (await visible(page, 'commission-detail-state').textContent()) ?? '';
+  await onScreen(page, 'CommissionDetail', 'the commission detail');
+  return (await byTestId(page, 'commission-detail-state').textContent()) ?? '';
 }
 
 /** Yesterday at 14:05 in the page's time: after any seed product was made, before now. */
@@ -117,20 +86,20 @@ const journeys: Journey[] = [
       await context.grantPermissions(['camera']);
       const product = await openPayScreen(ctx, (sold) => sold[0]);
 
-      await visible(page, 'formText-transactionNumber').fill('TRX-2026-77');
+      await byTestId(page, 'formText-transactionNumber').fill('TRX-2026-77');
       const time = await yesterdayAt1405(page);
-      await visible(page, 'formDate-transactionTime-input').fill(time.input);
+      await byTestId(page, 'formDate-transactionTime-input').fill(time.input);
 
-      await visible(page, 'media-strip-add').click();
-      await waitFor('the capture screen', () => shownScreen(page), (s) => s === 'screen-MediaCapture');
+      await byTestId(page, 'media-strip-add').click();
+      await onScreen(page, 'MediaCapture', 'the capture screen');
       const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
-      await visible(page, 'capture-gallery').click();
-      await (await chooser).setFiles([path.join(FIXTURES, 'orange.png')]);
-      await waitFor('back on the pay screen', () => shownScreen(page), (s) => s === 'screen-PayComission');
-      await visible(page, 'media-strip-image-1').waitFor({ timeout: 15_000 });
+      await byTestId(page, 'capture-gallery').click();
+      await (await chooser).setFiles([fixture('orange.png')]);
+      await onScreen(page, 'PayComission', 'back on the pay screen');
+      await byTestId(page, 'media-strip-image-1').waitFor({ timeout: 15_000 });
 
       const reported = page.waitForRequest((request) => request.url().endsWith('/Tarvik/api/commission') && request.method() === 'POST');
-      await visible(page, 'commission-send').click();
+      await byTestId(page, 'commission-send').click();
       const body = (await reported).postDataJSON() as Record<string, unknown>;
       if (body.trasnferType !== 'bankDeposite' || body.transactionTime !== time.sent || body.transactionNumber !== 'TRX-2026-77') {
         throw new Error(`unexpected report ${JSON.stringify(body)}`);
@@ -145,7 +114,7 @@ const journeys: Journey[] = [
 
       const state = await findInPaidList(page, product);
       if (!state.includes('تحويل بنكي') || !state.includes('في انتظار الموافقة')) throw new Error(`the detail says ${state}`);
-      await visible(page, 'commission-detail-attachments').waitFor({ timeout: 5_000 });
+      await byTestId(page, 'commission-detail-attachments').waitFor({ timeout: 5_000 });
     },
   },
   {
@@ -165,7 +134,7 @@ const journeys: Journey[] = [
       const back = amountFromUsd(usd, rate) ?? '';
 
       const popupOpened = page.waitForEvent('popup', { timeout: 10_000 });
-      await visible(page, 'commission-pay-in-app').click();
+      await byTestId(page, 'commission-pay-in-app').click();
       const checkout = await popupOpened;
       await checkout.waitForLoadState();
       const shown = await checkout.locator('#amount').textContent();
@@ -182,7 +151,7 @@ const journeys: Journey[] = [
 
       const state = await findInPaidList(page, product);
       if (!state.includes('باي بال') || !state.includes('تمت الموافقة')) throw new Error(`the detail says ${state}`);
-      const amount = await visible(page, 'formText-amount').inputValue();
+      const amount = await byTestId(page, 'formText-amount').inputValue();
       if (amount !== back) throw new Error(`the detail shows the amount ${amount}, expected ${back}`);
       const stored = await page.evaluate(() => localStorage.getItem('pendingCommissionReports'));
       if (stored && stored !== '{}') throw new Error(`a report is still waiting: ${stored}`);

@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { Journey, JourneyContext } from './harness';
+import { JOURNEY_PLACE, type Journey } from './harness';
+import { answerQuestion, drag, journeySteps, knownStart, logged, LONG_WAIT, type Session, visible, waitFor } from './support';
 
 // The product page in the browser: its photos, the full-screen viewer, a
 // buyer's favourite and comment, and the owner's sale. Pages left behind
@@ -9,73 +10,13 @@ import type { Journey, JourneyContext } from './harness';
 
 const SKU = 'TRV-000001';
 const PRODUCT_ID = '5eed05000000000000000001';
-const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
 const PRODUCTS = '/Tarvik/api/product?';
 
-function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
+// Taps here wait up to 15 s for their control.
+const { centre, tap } = journeySteps({ timeout: LONG_WAIT });
 
-async function centre(locator: Locator): Promise<{ x: number; y: number }> {
-  const target = visible(locator).first();
-  await target.waitFor({ timeout: 15_000 });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing there');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function tap(locator: Locator): Promise<void> {
-  const { x, y } = await centre(locator);
-  await locator.page().mouse.click(x, y);
-}
-
-/** A mouse drag in small steps, as a finger would move. */
-async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i += 1) {
-    await page.mouse.move(from.x + (dx * i) / steps, from.y + (dy * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
-
-async function waitFor<T, S extends T = T>(
-  what: string,
-  read: () => Promise<T> | T,
-  ok: ((value: T) => value is S) | ((value: T) => boolean),
-  timeout = 10_000,
-): Promise<S> {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > deadline) throw new Error(`${what}: got ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value as S;
-}
-
-/** The known-start markers and, when given, a stored session; written before the first load only. */
-async function prepare(page: Page, session?: { accessToken: string; user: object }): Promise<void> {
-  await page.context().addInitScript(
-    ({ stored, place }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('isNewVersionAlreadyChecked', 'true');
-      localStorage.setItem('onBoardingSeen', 'true');
-      localStorage.setItem('currentLocation', JSON.stringify([place]));
-      if (stored) {
-        localStorage.setItem('isUserLogin', 'true');
-        localStorage.setItem('isSSO', 'false');
-        localStorage.setItem('accessToken', stored.accessToken);
-        localStorage.setItem('user', JSON.stringify(stored.user));
-      }
-    },
-    { stored: session, place: RIYADH },
-  );
-}
+/** The device's last place and, when given, a stored session; written before the first load only. */
+const prepare = (page: Page, session?: Session) => knownStart(page.context(), { session, place: JOURNEY_PLACE });
 
 async function openFromShareLink(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/share?q=${SKU}`);
@@ -93,8 +34,6 @@ interface FeedAnswer {
   posters: string[];
   titles: string[];
 }
-
-const logged = (ctx: JourneyContext, start: string) => () => ctx.serviceLog().filter((line) => line.startsWith(start));
 
 const journeys: Journey[] = [
   {
@@ -201,9 +140,7 @@ const journeys: Journey[] = [
       await page.waitForTimeout(400); // the list scrolls to its newest row
       await drag(page, await centre(row), -150, 0);
       await tap(page.getByTestId(`comment-delete-${id}`));
-      const question = visible(page.getByRole('alertdialog'));
-      await question.waitFor({ timeout: 5_000 });
-      await tap(question.getByRole('button', { name: 'نعم' }));
+      await answerQuestion(page, 'نعم');
       await waitFor('the delete', logged(ctx, 'DELETE /Tarvik/api/comment 200'), (lines) => lines.length === 1);
       await mine.waitFor({ state: 'detached', timeout: 10_000 });
 

@@ -1,6 +1,7 @@
-import type { Locator, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
+import { journeySteps, knownStart, logged, LONG_WAIT, storedValues, tap, visible } from './support';
 
 // The Explore feed in the browser against the stand-in's seed: its pages,
 // the pull to refresh, the nearest order with its pass over ads without a
@@ -16,26 +17,8 @@ interface FeedProduct {
   dist?: { calculated: number };
 }
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
-
-async function tap(locator: Locator): Promise<void> {
-  const target = visible(locator).first();
-  await target.waitFor({ timeout: 10_000 });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function waitFor<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15_000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > deadline) throw new Error(`${what}: got ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
+// Waits here give up after 15 s.
+const { waitFor } = journeySteps({ timeout: LONG_WAIT });
 
 /** The next feed answer whose query passes `wanted`. */
 async function feedAnswer(page: Page, wanted: (query: URLSearchParams) => boolean): Promise<{ query: URLSearchParams; products: FeedProduct[] }> {
@@ -47,7 +30,7 @@ async function feedAnswer(page: Page, wanted: (query: URLSearchParams) => boolea
 }
 
 const skipOf = (query: URLSearchParams) => query.getAll('pagingConstraints')[0];
-const feedRequests = (ctx: JourneyContext) => ctx.serviceLog().filter((line) => line.startsWith(`GET ${FEED}`));
+const feedRequests = (ctx: JourneyContext) => logged(ctx, `GET ${FEED}`)();
 
 /** Cards drawn so far, by product id, counted by the app when this Map is there before it starts. */
 async function countRenders(page: Page): Promise<void> {
@@ -230,18 +213,12 @@ const journeys: Journey[] = [
     async run(ctx) {
       const { page, baseUrl } = ctx;
       const signedIn = await ctx.session('sara@example.com');
-      await page.context().addInitScript((stored) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('isUserLogin', 'true');
-        localStorage.setItem('isSSO', 'false');
-        localStorage.setItem('accessToken', stored.accessToken);
-        localStorage.setItem('user', JSON.stringify(stored.user));
-      }, signedIn);
+      await knownStart(ctx.context, { session: signedIn });
       await page.goto(baseUrl);
-      await waitFor('the logout request', async () => ctx.serviceLog().filter((line) => line.startsWith('DELETE /Tarvik/api/logout')).length, (n) => n === 1);
+      const logouts = logged(ctx, 'DELETE /Tarvik/api/logout');
+      await waitFor('the logout request', () => logouts().length, (n) => n === 1);
       await visible(page.getByTestId('screen-SignIn')).first().waitFor({ timeout: 20_000 });
-      const stored = await page.evaluate(() => ['isUserLogin', 'accessToken', 'onBoardingSeen', 'isNewVersionAlreadyChecked'].map((key) => localStorage.getItem(key)));
+      const stored = await storedValues(page, 'isUserLogin', 'accessToken', 'onBoardingSeen', 'isNewVersionAlreadyChecked');
       if (JSON.stringify(stored) !== JSON.stringify(['false', '', 'true', 'true'])) throw new Error(`stored after the first start: ${JSON.stringify(stored)}`);
       const refused = await fetch(`${baseUrl}/Tarvik/api/counts`, { headers: { Authorization: `JWT ${signedIn.accessToken}` } });
       if (refused.status !== 401) throw new Error(`the old session still works: ${refused.status}`);
@@ -250,7 +227,7 @@ const journeys: Journey[] = [
       await page.reload();
       await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
       await page.waitForTimeout(800);
-      if (ctx.serviceLog().filter((line) => line.startsWith('DELETE /Tarvik/api/logout')).length !== 1) throw new Error('logged out again');
+      if (logouts().length !== 1) throw new Error('logged out again');
       if ((await visible(page.getByTestId('screen-onBoardingSwiper')).count()) > 0) throw new Error('the onboarding opened again');
     },
   },

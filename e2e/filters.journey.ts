@@ -1,12 +1,12 @@
-import type { Locator, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
-import type { Journey } from './harness';
+import { JOURNEY_PLACE, type Journey } from './harness';
+import { answerQuestion, knownStart, tap, visible, waitFor } from './support';
 
 // Searching and filtering the feed in the browser, against the stand-in's
 // seed. Pages left behind in a stack stay in the document, so controls are
 // looked up among the visible ones and tapped at their centre.
 
-const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
 const PRODUCTS = '/Tarvik/api/product?';
 
 interface Answered {
@@ -14,29 +14,13 @@ interface Answered {
   products: { _id: string; title: string; price: number; category: { name: string }[]; brand?: { name: string } }[];
 }
 
-async function startSignedOut(page: Page, baseUrl: string, place = RIYADH): Promise<void> {
-  // A known place and the one-time start-up pages already seen, so the feed loads at once.
-  await page.context().addInitScript((stored) => {
-    localStorage.setItem('isNewVersionAlreadyChecked', 'true');
-    localStorage.setItem('onBoardingSeen', 'true');
-    localStorage.setItem('currentLocation', JSON.stringify([stored]));
-  }, place);
+async function startSignedOut(page: Page, baseUrl: string): Promise<void> {
+  // A known place, so the feed loads at once.
+  await knownStart(page.context(), { place: JOURNEY_PLACE });
   const first = waitForProducts(page, () => true);
   await page.goto(baseUrl);
   await first;
   await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
-}
-
-function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
-
-async function tap(locator: Locator): Promise<void> {
-  const target = visible(locator).first();
-  await target.waitFor({ timeout: 10_000 });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** The next feed answer whose query passes `wanted`, with its products. */
@@ -51,17 +35,6 @@ async function waitForProducts(page: Page, wanted: (url: URL) => boolean): Promi
 
 async function shownTitles(page: Page): Promise<string[]> {
   return visible(page.getByTestId('product-card')).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
-}
-
-async function waitFor<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, timeout = 10_000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > deadline) throw new Error(`${what}: got ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
 }
 
 /** The grid shows cards, and only cards of this answer. */
@@ -163,14 +136,12 @@ const journeys: Journey[] = [
       await tap(page.getByRole('radio', { name: 'الأقرب' }));
       // Leaving with a changed choice asks first; "no" stays on the form.
       await tap(page.getByTestId('header-back'));
-      const question = visible(page.getByRole('alertdialog'));
-      await question.waitFor({ timeout: 5_000 });
-      await tap(question.getByRole('button', { name: 'لا' }));
+      const question = await answerQuestion(page, 'لا');
       await question.waitFor({ state: 'hidden', timeout: 5_000 });
       await tap(page.getByTestId('filter-apply'));
       const near = await nearest;
       const point = near.url.searchParams.get('coordinates');
-      if (point !== `${RIYADH.longitude}|${RIYADH.latitude}`) throw new Error(`nearest measured from ${point}`);
+      if (point !== `${JOURNEY_PLACE.longitude}|${JOURNEY_PLACE.latitude}`) throw new Error(`nearest measured from ${point}`);
       if (near.url.searchParams.has('sortedBy')) throw new Error('nearest also asked for the date order');
       await expectGridOf(page, near, 'nearest first');
 

@@ -36,7 +36,7 @@ export const JOURNEY_PLACE = { latitude: 24.7136, longitude: 46.6753 };
 const root = path.resolve(__dirname, '..');
 const webRoot = process.env.E2E_WEB_ROOT ?? path.join(root, 'dist-e2e');
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting && existsSync(fromSetting)) return fromSetting;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -47,7 +47,7 @@ function findChromium(): string {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -65,10 +65,11 @@ function buildWeb(): void {
   if (result.status !== 0) throw new Error('web build failed');
 }
 
-async function startService(port: number, log: string[]): Promise<ChildProcess> {
+/** Starts the stand-in service in test mode, serving the web build in `webFolder`; its log lines go to `log`. */
+export async function startService(port: number, webFolder: string, log: string[]): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
-    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'devservice/main.ts', '--test', '--port', String(port), '--web-root', webRoot],
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'devservice/main.ts', '--test', '--port', String(port), '--web-root', webFolder],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let pending = '';
@@ -120,7 +121,7 @@ export async function main(): Promise<number> {
   buildWeb();
   const port = await freePort();
   const log: string[] = [];
-  const service = await startService(port, log);
+  const service = await startService(port, webRoot, log);
   const baseUrl = `http://127.0.0.1:${port}`;
   let browser: Browser | undefined;
   let failed = 0;

@@ -1,9 +1,8 @@
-import path from 'node:path';
-
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { routePattern } from '../src/services/protocol';
 import type { Journey, JourneyContext } from './harness';
+import { byTestId, cameraShowsFrames, fixture, journeySteps, logged, LONG_WAIT, openApp, type Session, signedInAs, visible } from './support';
 
 // The product form in the browser: a seller adds an ad with two pictures
 // from the file chooser, a category, a brand, a price and a picked place,
@@ -11,65 +10,16 @@ import type { Journey, JourneyContext } from './harness';
 // page. Invalid forms are refused one rule at a time. The browser stands in
 // Riyadh, so the add form starts with the place the stand-in names there.
 
-const FIXTURES = path.join(__dirname, 'fixtures');
 const PRODUCT = routePattern('createProduct');
 const MEDIA = routePattern('uploadMedia');
 const productPath = (id: string) => routePattern('getProduct').replace(':id', id);
 const SELLER = 'sara@example.com';
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
-const byTestId = (page: Page, testID: string) => visible(page.getByTestId(testID)).first();
-
-async function waitFor<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15_000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > deadline) throw new Error(`${what}: got ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
-
-async function tap(locator: Locator): Promise<void> {
-  const target = visible(locator).first();
-  await target.waitFor({ timeout: 15_000 });
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** The screen whose page is drawn in the middle of the window. */
-function shownScreen(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const middle = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    return middle?.closest('[data-testid^="screen-"]')?.getAttribute('data-testid') ?? null;
-  });
-}
-
-const onScreen = (page: Page, screen: string) => waitFor(`the screen ${screen}`, () => shownScreen(page), (s) => s === screen);
-
-interface Session {
-  accessToken: string;
-  user: { _id: string; firstname: string };
-}
+// Steps here wait up to 15 s, and the form is long: a tap scrolls its control into the window first.
+const { waitFor, onScreen, tap } = journeySteps({ timeout: LONG_WAIT, scrollIntoView: true });
 
 /** Signed in as the seller; written before the first load only, so a reload keeps what the app stored. */
-async function signedIn(ctx: JourneyContext): Promise<Session> {
-  const session = await ctx.session(SELLER);
-  await ctx.page.context().addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('isUserLogin', 'true');
-    localStorage.setItem('isSSO', 'false');
-    localStorage.setItem('accessToken', stored.accessToken);
-    localStorage.setItem('user', JSON.stringify(stored.user));
-    localStorage.setItem('isNewVersionAlreadyChecked', 'true');
-    localStorage.setItem('onBoardingSeen', 'true');
-  }, session);
-  return session;
-}
+const signedIn = (ctx: JourneyContext) => signedInAs(ctx, SELLER);
 
 async function api<T>(ctx: JourneyContext, session: Session, method: string, route: string, body?: object): Promise<T> {
   const res = await fetch(`${ctx.baseUrl}${route}`, {
@@ -103,27 +53,24 @@ async function preferredCategory(ctx: JourneyContext, session: Session): Promise
 }
 
 async function openAddTab(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl);
-  await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
+  await openApp(page, baseUrl);
   await tap(page.locator('[role="tab"]').nth(2));
-  await onScreen(page, 'screen-AddProduct');
+  await onScreen(page, 'AddProduct');
 }
 
 async function pickPictures(page: Page, names: string[]): Promise<void> {
   await tap(page.getByTestId('product-media-capture'));
-  await onScreen(page, 'screen-MediaCapture');
+  await onScreen(page, 'MediaCapture');
   const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
   await tap(page.getByTestId('capture-gallery'));
-  await (await chooser).setFiles(names.map((name) => path.join(FIXTURES, name)));
-  await onScreen(page, 'screen-AddProduct');
+  await (await chooser).setFiles(names.map(fixture));
+  await onScreen(page, 'AddProduct');
   await waitFor(
     `${names.length} pictures in the strip`,
     () => visible(page.locator('[data-testid^="product-media-image-"]')).count(),
     (count) => count === names.length,
   );
 }
-
-const field = (page: Page, testID: string) => byTestId(page, testID);
 
 /** The toast at the foot of the screen says `text`. */
 async function toastSays(page: Page, text: string): Promise<void> {
@@ -138,8 +85,6 @@ interface FeedProduct {
   address?: { address: string; addressComponents?: { locality?: string; country?: string } };
 }
 
-const logged = (ctx: JourneyContext, start: string) => () => Promise.resolve(ctx.serviceLog().filter((line) => line.startsWith(start)));
-
 const journeys: Journey[] = [
   {
     name: 'a seller adds an ad with two pictures, a category, a brand, a price and a picked place, and finds it first in the newest feed',
@@ -149,27 +94,27 @@ const journeys: Journey[] = [
       const { category, brand } = await preferredCategory(ctx, session);
       await openAddTab(page, baseUrl);
       // The device's place comes first: the stand-in's place at Riyadh.
-      await waitFor('the current place', () => field(page, 'formLocation-location-address').textContent(), (text) => text === 'الرياض، السعودية');
+      await waitFor('the current place', () => byTestId(page, 'formLocation-location-address').textContent(), (text) => text === 'الرياض، السعودية');
 
       await pickPictures(page, ['orange.png', 'blue.png']);
       const title = `دراجة جبلية ${Date.now() % 100000}`;
-      await field(page, 'product-title').fill(title);
-      await field(page, 'product-description').fill('دراجة جبلية بحالة ممتازة مع خوذة وقفل');
-      await field(page, 'product-price').fill('٣٤٩,٥ ريال');
-      await field(page, 'product-description').click();
-      if ((await field(page, 'product-price').inputValue()) !== '٣٤٩,٥') throw new Error('the price field kept letters');
+      await byTestId(page, 'product-title').fill(title);
+      await byTestId(page, 'product-description').fill('دراجة جبلية بحالة ممتازة مع خوذة وقفل');
+      await byTestId(page, 'product-price').fill('٣٤٩,٥ ريال');
+      await byTestId(page, 'product-description').click();
+      if ((await byTestId(page, 'product-price').inputValue()) !== '٣٤٩,٥') throw new Error('the price field kept letters');
 
       await tap(page.getByRole('button', { name: 'اختر الفئة', exact: true }));
-      await onScreen(page, 'screen-CategorySelection');
+      await onScreen(page, 'CategorySelection');
       await tap(page.getByTestId(`category-${category._id}`));
       await tap(page.getByTestId('picker-add'));
-      await onScreen(page, 'screen-AddProduct');
+      await onScreen(page, 'AddProduct');
       await visible(page.getByTestId('chip-category')).first().waitFor({ timeout: 10_000 });
 
       await tap(page.getByRole('button', { name: 'اختر العلامة التجارية', exact: true }));
-      await onScreen(page, 'screen-BrandSelection');
+      await onScreen(page, 'BrandSelection');
       await tap(page.getByTestId(`brand-${brand._id}`).first());
-      await onScreen(page, 'screen-AddProduct');
+      await onScreen(page, 'AddProduct');
       const brandChip = await visible(page.getByTestId('chip-brands')).first().textContent();
       if (!brandChip?.includes(brand.name)) throw new Error(`the brand chip says ${brandChip}`);
 
@@ -177,15 +122,15 @@ const journeys: Journey[] = [
       await tap(page.getByTestId('formLocation-location'));
       await byTestId(page, 'place-search').fill('جدة');
       await tap(page.getByRole('button', { name: 'جدة جدة، السعودية', exact: true }));
-      await waitFor('the picked place', () => field(page, 'formLocation-location-address').textContent(), (text) => text === 'جدة، السعودية');
+      await waitFor('the picked place', () => byTestId(page, 'formLocation-location-address').textContent(), (text) => text === 'جدة، السعودية');
 
       await tap(page.getByTestId('product-pledge'));
       await tap(page.getByTestId('product-save'));
       await tap(page.getByTestId('product-save'));
       await toastSays(page, 'تمت إضافة المنتج بنجاح');
-      await onScreen(page, 'screen-Explore');
-      const posts = await logged(ctx, `POST ${PRODUCT} `)();
-      const uploads = await logged(ctx, `POST ${MEDIA} `)();
+      await onScreen(page, 'Explore');
+      const posts = logged(ctx, `POST ${PRODUCT} `)();
+      const uploads = logged(ctx, `POST ${MEDIA} `)();
       if (posts.length !== 1 || !posts[0]?.includes(' 200 ') || uploads.length !== 1) {
         throw new Error(`sent ${posts.length} products and ${uploads.length} uploads`);
       }
@@ -220,40 +165,33 @@ const journeys: Journey[] = [
       const { category } = await preferredCategory(ctx, session);
       await openAddTab(page, baseUrl);
       await tap(page.getByTestId('product-media-capture'));
-      await onScreen(page, 'screen-MediaCapture');
-      await page.waitForFunction(
-        () => {
-          const video = document.querySelector<HTMLVideoElement>('[data-testid="camera-preview"] video');
-          return video !== null && video.readyState >= 2 && video.videoWidth > 0;
-        },
-        undefined,
-        { timeout: 15_000 },
-      );
+      await onScreen(page, 'MediaCapture');
+      await cameraShowsFrames(page);
       const button = await byTestId(page, 'capture-button').boundingBox();
       if (!button) throw new Error('no capture button');
       await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
       await page.mouse.down();
       await page.waitForTimeout(2_200);
       await page.mouse.up();
-      await onScreen(page, 'screen-QELVideoPlayer');
+      await onScreen(page, 'QELVideoPlayer');
       await tap(page.getByTestId('video-use'));
-      await onScreen(page, 'screen-AddProduct');
+      await onScreen(page, 'AddProduct');
       await byTestId(page, 'product-media-video-1').waitFor({ timeout: 10_000 });
 
-      await field(page, 'product-title').fill('كاميرا رقمية');
-      await field(page, 'product-description').fill('كاميرا رقمية مع عدستين وحقيبة وشاحن');
-      await field(page, 'product-price').fill('1200');
+      await byTestId(page, 'product-title').fill('كاميرا رقمية');
+      await byTestId(page, 'product-description').fill('كاميرا رقمية مع عدستين وحقيبة وشاحن');
+      await byTestId(page, 'product-price').fill('1200');
       await tap(page.getByRole('button', { name: 'اختر الفئة', exact: true }));
-      await onScreen(page, 'screen-CategorySelection');
+      await onScreen(page, 'CategorySelection');
       await tap(page.getByTestId(`category-${category._id}`));
       await tap(page.getByTestId('picker-add'));
-      await onScreen(page, 'screen-AddProduct');
-      await waitFor('the current place', () => field(page, 'formLocation-location-address').textContent(), (text) => text === 'الرياض، السعودية');
+      await onScreen(page, 'AddProduct');
+      await waitFor('the current place', () => byTestId(page, 'formLocation-location-address').textContent(), (text) => text === 'الرياض، السعودية');
       await tap(page.getByTestId('product-pledge'));
       await tap(page.getByTestId('product-save'));
       await toastSays(page, 'تمت إضافة المنتج بنجاح');
 
-      const uploads = await logged(ctx, `POST ${MEDIA} `)();
+      const uploads = logged(ctx, `POST ${MEDIA} `)();
       if (uploads.length !== 2 || uploads.some((line) => !line.includes(' 200 '))) throw new Error(`uploads: ${uploads.join(' | ')}`);
       const feed = await fetch(`${baseUrl}${PRODUCT}?pagingConstraints=0&pagingConstraints=1&sortedBy=createDate`);
       const [ad] = ((await feed.json()) as { result: { title: string; media: { type: string; url: string; thumb?: { url?: string; thumb?: { videoId?: unknown } } }[] }[] }).result;
@@ -286,9 +224,9 @@ const journeys: Journey[] = [
       await page.goto(`${baseUrl}/share?q=${product.sku}`);
       await byTestId(page, 'detail-title').waitFor({ timeout: 30_000 });
       await tap(page.getByTestId('detail-edit'));
-      await onScreen(page, 'screen-EditProduct');
-      if ((await field(page, 'product-price').inputValue()) !== '900') throw new Error('the form does not show the price');
-      await field(page, 'product-price').fill('750,25');
+      await onScreen(page, 'EditProduct');
+      if ((await byTestId(page, 'product-price').inputValue()) !== '900') throw new Error('the form does not show the price');
+      await byTestId(page, 'product-price').fill('750,25');
       // The ad has no place: sharing one asks for it first.
       const share = visible(page.getByRole('switch', { name: 'مشاركة الموقع' })).first();
       await share.click();
@@ -296,9 +234,9 @@ const journeys: Journey[] = [
       await toastSays(page, 'يرجى اختيار الموقع المراد مشاركته');
       await share.click();
       await byTestId(page, 'product-save').click({ timeout: 10_000 });
-      await onScreen(page, 'screen-ProductDetail');
+      await onScreen(page, 'ProductDetail');
       await waitFor('the new price', () => byTestId(page, 'detail-price').textContent(), (text) => !!text?.includes('750.25'));
-      const puts = await logged(ctx, `PUT ${productPath(product._id)} 200`)();
+      const puts = logged(ctx, `PUT ${productPath(product._id)} 200`)();
       if (puts.length !== 1) throw new Error(`${puts.length} updates were sent`);
       const stored = await api<{ price: number; location?: unknown }>(ctx, session, 'GET', productPath(product._id));
       if (stored.price !== 750.25 || stored.location !== undefined) throw new Error(`the service holds ${JSON.stringify(stored)}`);
@@ -310,14 +248,14 @@ const journeys: Journey[] = [
       const { page, baseUrl } = ctx;
       await signedIn(ctx);
       await openAddTab(page, baseUrl);
-      await waitFor('the current place', () => field(page, 'formLocation-location-address').textContent(), (text) => text === 'الرياض، السعودية');
+      await waitFor('the current place', () => byTestId(page, 'formLocation-location-address').textContent(), (text) => text === 'الرياض، السعودية');
       const refused = async (toast: string) => {
         // The last toast lies over the button for a moment; the click waits until the button takes it.
         await byTestId(page, 'product-save').click({ timeout: 10_000 });
         await toastSays(page, toast);
       };
       const fill = async (testID: string, text: string) => {
-        await field(page, testID).fill(text);
+        await byTestId(page, testID).fill(text);
       };
 
       await refused('أدخل عنوان الإعلان');
@@ -343,20 +281,20 @@ const journeys: Journey[] = [
       await fill('product-price', '250,75');
       await refused('اختر الفئة');
       await tap(page.getByRole('button', { name: 'اختر الفئة', exact: true }));
-      await onScreen(page, 'screen-CategorySelection');
+      await onScreen(page, 'CategorySelection');
       await tap(page.locator('[data-testid^="category-"]').first());
       await tap(page.getByTestId('picker-add'));
-      await onScreen(page, 'screen-AddProduct');
+      await onScreen(page, 'AddProduct');
       await refused('يرجى الموافقة على التعهد للمتابعة');
 
       const kept = {
-        title: await field(page, 'product-title').inputValue(),
-        description: await field(page, 'product-description').inputValue(),
-        price: await field(page, 'product-price').inputValue(),
+        title: await byTestId(page, 'product-title').inputValue(),
+        description: await byTestId(page, 'product-description').inputValue(),
+        price: await byTestId(page, 'product-price').inputValue(),
       };
       const expected = { title: 'كرسي مكتب طبي', description: 'كرسي مكتب طبي مريح للظهر مع مساند للذراعين', price: '250,75' };
       if (JSON.stringify(kept) !== JSON.stringify(expected)) throw new Error(`the form holds ${JSON.stringify(kept)}`);
-      if ((await logged(ctx, `POST ${PRODUCT} `)()).length !== 0) throw new Error('a refused form was sent');
+      if (logged(ctx, `POST ${PRODUCT} `)().length !== 0) throw new Error('a refused form was sent');
     },
   },
 ];

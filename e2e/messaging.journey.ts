@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { defaultSeed } from '../devservice/seed';
-import { JOURNEY_PLACE, type Journey, type JourneyContext } from './harness';
+import { JOURNEY_PLACE, type Journey } from './harness';
+import { answerQuestion, drag, journeySteps, knownStart, logged, LONG_WAIT, pressOnTop, type Session, visible } from './support';
 
 // Messaging between two people in two browsers: a buyer writes to a seller
 // from the ad, the seller reads and answers, the buyer sees the answer after
@@ -16,60 +17,27 @@ const product = seed.products.find((row) => row.posterId === seller?._id && row.
 const BUYER = 'fatima@example.com';
 const SELLER = 'noura@example.com';
 
-type Session = Awaited<ReturnType<JourneyContext['session']>>;
-
-function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
-
-async function tap(locator: Locator): Promise<void> {
-  const target = visible(locator).first();
-  await target.waitFor({ timeout: 15_000 });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing there');
-  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function waitFor<T>(what: string, read: () => Promise<T> | T, ok: (value: T) => boolean, timeout = 15_000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > deadline) throw new Error(`${what}: got ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
-
-const logged = (ctx: JourneyContext, start: string) => () => ctx.serviceLog().filter((line) => line.startsWith(start));
+// Steps here wait up to 15 s: two browsers share the machine.
+const { waitFor, tap } = journeySteps({ timeout: LONG_WAIT });
 
 /** A signed-in start, written before the first load only. */
-async function signedIn(context: BrowserContext, session: Session): Promise<void> {
-  await context.addInitScript(
-    ({ stored, place }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('isNewVersionAlreadyChecked', 'true');
-      localStorage.setItem('onBoardingSeen', 'true');
-      localStorage.setItem('currentLocation', JSON.stringify([place]));
-      localStorage.setItem('isUserLogin', 'true');
-      localStorage.setItem('isSSO', 'false');
-      localStorage.setItem('accessToken', stored.accessToken);
-      localStorage.setItem('user', JSON.stringify(stored.user));
-    },
-    { stored: session, place: JOURNEY_PLACE },
-  );
-}
+const signedIn = (context: BrowserContext, session: Session) => knownStart(context, { session, place: JOURNEY_PLACE });
 
 /** A second person's browser, set up as the harness sets up the first. */
 async function secondBrowser(context: BrowserContext): Promise<BrowserContext> {
   const browser = context.browser() as Browser;
-  return browser.newContext({
+  const second = await browser.newContext({
     viewport: { width: 414, height: 860 },
     locale: 'ar-SA',
     permissions: ['geolocation'],
     geolocation: JOURNEY_PLACE,
   });
+  await second.addInitScript(() => {
+    for (const key of ['onBoardingSeen', 'isNewVersionAlreadyChecked']) {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
+    }
+  });
+  return second;
 }
 
 /** A tab of the bottom bar, by its label. */
@@ -133,7 +101,10 @@ const journeys: Journey[] = [
       await visible(page.getByTestId('detail-title')).waitFor({ timeout: 30_000 });
       await tap(page.getByTestId('detail-favourite'));
       await waitFor('the favourite', logged(ctx, 'POST /Tarvik/api/product/favorite 200'), (lines) => lines.length === 1);
-      await tap(page.getByTestId('detail-message'));
+      // The favourite's toast slides in over the foot of the page before it settles above the bar.
+      await visible(page.getByText('تمت العملية بنجاح')).first().waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      await pressOnTop(page, 'detail-message');
       await waitFor('the chat title', () => visible(page.getByTestId('chat-title')).first().textContent(), (t) => t === seller.firstname);
       await send(page, question);
       await ownBubble(page, question).waitFor({ timeout: 15_000 });
@@ -219,18 +190,9 @@ const journeys: Journey[] = [
       const box = await first.boundingBox();
       if (!box) throw new Error('no row');
       // A finger's drag towards the start of the row opens its delete button.
-      const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      await page.mouse.move(from.x, from.y);
-      await page.mouse.down();
-      for (let i = 1; i <= 12; i += 1) {
-        await page.mouse.move(from.x - (150 * i) / 12, from.y);
-        await page.waitForTimeout(16);
-      }
-      await page.mouse.up();
+      await drag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -150, 0);
       await tap(selling.getByTestId('roster-delete'));
-      const question = visible(page.getByRole('alertdialog'));
-      await question.waitFor({ timeout: 5_000 });
-      await tap(question.getByRole('button', { name: 'نعم' }));
+      await answerQuestion(page, 'نعم');
       await waitFor('the delete', logged(ctx, 'DELETE /Tarvik/api/messages 200'), (lines) => lines.length === 1);
       await waitFor('one row less', () => rows().count(), (n) => n === before - 1);
       const names = await rows().allTextContents();

@@ -1,9 +1,8 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { DEV_PASSWORD, SEED_ACCOUNTS } from '../devservice/seed';
 import type { Journey, JourneyContext } from './harness';
+import { byTestId, fixture, journeySteps, logged, LONG_WAIT, openApp, pressOnTop, type Session, shownBar, signedInAs, stored, tapTab } from './support';
 
 // Profiles in the browser: the completion of a first sign-in through the
 // profile form and the preferred categories, a new profile photo through
@@ -11,94 +10,20 @@ import type { Journey, JourneyContext } from './harness';
 // Pages behind the shown one stay in the document, so what the user sees
 // is read at a point and only visible controls are pressed.
 
-const FIXTURES = path.join(__dirname, 'fixtures');
-
-async function waitFor<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, timeout = 15_000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > deadline) throw new Error(`${what}: got ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
-
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]`).filter({ visible: true }).first();
-
-/** Presses the control of that test id that is drawn on top, not one on a page behind. */
-async function press(page: Page, testID: string, timeout = 10_000): Promise<void> {
-  const point = await waitFor(
-    `the control ${testID} on top`,
-    () =>
-      page.evaluate((id) => {
-        for (const element of Array.from(document.querySelectorAll(`[data-testid="${id}"]`))) {
-          const box = element.getBoundingClientRect();
-          if (box.width === 0 || box.height === 0) continue;
-          const x = box.left + box.width / 2;
-          const y = box.top + box.height / 2;
-          const top = document.elementFromPoint(x, y);
-          if (top && (top === element || element.contains(top))) return { x, y };
-        }
-        return null;
-      }, testID),
-    (found) => found !== null,
-    timeout,
-  );
-  if (point) await page.mouse.click(point.x, point.y);
-}
-
-/** The screen whose page is drawn in the middle of the window. */
-function shownScreen(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const middle = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
-    return middle?.closest('[data-testid^="screen-"]')?.getAttribute('data-testid') ?? null;
-  });
-}
-
-const onScreen = (page: Page, screen: string, timeout?: number) =>
-  waitFor(`the screen ${screen}`, () => shownScreen(page), (s) => s === `screen-${screen}`, timeout);
+// Waits here give up after 15 s.
+const { waitFor, onScreen } = journeySteps({ timeout: LONG_WAIT });
 
 /** The number of tabs in the bar at the foot of the page; 0 when none shows there. */
-function shownBarSize(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const foot = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 20);
-    return foot?.closest('[role="tablist"]')?.querySelectorAll('[role="tab"]').length ?? 0;
-  });
-}
-
-async function tapTab(page: Page, index: number): Promise<void> {
-  const box = await page.locator('[role="tab"]').filter({ visible: true }).nth(index).boundingBox();
-  if (!box) throw new Error(`no tab ${index}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), key);
-}
-
-/** Lines of the service log since the journey began that match. */
-const logged = (ctx: JourneyContext, pattern: RegExp) => ctx.serviceLog().filter((line) => pattern.test(line));
+const shownBarSize = async (page: Page) => (await shownBar(page))?.length ?? 0;
 
 async function waitForLog(ctx: JourneyContext, what: string, pattern: RegExp, timeout = 15_000): Promise<string> {
-  const [line] = await waitFor(what, async () => logged(ctx, pattern), (lines) => lines.length > 0, timeout);
+  const [line] = await waitFor(what, logged(ctx, pattern), (lines) => lines.length > 0, timeout);
   return line as string;
 }
 
-async function signedInStart(ctx: JourneyContext, email: string): Promise<{ accessToken: string; user: { _id: string } }> {
-  const session = await ctx.session(email);
-  await ctx.page.context().addInitScript((seeded) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('isUserLogin', 'true');
-    localStorage.setItem('isSSO', 'false');
-    localStorage.setItem('accessToken', seeded.accessToken);
-    localStorage.setItem('user', JSON.stringify(seeded.user));
-    localStorage.setItem('isNewVersionAlreadyChecked', 'true');
-    localStorage.setItem('onBoardingSeen', 'true');
-  }, session);
-  await ctx.page.goto(ctx.baseUrl);
-  await ctx.page.getByRole('tab').first().waitFor({ timeout: 20_000 });
+async function signedInStart(ctx: JourneyContext, email: string): Promise<Session> {
+  const session = await signedInAs(ctx, email);
+  await openApp(ctx.page, ctx.baseUrl);
   return session;
 }
 
@@ -112,7 +37,7 @@ async function serviceGet<T>(ctx: JourneyContext, pathAndQuery: string, token?: 
 
 /** Ends the editing of a field the way a person does: by leaving it. */
 async function typeInto(page: Page, testID: string, text: string): Promise<void> {
-  const field = visible(page, testID);
+  const field = byTestId(page, testID);
   await field.click();
   await field.fill(text);
   await field.blur();
@@ -123,33 +48,28 @@ const journeys: Journey[] = [
     name: 'a first sign-in passes the profile form and the preferences and lands on the feed filtered by the chosen categories',
     async run(ctx) {
       const { page, baseUrl } = ctx;
-      await page.context().addInitScript(() => {
-        localStorage.setItem('isNewVersionAlreadyChecked', 'true');
-        localStorage.setItem('onBoardingSeen', 'true');
-      });
-      await page.goto(baseUrl);
-      await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
+      await openApp(page, baseUrl);
       await tapTab(page, 1);
       await onScreen(page, 'SignIn');
-      await visible(page, 'signIn-email').fill(SEED_ACCOUNTS.firstSignIn);
-      await visible(page, 'signIn-password').fill(DEV_PASSWORD);
-      await press(page, 'signIn-submit');
+      await byTestId(page, 'signIn-email').fill(SEED_ACCOUNTS.firstSignIn);
+      await byTestId(page, 'signIn-password').fill(DEV_PASSWORD);
+      await pressOnTop(page, 'signIn-submit');
 
       await onScreen(page, 'EditProfile');
       if ((await stored(page, 'isUserLogin')) === 'true') throw new Error('signed in before the profile is complete');
       // A save without a name is refused and sends nothing.
-      await press(page, 'editProfile-save');
+      await pressOnTop(page, 'editProfile-save');
       await page.getByText('يرجى إدخال الاسم').first().waitFor({ timeout: 5_000 });
       await typeInto(page, 'formText-firstname', 'نور');
       await typeInto(page, 'editProfile-phone', '512345679');
-      await press(page, 'editProfile-save');
+      await pressOnTop(page, 'editProfile-save');
       await waitForLog(ctx, 'the profile update', /^PUT \/Tarvik\/api\/user\/\w+ 200/);
 
       await onScreen(page, 'UserPreferredCategorySelection');
       const categories = await serviceGet<{ _id: string; name: string }[]>(ctx, 'category?status=active');
       const chosen = categories.slice(0, 2);
-      for (const category of chosen) await press(page, `category-tile-${category._id}`);
-      await press(page, 'preferences-save');
+      for (const category of chosen) await pressOnTop(page, `category-tile-${category._id}`);
+      await pressOnTop(page, 'preferences-save');
 
       await waitFor('the signed-in tab bar', () => shownBarSize(page), (n) => n === 5, 15_000);
       await onScreen(page, 'Explore');
@@ -165,7 +85,7 @@ const journeys: Journey[] = [
       const wanted = chosen.map((c) => `category=${c._id}`);
       await waitFor(
         'a feed page of the chosen categories',
-        async () => logged(ctx, /^GET \/Tarvik\/api\/product\?/),
+        logged(ctx, /^GET \/Tarvik\/api\/product\?/),
         (lines) => lines.some((line) => wanted.every((part) => line.includes(part))),
       );
     },
@@ -180,21 +100,21 @@ const journeys: Journey[] = [
       const before = await serviceGet<{ profilePicture?: { _id: string } }>(ctx, `user/${session.user._id}`, session.accessToken);
       await tapTab(page, 1);
       await onScreen(page, 'Profile');
-      await press(page, 'profile-edit');
+      await pressOnTop(page, 'profile-edit');
       await onScreen(page, 'EditProfile');
-      await press(page, 'profile-image-picker');
+      await pressOnTop(page, 'profile-image-picker');
       await onScreen(page, 'MediaCapture');
       const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
-      await press(page, 'capture-gallery');
-      await (await chooser).setFiles(path.join(FIXTURES, 'orange.png'));
+      await pressOnTop(page, 'capture-gallery');
+      await (await chooser).setFiles(fixture('orange.png'));
       await onScreen(page, 'EditProfile');
       const shown = await waitFor(
         'the picked photo in the picker',
-        () => visible(page, 'profile-image-picker').locator('img').last().getAttribute('src'),
+        () => byTestId(page, 'profile-image-picker').locator('img').last().getAttribute('src'),
         (src) => typeof src === 'string' && src.startsWith('blob:'),
       );
       if (!shown) throw new Error('no photo shown');
-      await press(page, 'editProfile-save');
+      await pressOnTop(page, 'editProfile-save');
       await waitForLog(ctx, 'the upload', /^POST \/Tarvik\/api\/media 200/);
       await waitForLog(ctx, 'the profile update', /^PUT \/Tarvik\/api\/user\/\w+ 200/);
       // The form closes after the save and the profile shows the new photo.
@@ -250,12 +170,12 @@ const journeys: Journey[] = [
         'the favourite tab chosen',
         async () => {
           const chosen = await page.locator('[data-testid="profile-tabs-favourite"][aria-selected="true"]').count();
-          if (chosen === 0) await press(page, 'profile-tabs-favourite');
+          if (chosen === 0) await pressOnTop(page, 'profile-tabs-favourite');
           return chosen;
         },
         (chosen) => chosen > 0,
       );
-      await press(page, `favourite-user-${seller._id}`);
+      await pressOnTop(page, `favourite-user-${seller._id}`);
       await onScreen(page, 'OtherProfile');
       await page.getByText(seller.firstname).first().waitFor({ timeout: 10_000 });
 
@@ -269,16 +189,16 @@ const journeys: Journey[] = [
           return shown?.getAttribute('aria-pressed') ?? null;
         });
       await waitFor('the lit star', starOn, (value) => value === 'true');
-      await press(page, 'otherProfile-star');
+      await pressOnTop(page, 'otherProfile-star');
       await waitForLog(ctx, 'the unfavourite', /^DELETE \/Tarvik\/api\/user\/favorite 200/);
       await waitFor('the plain star', starOn, (value) => value === 'false');
-      await press(page, 'otherProfile-star');
+      await pressOnTop(page, 'otherProfile-star');
       await waitForLog(ctx, 'the favourite', /^POST \/Tarvik\/api\/user\/favorite 200/);
       await waitFor('the lit star again', starOn, (value) => value === 'true');
       const favUsers = JSON.parse((await stored(page, 'favUsers')) ?? '[]') as { _id: string }[];
       if (favUsers.filter((user) => user._id === seller._id).length !== 1) throw new Error(`favUsers ${JSON.stringify(favUsers)}`);
 
-      await press(page, 'otherProfile-menu');
+      await pressOnTop(page, 'otherProfile-menu');
       await page.getByRole('menuitem', { name: 'حظر المستخدم (لن ترى هذا المستخدم أو منشوراته)' }).click();
       await waitForLog(ctx, 'the block', new RegExp(`^POST /Tarvik/api/blockUser/${seller._id} 200`));
       // A block that the service took closes the profile.
@@ -287,13 +207,13 @@ const journeys: Journey[] = [
       if (!blocked.some((user) => user._id === seller._id)) throw new Error('the stored block list lacks the seller');
 
       // The drawer's blocked-users entry lists the seller.
-      await press(page, 'header-menu');
+      await pressOnTop(page, 'header-menu');
       await page.getByRole('button', { name: 'المستخدمون المحظورون' }).filter({ visible: true }).first().click();
       await onScreen(page, 'BlockedUserList');
-      await press(page, `user-row-${seller._id}`);
+      await pressOnTop(page, `user-row-${seller._id}`);
       await onScreen(page, 'OtherProfile');
       await page.getByText('You have block this user').first().waitFor({ timeout: 10_000 });
-      await press(page, 'otherProfile-menu');
+      await pressOnTop(page, 'otherProfile-menu');
       await page.getByRole('menuitem', { name: 'إلغاء حظر المستخدم' }).click();
       await waitForLog(ctx, 'the unblock', new RegExp(`^DELETE /Tarvik/api/blockUser/${seller._id} 200`));
       await onScreen(page, 'BlockedUserList');

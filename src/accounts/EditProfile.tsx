@@ -15,10 +15,10 @@ import { showToast } from '../services/toast';
 import { setName, uuidv4 } from '../services/utils';
 import { EditFormCellSeprator, FormLocationSelection, FormTextInputView } from '../ui/FormRows';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { indexOfValue, PickList } from '../ui/PickList';
 import { QELText } from '../ui/QELText';
 import { formStyles } from '../ui/styles';
 import { UAddProfileImage } from './Avatar';
-import { PickList, indexOfValue } from './PickList';
 import {
   asUser,
   initialFormState,
@@ -257,6 +257,7 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
             <PickList
               label={strings('updateProfile.selectISD')}
               entries={kISD}
+              showValues
               placeholder={strings('updateProfile.selectISD')}
               selectedIndex={codeIndex}
               onChange={(index, value) => {

@@ -5,7 +5,6 @@ import { COLOR, fontStyle } from '../config/constants';
 import { IMAGE_URL } from '../config/settings';
 import { strings } from '../config/strings';
 import type { OwnHeader, RouteParams, ScreenProps } from '../navigation/types';
-import { showChoiceAlert } from '../platform/alert';
 import type { Product, User } from '../services/records';
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
@@ -17,7 +16,8 @@ import { QELText } from '../ui/QELText';
 import { AvatarPicture } from './Avatar';
 import { GradientRow, ProfileProductGrid, type ProfileNavigation } from './ProfileHeader';
 import { ACTIVE_PRODUCTS_QUERY, statusText } from './profileLists';
-import { UserRelations, holdsUser } from './userRelations';
+import { askToSignIn } from './signIn';
+import { UserRelations, blockMenuItem, holdsUser } from './userRelations';
 
 const TOAST_DELAY_MS = 300;
 /** The grid's notice for a user the viewer blocked, as the service's other clients word it. */
@@ -164,11 +164,7 @@ function HeaderControls({ params, markFavUnFavUser, onMenuClick, onBlockUser, on
       <PopupMenu
         visible={params.visibleMenu === true}
         onVisible={onMenuClick}
-        data={[
-          isBlock
-            ? { title: strings('updateProfile.unblockUser'), onPress: onUnBlockUser }
-            : { title: strings('updateProfile.blockUserWIthMessage'), onPress: onBlockUser },
-        ]}
+        data={[blockMenuItem(isBlock, onBlockUser, onUnBlockUser)]}
       />
     </View>
   );
@@ -244,20 +240,10 @@ export function OtherProfile({ navigation, route }: ScreenProps<'OtherProfile'>)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const showLoginValidationMessage = () =>
-    showChoiceAlert({
-      title: strings('miscellaneous.appName'),
-      message: strings('comments.validationMsg'),
-      buttons: [
-        { text: strings('details.cancel'), style: 'cancel' },
-        { text: strings('login.login'), onPress: () => navigation.navigate('SignIn', { callback: () => undefined }) },
-      ],
-    });
-
   const controls = useRef({
     markFavUnFavUser: () => {
       if (!signedIn.current) {
-        showLoginValidationMessage();
+        askToSignIn(navigation);
         return;
       }
       void relations.current?.toggleFavourite();

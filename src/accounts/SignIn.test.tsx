@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -31,20 +30,9 @@ jest.mock('../platform/socialSignIn', () => ({
     },
   },
 }));
-jest.mock('../platform/secureStore', () => {
-  const secrets = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: async (name: string) => secrets.get(name) ?? null,
-      setItem: async (name: string, value: string) => void secrets.set(name, value),
-    },
-  };
-});
 
 type AuthOptions = RequestOptions<'authenticate'>;
 const sent = () => jest.mocked(sendRequest).mock.calls.map(([name, options]) => ({ name, options: options as AuthOptions }));
-
-beforeAll(() => Ionicons.loadFont());
 
 beforeEach(async () => {
   jest.clearAllMocks();

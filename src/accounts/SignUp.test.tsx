@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -21,7 +20,6 @@ jest.mock('../services/GeneralsDataCalls', () => ({
 
 type AuthOptions = RequestOptions<'authenticate'>;
 
-beforeAll(() => Ionicons.loadFont());
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { strings } from '../config/strings';
@@ -10,8 +9,6 @@ import { Facebooklogin, Googlelogin } from './SocialSignIn';
 jest.mock('../platform/socialSignIn', () => jest.requireActual('../platform/socialSignIn.web'));
 jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
-
-beforeAll(() => Ionicons.loadFont());
 
 test.each([
   ['facebooklogin.connect', Facebooklogin],

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
@@ -6,8 +5,6 @@ import { strings } from '../config/strings';
 import type { ScreenProps } from '../navigation/types';
 import { onBoardingSwiper as OnBoardingSwiper } from './onBoardingSwiper';
 import { onboardingControls, pageOffset, restingPage } from './onboarding';
-
-beforeAll(() => Ionicons.loadFont());
 
 describe('the controls by page', () => {
   test.each([

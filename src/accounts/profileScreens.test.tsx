@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -31,15 +30,6 @@ jest.mock('../platform/permissions', () => ({
   explainPermission: jest.fn(),
 }));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('../platform/secureStore', () => {
-  const secrets = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: async (name: string) => secrets.get(name) ?? null,
-      setItem: async (name: string, value: string) => void secrets.set(name, value),
-    },
-  };
-});
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
   const { useEffect } = jest.requireActual('react');
@@ -102,8 +92,6 @@ async function open<Name extends RouteName>(
   await settle();
   return { navigation, view };
 }
-
-beforeAll(() => Ionicons.loadFont());
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -4,10 +4,6 @@ import type { User } from '../services/records';
 import { storage } from '../services/storage';
 import { UserRelations, type RelationRequest, type RelationSendOptions } from './userRelations';
 
-jest.mock('../platform/secureStore', () => ({
-  secureStore: { getItem: async () => null, setItem: async () => undefined },
-}));
-
 const person = (id: string): User => ({
   _id: id,
   firstname: `name-${id}`,

@@ -1,3 +1,4 @@
+import { strings } from '../config/strings';
 import type { FailureCallback, SessionNavigation } from '../services/ApiCall';
 import type { UserIdBody } from '../services/protocol/accounts';
 import { errorMessage, successMessage, type ServiceResponse, type User } from '../services/records';
@@ -24,6 +25,13 @@ export function withoutUser(list: readonly User[] | undefined, id: string): User
 
 export function holdsUser(list: readonly User[] | undefined, id: string): boolean {
   return (list ?? []).some((entry) => entry._id === id);
+}
+
+/** The menu entry that blocks the user, or unblocks one already blocked. */
+export function blockMenuItem(isBlock: boolean, onBlockUser: () => void, onUnBlockUser: () => void): { title: string; onPress: () => void } {
+  return isBlock
+    ? { title: strings('updateProfile.unblockUser'), onPress: onUnBlockUser }
+    : { title: strings('updateProfile.blockUserWIthMessage'), onPress: onBlockUser };
 }
 
 export type RelationRequest = 'addFavoriteUser' | 'removeFavoriteUser' | 'blockUser' | 'unblockUser';

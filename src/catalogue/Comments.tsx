@@ -1,17 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { COLOR, IMAGE_URL } from '../config/constants';
 import { strings } from '../config/strings';
@@ -22,21 +12,11 @@ import { storage } from '../services/storage';
 import { Icon } from '../ui/Icon';
 import { QELDateComponent, QELText } from '../ui/QELText';
 import { componentStyles } from '../ui/styles';
+import { SwipeToDelete } from '../ui/SwipeToDelete';
 import { commentsQuery, isOwnComment, oldestFirst } from './commentActions';
 import { mediaUrl } from './viewerMath';
 
 export type CommentNavigation = Pick<AppNavigation, 'navigate'>;
-
-/**
- * The swipe row lays its actions out by the toolkit's direction, which the
- * browser does not share with the page: there the row itself runs left to
- * right, so the delete button sits at the right edge, and its content keeps
- * the page's direction.
- */
-function browserSwipeStyles(): { container?: ViewStyle; children?: ViewStyle } {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return {};
-  return { container: { direction: 'ltr' }, children: { direction: document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr' } };
-}
 
 export interface CommentItemProps {
   item: Comment;
@@ -97,31 +77,17 @@ export function CommentItem({ item, user, deleteCallback, navigation, disabled, 
   );
 
   if (!own) return row;
-  const browser = browserSwipeStyles();
   return (
-    <ReanimatedSwipeable
-      ref={swipe}
-      containerStyle={browser.container}
-      childrenContainerStyle={browser.children}
+    <SwipeToDelete
+      swipeRef={swipe}
       enabled={!disabled}
-      friction={2}
-      rightThreshold={40}
-      overshootRight={false}
       testID={`comment-swipe-${item._id}`}
-      renderRightActions={() => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings('comments.delete')}
-          testID={`comment-delete-${item._id}`}
-          onPress={remove}
-          style={styles.deleteButton}
-        >
-          <QELText style={styles.deleteText}>{strings('comments.delete')}</QELText>
-        </Pressable>
-      )}
+      deleteTestID={`comment-delete-${item._id}`}
+      onDelete={remove}
+      deleteTextStyle={styles.deleteText}
     >
       {row}
-    </ReanimatedSwipeable>
+    </SwipeToDelete>
   );
 }
 
@@ -214,6 +180,5 @@ const styles = StyleSheet.create({
   avatar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR.LIGHTGRAY },
   texts: { flex: 1, marginStart: 10 },
   separator: { height: 1, backgroundColor: '#d3d6db' },
-  deleteButton: { width: 90, backgroundColor: '#f8192c', alignItems: 'center', justifyContent: 'center' },
-  deleteText: { color: COLOR.WHITE, fontSize: 15 },
+  deleteText: { fontSize: 15 },
 });

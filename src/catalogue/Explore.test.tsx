@@ -33,7 +33,6 @@ jest.mock('../services/GeneralsDataCalls', () => ({
 jest.mock('../services/PushController', () => ({ PushController: () => null }));
 jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../platform/secureStore', () => ({ secureStore: { getItem: async () => null, setItem: async () => undefined } }));
 
 type Call = [string, { query: string; onSuccess: (page: Product[] | undefined) => void; onFailure: () => void }];
 const mockedSend = sendRequest as unknown as jest.Mock<void, Call>;

@@ -1,10 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { strings } from '../config/strings';
 import { ExploreHeaderRow, ExploreNavButtons, type ExploreHeaderRowProps } from './ExploreHeader';
-
-beforeAll(() => Ionicons.loadFont());
 
 function renderRow(over: Partial<ExploreHeaderRowProps> = {}) {
   const props: ExploreHeaderRowProps = {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -6,8 +5,6 @@ import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import type { FilterChip } from './filterTypes';
 import { chipLook, FilterButton, FilterListContainer, SortRadioButtonsContainer, sortOptions } from './FilterWidgets';
-
-beforeAll(() => Ionicons.loadFont());
 
 const nearest = strings('categoryFilterSelection.nearest');
 const newest = strings('categoryFilterSelection.newest');

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { askToSignIn } from '../accounts/signIn';
 import { COLOR } from '../config/constants';
 import { miscellaneous, siteUrl } from '../config/settings';
 import { strings } from '../config/strings';
@@ -73,17 +74,6 @@ export function ProductDetail({ navigation, route }: ScreenProps<'ProductDetail'
     if (mounted.current) setFavState(next);
   };
 
-  const showLoginValidationMessage = () => {
-    showChoiceAlert({
-      title: strings('miscellaneous.appName'),
-      message: strings('comments.validationMsg'),
-      buttons: [
-        { text: strings('details.cancel'), style: 'cancel' },
-        // A completed sign-in switches the app to the signed-in tabs; the page itself has nothing to redo.
-        { text: strings('login.login'), onPress: () => navigation.navigate('SignIn', { callback: () => undefined }) },
-      ],
-    });
-  };
 
   // Made at the first tap; its page reads the refs above, never the render's values.
   const actionsHolder = useRef<ProductActions | null>(null);
@@ -96,7 +86,7 @@ export function ProductDetail({ navigation, route }: ScreenProps<'ProductDetail'
           accessToken: () => session.current.accessToken,
           isFavourite: () => favRef.current,
           setFavourite: setFav,
-          askSignIn: showLoginValidationMessage,
+          askSignIn: () => askToSignIn(navigation),
           goBack: () => {
             if (mounted.current) navigation.goBack();
           },
@@ -217,7 +207,7 @@ export function ProductDetail({ navigation, route }: ScreenProps<'ProductDetail'
 
   const goToComments = () => {
     if (!logged) {
-      showLoginValidationMessage();
+      askToSignIn(navigation);
       return;
     }
     navigation.navigate('AddViewComments', {
@@ -230,7 +220,7 @@ export function ProductDetail({ navigation, route }: ScreenProps<'ProductDetail'
 
   const onMessage = () => {
     if (!logged || !user) {
-      showLoginValidationMessage();
+      askToSignIn(navigation);
       return;
     }
     if (!poster) return;
@@ -246,7 +236,7 @@ export function ProductDetail({ navigation, route }: ScreenProps<'ProductDetail'
   };
 
   const reportProduct = () => {
-    if (!logged) showLoginValidationMessage();
+    if (!logged) askToSignIn(navigation);
     else setReportOpen(true);
   };
 
@@ -257,7 +247,7 @@ export function ProductDetail({ navigation, route }: ScreenProps<'ProductDetail'
       setDescription('');
     } else if (outcome === 'signIn') {
       setReportOpen(false);
-      showLoginValidationMessage();
+      askToSignIn(navigation);
     }
   };
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -28,8 +27,6 @@ jest.mock('./ProductCard', () => {
     ),
   };
 });
-
-beforeAll(() => Ionicons.loadFont());
 
 type Sent = RequestOptions<'getProducts'>;
 const sent = () => jest.mocked(sendRequest).mock.calls.map(([, options]) => options as Sent);

@@ -5,12 +5,12 @@ import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import type { OwnHeader, ScreenProps } from '../navigation/types';
 import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
-import { errorMessage, type BrandRecord, type CategoryRecord, type SubCategoryRecord } from '../services/records';
+import { errorMessage } from '../services/records';
 import { sendRequest } from '../services/request';
 import { showToast } from '../services/toast';
 import { Icon } from '../ui/Icon';
 import { SearchBar } from './ExploreHeader';
-import { filterStateOf, type FilterChip } from './filterTypes';
+import { filterStateOf, type FilterCallback, type FilterChip } from './filterTypes';
 import { FilterListContainer } from './FilterWidgets';
 import { createGeneration } from './generation';
 import { runHeaderAction, useHeaderActions } from './headerActions';
@@ -115,21 +115,8 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
 
   const onTopFilterActionCallback = (chip: FilterChip) => reload(removeSearchChip(held.current, chip));
 
-  const onFilterCallback = (
-    category: CategoryRecord[],
-    subCategory: SubCategoryRecord[],
-    brands: BrandRecord[],
-    withMedia: boolean,
-    sortKey: number,
-    minPrice: string,
-    maxPrice: string,
-    categoryCallbackList: CategoryRecord[],
-    brandCallbackList: BrandRecord[],
-    city: string,
-  ) => {
-    const choice = filterStateOf(category, subCategory, brands, withMedia, sortKey, minPrice, maxPrice, categoryCallbackList, brandCallbackList, city);
-    reload(searchFilterCallback(held.current, choice));
-  };
+  // City, country and the preferred location do not apply here.
+  const onFilterCallback: FilterCallback = (...choice) => reload(searchFilterCallback(held.current, filterStateOf(...choice)));
 
   const onOpenFilter = () =>
     navigation.navigate('SearchFilterScreen', { callback: onFilterCallback, ...searchFilterScreenParams(held.current) });

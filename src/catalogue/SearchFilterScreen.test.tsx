@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -15,8 +14,6 @@ jest.mock('../services/GeneralsDataCalls', () => ({
 }));
 jest.mock('../platform/alert', () => ({ showChoiceAlert: jest.fn() }));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
-
-beforeAll(() => Ionicons.loadFont());
 
 beforeEach(async () => {
   jest.mocked(showChoiceAlert).mockClear();

@@ -10,10 +10,10 @@ import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { EditFormCellSeprator } from '../ui/FormRows';
 import { SelectionNavigationRowItem } from '../ui/FormSelectionRows';
+import { indexOfValue, PickList } from '../ui/PickList';
 import { QELText } from '../ui/QELText';
 import { formStyles } from '../ui/styles';
 import { confirmLeaving } from './CategorySelection';
-import { DropDownField } from './DropDownField';
 import {
   applyFilters,
   chooseCity,
@@ -142,23 +142,25 @@ export function SearchFilterScreen({ navigation, route }: ScreenProps<'SearchFil
         <EditFormCellSeprator />
 
         <QELText style={styles.heading}>{strings('search.country')}</QELText>
-        <DropDownField
+        <PickList
+          look="underlined"
           label={strings('search.country')}
           placeholder={strings('search.selectCountry')}
-          options={countryList}
-          value={form.selectedCountry}
-          onChange={(country) => change((current) => chooseCountry(current, country))}
+          entries={countryList}
+          selectedIndex={indexOfValue(countryList, form.selectedCountry)}
+          onChange={(_, country) => change((current) => chooseCountry(current, country))}
           testID="filter-country"
         />
         {form.selectedCountry !== '' ? (
           <>
             <QELText style={styles.heading}>{strings('search.city')}</QELText>
-            <DropDownField
+            <PickList
+              look="underlined"
               label={strings('search.city')}
               placeholder={strings('search.selectCity')}
-              options={cityList}
-              value={form.selectedCity}
-              onChange={(city) => change((current) => chooseCity(current, city))}
+              entries={cityList}
+              selectedIndex={indexOfValue(cityList, form.selectedCity)}
+              onChange={(_, city) => change((current) => chooseCity(current, city))}
               testID="filter-city"
             />
           </>

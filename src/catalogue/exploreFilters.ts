@@ -2,13 +2,13 @@ import type { BrandRecord, CategoryRecord, SubCategoryRecord, User } from '../se
 import { isActive } from '../services/records';
 import { uuidv4 } from '../services/utils';
 import { uniqueById } from './chips';
-import type { FilterChip, FilterState } from './filterTypes';
+import { filterScreenChoices, type FilterChip, type FilterState, type HeldFilterChoices } from './filterTypes';
 
 // What Explore holds of its filter and search choices, and how each control
 // of its header changes them. Every change returns the new choices and what
 // the feed has to do about it; the feed screen applies both.
 
-export interface ExploreFilters {
+export interface ExploreFilters extends HeldFilterChoices {
   /** 1 nearest, 2 or 0 newest. */
   sortKey: number;
   /** "1" for nearest, "recent" for newest; compared, never sent. */
@@ -20,16 +20,8 @@ export interface ExploreFilters {
   searchInput: string;
   /** The chips in display order; the query's filter parts are read from them. */
   filterList: FilterChip[];
-  withMedia: boolean;
-  minPrice: string;
-  maxPrice: string;
   city: string;
   country: string;
-  filterCategories: CategoryRecord[];
-  filterSubCategories: SubCategoryRecord[];
-  filterBrands: BrandRecord[];
-  categoryCallbackList: CategoryRecord[];
-  brandCallbackList: BrandRecord[];
   showSearchBar: boolean;
   showFilters: boolean;
   /** Changes whenever the chip row is to be drawn anew. */
@@ -292,15 +284,7 @@ export interface ExploreFilterScreenContext {
 /** The parameters the settings button opens the filter screen with, callback aside. */
 export function filterScreenParams(state: ExploreFilters, context: ExploreFilterScreenContext) {
   return {
-    category: state.filterCategories,
-    subCategory: state.filterSubCategories,
-    brands: state.filterBrands,
-    withMedia: state.withMedia,
-    minPrice: state.minPrice,
-    maxPrice: state.maxPrice,
-    sortKey: state.sortKey,
-    categoryCallbackList: state.categoryCallbackList,
-    brandCallbackList: state.brandCallbackList,
+    ...filterScreenChoices(state),
     user: context.user,
     city: state.city,
     country: state.country,

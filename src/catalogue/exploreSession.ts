@@ -1,4 +1,3 @@
-import type { FilterCallback } from '../navigation/types';
 import type { NotificationNavigation } from '../services/notificationRouting';
 import type { BrandRecord, Product } from '../services/records';
 import { sendRequest } from '../services/request';
@@ -21,7 +20,7 @@ import {
 import { onCancelRating, refreshLocationFromPreference, runStartup, type HeldSession, type StartupDeps, type StartupScreen } from './exploreStartup';
 import type { FeedInputs } from './feedQuery';
 import { FeedController, type FeedDeps, type FeedView } from './feedState';
-import { filterStateOf, type FilterChip } from './filterTypes';
+import { filterStateOf, type FilterCallback, type FilterChip } from './filterTypes';
 
 // Everything the Explore screen holds between renders: the header's
 // choices, the session the start-up reads, the feed, and what each control

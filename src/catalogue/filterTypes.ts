@@ -21,6 +21,9 @@ export interface FilterState {
   preferredLocation?: boolean;
 }
 
+/** What the filter screen hands back, in this order; a reset gives the first ten. */
+export type FilterCallback = (...choice: Parameters<typeof filterStateOf>) => void;
+
 export type FilterChipKey = 'category' | 'subCategory' | 'brands' | 'withMedia' | 'price' | 'city' | 'country';
 
 export interface FilterChip {
@@ -57,5 +60,33 @@ export function filterStateOf(
     city: city ?? '',
     country: country ?? '',
     preferredLocation: preferredLocation === true,
+  };
+}
+
+/** The choices the feed and the search screen both hold, under the same names. */
+export interface HeldFilterChoices {
+  filterCategories: CategoryRecord[];
+  filterSubCategories: SubCategoryRecord[];
+  filterBrands: BrandRecord[];
+  withMedia: boolean;
+  minPrice: string;
+  maxPrice: string;
+  sortKey: number;
+  categoryCallbackList: CategoryRecord[];
+  brandCallbackList: BrandRecord[];
+}
+
+/** What the filter screen opens with from the held choices, callback aside. */
+export function filterScreenChoices(state: HeldFilterChoices) {
+  return {
+    category: state.filterCategories,
+    subCategory: state.filterSubCategories,
+    brands: state.filterBrands,
+    withMedia: state.withMedia,
+    minPrice: state.minPrice,
+    maxPrice: state.maxPrice,
+    sortKey: state.sortKey,
+    categoryCallbackList: state.categoryCallbackList,
+    brandCallbackList: state.brandCallbackList,
   };
 }

@@ -1,13 +1,13 @@
-import type { BrandRecord, CategoryRecord, Product, SubCategoryRecord } from '../services/records';
+import type { Product } from '../services/records';
 import { uniqueById } from './chips';
-import type { FilterChip, FilterState } from './filterTypes';
+import { filterScreenChoices, type FilterChip, type FilterState, type HeldFilterChoices } from './filterTypes';
 
 // The search screen without drawing: its choices, its query, and how each
 // answer, filter and chip changes what it holds.
 
 export const SEARCH_PAGE_SIZE = 20;
 
-export interface SearchState {
+export interface SearchState extends HeldFilterChoices {
   /** What the bar shows; each submit or reload sends it. */
   searchText: string;
   /** The text the held results were asked for with; their next pages keep it, whatever is typed meanwhile. */
@@ -17,15 +17,6 @@ export interface SearchState {
   sortedBy?: string;
   /** "descending" is sent while unset. */
   sortOrder?: string;
-  sortKey: number;
-  filterCategories: CategoryRecord[];
-  filterSubCategories: SubCategoryRecord[];
-  filterBrands: BrandRecord[];
-  withMedia: boolean;
-  minPrice: string;
-  maxPrice: string;
-  categoryCallbackList: CategoryRecord[];
-  brandCallbackList: BrandRecord[];
   filterList: FilterChip[];
   showFilters: boolean;
 }
@@ -178,15 +169,5 @@ export function removeSearchChip(state: SearchState, tapped: FilterChip): Search
 
 /** What the filter button opens the filter screen with, callback aside; no place, so nearest is refused there. */
 export function searchFilterScreenParams(state: SearchState) {
-  return {
-    category: state.filterCategories,
-    subCategory: state.filterSubCategories,
-    brands: state.filterBrands,
-    withMedia: state.withMedia,
-    minPrice: state.minPrice,
-    maxPrice: state.maxPrice,
-    sortKey: state.sortKey,
-    categoryCallbackList: state.categoryCallbackList,
-    brandCallbackList: state.brandCallbackList,
-  };
+  return filterScreenChoices(state);
 }

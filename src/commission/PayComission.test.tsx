@@ -16,15 +16,7 @@ import type { MediaCaptureParams } from '../ui/mediaStrip';
 import { PayComission } from './PayComission';
 import { pendingReportsOf } from './pendingReports';
 
-const mockSecrets = new Map<string, string>();
-jest.mock('../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (name: string) => mockSecrets.get(name) ?? null,
-    setItem: async (name: string, value: string) => {
-      mockSecrets.set(name, value);
-    },
-  },
-}));
+const { memorySecrets: mockSecrets } = jest.requireMock<{ memorySecrets: Map<string, string> }>('../platform/secureStore');
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('../platform/paypal', () => ({
   PayPal: { initialize: jest.fn(), pay: jest.fn() },
@@ -39,11 +31,6 @@ jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-camera', () => ({
   Camera: { getCameraPermissionsAsync: jest.fn() },
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-}));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
 }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -11,15 +10,16 @@ import {
 } from 'react-native';
 
 import { COLOR } from '../config/constants';
-import { QELText } from '../ui/QELText';
+import { TabBar, type TabItem } from '../ui/TabView';
 
 // Two pages side by side under a bar of their two labels: a tap on a label
 // or a swipe changes the page, and an orange line marks the one shown.
-// Both pages are built at once and stay built.
+// Both pages are built at once and stay built. Unlike the pager of ui's
+// TabView, this one swipes in the browser too: a page counts once the
+// scroll has settled on it, which the browser reports where it gives no
+// end-of-swipe.
 
-export interface TabPage {
-  key: string;
-  title: string;
+export interface TabPage extends TabItem {
   render: () => ReactNode;
 }
 
@@ -77,21 +77,16 @@ export function TwoPageTabView({ pages, initialIndex = 0, onIndexChange }: TwoPa
 
   return (
     <View style={styles.root}>
-      <View style={styles.bar} accessibilityRole="tablist">
-        {pages.map((page, n) => (
-          <Pressable
-            key={page.key}
-            style={styles.label}
-            onPress={() => select(n)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: n === index }}
-            testID={`commission-tab-${page.key}`}
-          >
-            <QELText style={[styles.labelText, n === index ? styles.labelShown : null]}>{page.title}</QELText>
-            <View style={[styles.indicator, n === index ? styles.indicatorShown : null]} />
-          </Pressable>
-        ))}
-      </View>
+      <TabBar
+        tabs={pages}
+        index={index}
+        onIndexChange={select}
+        style={styles.bar}
+        labelStyle={styles.labelText}
+        selectedLabelStyle={styles.labelShown}
+        indicatorHeight={3}
+        testID="commission-tab"
+      />
       <ScrollView
         ref={pager}
         horizontal
@@ -119,12 +114,9 @@ export function TwoPageTabView({ pages, initialIndex = 0, onIndexChange }: TwoPa
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  bar: { flexDirection: 'row', backgroundColor: COLOR.WHITE, elevation: 2 },
-  label: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  labelText: { fontSize: 15, color: COLOR.TEXTGRAY, paddingBottom: 10 },
+  bar: { elevation: 2 },
+  labelText: { fontSize: 15, color: COLOR.TEXTGRAY, paddingTop: 12, paddingBottom: 10 },
   labelShown: { color: COLOR.BLACK },
-  indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
-  indicatorShown: { backgroundColor: COLOR.ORANGE },
   pager: { flex: 1 },
   page: { flex: 1 },
 });

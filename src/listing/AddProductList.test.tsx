@@ -11,11 +11,6 @@ jest.mock('../platform/permissions', () => ({
   explainPermission: jest.fn(),
 }));
 jest.mock('../platform/alert', () => ({ showBlockingAlert: jest.fn() }));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 const permissions = jest.requireMock<{ checkPermissions: jest.Mock; requestPermission: jest.Mock; explainPermission: jest.Mock }>(
   '../platform/permissions',

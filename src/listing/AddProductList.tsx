@@ -1,17 +1,15 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLOR } from '../config/constants';
-import { fileExtension } from '../config/mediaKind';
 import { strings } from '../config/strings';
 import { showBlockingAlert } from '../platform/alert';
 import { checkPermissions, explainPermission, requestPermission } from '../platform/permissions';
 import type { AnyMediaItem, LocalMediaItem } from '../services/records';
 import { Icon } from '../ui/Icon';
 import type { MediaStripNavigation } from '../ui/MediaSelecionView';
-import { entryKey, tileOf } from '../ui/mediaStrip';
-import { QELText } from '../ui/QELText';
+import { MediaTile } from '../ui/MediaTile';
+import { entryKey } from '../ui/mediaStrip';
 import { devicePlatform } from './mediaRecords';
 import {
   acceptedFiles,
@@ -51,57 +49,6 @@ async function capturePermitted(): Promise<boolean> {
     }
   }
   return true;
-}
-
-function MediaCell({ item, position, edge, onDelete }: { item: AnyMediaItem; position: number; edge: number; onDelete: () => void }) {
-  const tile = tileOf(item);
-  const box = { width: edge, height: edge };
-  let body;
-  if (tile.kind === 'image') {
-    body = (
-      <Image
-        testID={`product-media-image-${position}`}
-        source={{ uri: tile.uri }}
-        style={[styles.picture, box]}
-        contentFit="cover"
-        accessibilityRole="image"
-      />
-    );
-  } else if (tile.kind === 'video') {
-    body = (
-      <View style={[styles.picture, styles.videoBack, box]} testID={`product-media-video-${position}`}>
-        {tile.poster ? (
-          <Image source={{ uri: tile.poster }} style={StyleSheet.absoluteFill} contentFit="cover" />
-        ) : null}
-        <Icon name="play" size={30} color={COLOR.WHITE} />
-      </View>
-    );
-  } else {
-    // Not drawable; a plain tile keeps it visible so it can still be removed.
-    const name = 'fileName' in item ? item.fileName : item.name;
-    body = (
-      <View style={[styles.picture, styles.otherBack, box]}>
-        <QELText style={styles.otherText} numberOfLines={1}>
-          {name ? fileExtension(name).toUpperCase() : ''}
-        </QELText>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.cell} testID={`product-media-item-${position}`}>
-      {body}
-      <Pressable
-        testID={`product-media-delete-${position}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${strings('comments.delete')} ${position}`}
-        hitSlop={6}
-        onPress={onDelete}
-        style={styles.cross}
-      >
-        <Icon name="cross" size={24} color={COLOR.TITLEGRAY} />
-      </Pressable>
-    </View>
-  );
 }
 
 /**
@@ -193,7 +140,15 @@ export function AddProductList({ data, mediaSelectionCallback, deleteCallback, n
             </Pressable>
           </View>
         ) : (
-          <MediaCell item={item} position={index} edge={mediaEdge} onDelete={() => onDelete(item)} />
+          <MediaTile
+            item={item}
+            position={index}
+            edge={mediaEdge}
+            testIDPrefix="product-media"
+            crossSide={30}
+            style={styles.cell}
+            onDelete={() => onDelete(item)}
+          />
         )
       }
       showsHorizontalScrollIndicator={false}
@@ -209,19 +164,6 @@ const styles = StyleSheet.create({
   addTile: {
     borderRadius: 5,
     backgroundColor: COLOR.ORANGE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { borderRadius: 5, overflow: 'hidden' },
-  videoBack: { backgroundColor: COLOR.BLACK, alignItems: 'center', justifyContent: 'center' },
-  otherBack: { backgroundColor: COLOR.LIGHTGRAY, alignItems: 'center', justifyContent: 'center' },
-  otherText: { fontSize: 14, color: COLOR.TEXTGRAY },
-  cross: {
-    position: 'absolute',
-    top: 0,
-    end: 0,
-    width: 30,
-    height: 30,
     alignItems: 'center',
     justifyContent: 'center',
   },

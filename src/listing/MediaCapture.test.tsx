@@ -46,11 +46,6 @@ jest.mock('expo-video', () => ({
   useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn(), addListener: () => ({ remove: () => undefined }) }),
   VideoView: () => null,
 }));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 const camera = jest.requireMock<{ mockCamera: jest.Mocked<CameraHandle> }>('../platform/camera').mockCamera;
 const permissions = jest.requireMock<{

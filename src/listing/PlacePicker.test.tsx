@@ -5,12 +5,6 @@ import { pickPlace, setPlacePicker } from '../platform/placePicker';
 import { PlacePickerHost } from './PlacePicker';
 import { openPlacePicker, setPickerSearch } from './placePickerState';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const riyadh = { placeID: 'standin-riyadh', name: 'الرياض', address: 'الرياض، السعودية', latitude: 24.7, longitude: 46.6 };
 const jeddah = { placeID: 'standin-jeddah', name: 'جدة', address: 'جدة، السعودية', latitude: 21.4, longitude: 39.1 };
 

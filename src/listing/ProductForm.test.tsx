@@ -13,15 +13,7 @@ import type { MediaCaptureParams } from '../ui/mediaStrip';
 import { onFeedRefreshRequest } from '../catalogue/feedRefresh';
 import { ProductForm, type FormNavigation } from './ProductForm';
 
-const mockSecrets = new Map<string, string>();
-jest.mock('../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (name: string) => mockSecrets.get(name) ?? null,
-    setItem: async (name: string, value: string) => {
-      mockSecrets.set(name, value);
-    },
-  },
-}));
+const { memorySecrets: mockSecrets } = jest.requireMock<{ memorySecrets: Map<string, string> }>('../platform/secureStore');
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
   default: { fetch: jest.fn(), addEventListener: jest.fn(() => () => undefined) },
@@ -34,11 +26,6 @@ jest.mock('../platform/permissions', () => ({
   checkPermissions: jest.fn(async () => ({ camera: 'granted', microphone: 'granted' })),
   requestPermission: jest.fn(),
   explainPermission: jest.fn(),
-}));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
 }));
 
 const user = {

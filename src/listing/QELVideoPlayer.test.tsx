@@ -27,11 +27,6 @@ jest.mock('expo-video', () => {
     VideoView: () => null,
   };
 });
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 const { mockPlayer: player, mockListeners: listeners } = jest.requireMock<{
   mockPlayer: { loop: boolean; play: jest.Mock; pause: jest.Mock };

@@ -15,15 +15,6 @@ jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../services/PushController', () => ({ PushController: () => null }));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('../platform/secureStore', () => {
-  const secrets = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: async (name: string) => secrets.get(name) ?? null,
-      setItem: async (name: string, value: string) => void secrets.set(name, value),
-    },
-  };
-});
 
 const person = (id: string, firstname: string): User => ({
   _id: id,

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { UserRelations, holdsUser } from '../accounts/userRelations';
+import { UserRelations, blockMenuItem, holdsUser } from '../accounts/userRelations';
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import type { RouteParams, ScreenProps } from '../navigation/types';
@@ -66,9 +66,7 @@ function HeaderMenu({ params, onMenuClick, onBlockUser, onUnBlockUser, onViewPos
         visible={params.visibleMenu === true}
         onVisible={onMenuClick}
         data={[
-          isBlock
-            ? { title: strings('updateProfile.unblockUser'), onPress: onUnBlockUser }
-            : { title: strings('updateProfile.blockUserWIthMessage'), onPress: onBlockUser },
+          blockMenuItem(isBlock, onBlockUser, onUnBlockUser),
           { title: strings('message.viewPost'), onPress: onViewPost },
         ]}
       />

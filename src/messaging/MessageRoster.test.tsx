@@ -14,15 +14,6 @@ import { MessageRoster } from './MessageRoster';
 jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showChoiceAlert: jest.fn() }));
-jest.mock('../platform/secureStore', () => {
-  const secrets = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: async (name: string) => secrets.get(name) ?? null,
-      setItem: async (name: string, value: string) => void secrets.set(name, value),
-    },
-  };
-});
 // The swipe row as a plain row with its button beside it; the gesture is the library's.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const { forwardRef, createElement, Fragment } = jest.requireActual('react');

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
@@ -14,15 +13,6 @@ import { NotificationList } from './NotificationList';
 jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../services/PushController', () => ({ PushController: () => null }));
-jest.mock('../platform/secureStore', () => {
-  const secrets = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: async (name: string) => secrets.get(name) ?? null,
-      setItem: async (name: string, value: string) => void secrets.set(name, value),
-    },
-  };
-});
 
 const calls = (name: RequestName) =>
   jest
@@ -55,8 +45,6 @@ async function openList() {
 const answer = async (index: number, result: NotificationPage) => {
   await act(async () => calls('getNotifications')[index]?.onSuccess(result, {}));
 };
-
-beforeAll(() => Ionicons.loadFont());
 
 beforeEach(async () => {
   jest.mocked(sendRequest).mockReset();

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View, type ViewStyle } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { UProfileImage } from '../accounts/Avatar';
 import { usePullToRefresh } from '../catalogue/pullToRefresh';
@@ -16,21 +16,11 @@ import { showToast } from '../services/toast';
 import { Icon } from '../ui/Icon';
 import { QELDateComponent, QELText } from '../ui/QELText';
 import { componentStyles } from '../ui/styles';
+import { SwipeToDelete } from '../ui/SwipeToDelete';
 import { unreadBadge } from './badgeTexts';
 import { chatParams, deleteTarget, getTitle, lastMessageText, partyName, posterName, rosterPicture } from './rosterRows';
 
 export type RosterNavigation = Pick<AppNavigation, 'navigate'>;
-
-/**
- * The swipe row lays its button out by the toolkit's direction, which the
- * browser does not share with the page: there the row runs left to right,
- * so the button sits at the right edge, and the row's content keeps the
- * page's direction.
- */
-function browserSwipeStyles(): { container?: ViewStyle; children?: ViewStyle } {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return {};
-  return { container: { direction: 'ltr' }, children: { direction: document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr' } };
-}
 
 // ------------------------------------------------------------ one conversation
 
@@ -119,15 +109,9 @@ export function MessageItem({ message, type, product, navigation, selfUser, onRe
     </Pressable>
   );
 
-  const browser = browserSwipeStyles();
   return (
-    <ReanimatedSwipeable
-      ref={swipe}
-      containerStyle={browser.container}
-      childrenContainerStyle={browser.children}
-      friction={2}
-      rightThreshold={40}
-      overshootRight={false}
+    <SwipeToDelete
+      swipeRef={swipe}
       onSwipeableOpenStartDrag={() => {
         gesture.current.dragged = true;
       }}
@@ -141,20 +125,11 @@ export function MessageItem({ message, type, product, navigation, selfUser, onRe
         gesture.current = { dragged: false, open: false };
       }}
       testID="roster-swipe"
-      renderRightActions={() => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings('comments.delete')}
-          testID="roster-delete"
-          onPress={remove}
-          style={styles.deleteButton}
-        >
-          <QELText style={styles.deleteText}>{strings('comments.delete')}</QELText>
-        </Pressable>
-      )}
+      deleteTestID="roster-delete"
+      onDelete={remove}
     >
       {row}
-    </ReanimatedSwipeable>
+    </SwipeToDelete>
   );
 }
 
@@ -363,6 +338,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   unreadText: { color: COLOR.WHITE, fontSize: 11 },
-  deleteButton: { backgroundColor: '#f8192c', justifyContent: 'center', alignItems: 'center', width: 90 },
-  deleteText: { color: COLOR.WHITE },
 });

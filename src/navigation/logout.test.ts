@@ -10,15 +10,7 @@ import { showDrawerMenu } from './drawerState';
 import { clearStorageOnLogout, logoutFromServer } from './logout';
 import type { AppNavigation } from './types';
 
-const mockSecrets = new Map<string, string>();
-jest.mock('../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (name: string) => mockSecrets.get(name) ?? null,
-    setItem: async (name: string, value: string) => {
-      mockSecrets.set(name, value);
-    },
-  },
-}));
+const { memorySecrets: mockSecrets } = jest.requireMock<{ memorySecrets: Map<string, string> }>('../platform/secureStore');
 jest.mock('../platform/push', () => ({ cancelAllLocalNotifications: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/socialSignOut', () => ({ signOutProvider: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/alert', () => ({ showBlockingAlert: jest.fn() }));

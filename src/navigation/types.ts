@@ -3,6 +3,8 @@ import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import type { FilterCallback } from '../catalogue/filterTypes';
+
 import type {
   Address,
   AnyMediaItem,
@@ -20,22 +22,6 @@ import type {
 
 // The parameters of every route. A route name means the same screen with the
 // same parameters in every stack that registers it, so one table serves all.
-
-/** What the filter screen hands back, in this order; a reset gives the first ten. */
-export type FilterCallback = (
-  category: CategoryRecord[],
-  subCategory: SubCategoryRecord[],
-  brands: BrandRecord[],
-  withMedia: boolean,
-  sortKey: number,
-  minPrice: string,
-  maxPrice: string,
-  categoryCallbackList: CategoryRecord[],
-  brandCallbackList: BrandRecord[],
-  city: string,
-  country?: string,
-  preferredLocation?: boolean,
-) => void;
 
 export interface SearchFilterParams {
   callback: FilterCallback;

@@ -1,25 +1,9 @@
+import type { BlockingAlert, ChoiceAlert } from './alert.types';
+
+export type { AlertButton, BlockingAlert, ChoiceAlert } from './alert.types';
+
 // react-native-web's Alert shows nothing, so the browser build queues its
 // alerts here and AlertHost draws them, one after the other.
-
-export interface BlockingAlert {
-  title: string;
-  message: string;
-  buttonText: string;
-  onPress: () => void;
-}
-
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
-
-export interface ChoiceAlert {
-  title: string;
-  message: string;
-  /** In the order shown; any of them closes the alert. */
-  buttons: readonly AlertButton[];
-}
 
 /** What the host draws: every alert as a title, a message and its buttons. */
 export type QueuedAlert = ChoiceAlert;

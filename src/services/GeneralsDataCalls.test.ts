@@ -4,18 +4,6 @@ import { setBadgeSetters } from './badges';
 import { GeneralsDataCalls } from './GeneralsDataCalls';
 import { storage } from './storage';
 
-jest.mock('../platform/secureStore', () => {
-  const store = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: async (name: string) => store.get(name) ?? null,
-      setItem: async (name: string, value: string) => {
-        store.set(name, value);
-      },
-    },
-  };
-});
-
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;
 

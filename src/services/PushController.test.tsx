@@ -15,15 +15,7 @@ jest.mock('../platform/push', () => ({
   },
 }));
 
-const mockSecrets = new Map<string, string>();
-jest.mock('../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (name: string) => mockSecrets.get(name) ?? null,
-    setItem: async (name: string, value: string) => {
-      mockSecrets.set(name, value);
-    },
-  },
-}));
+const { memorySecrets: mockSecrets } = jest.requireMock<{ memorySecrets: Map<string, string> }>('../platform/secureStore');
 
 jest.mock('./request', () => ({ sendRequest: jest.fn() }));
 

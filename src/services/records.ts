@@ -65,6 +65,15 @@ function withId(raw: unknown): (Loose & { _id: string }) | undefined {
   return raw as Loose & { _id: string };
 }
 
+/**
+ * Records are built on the raw one, so an optional field that did not read
+ * is taken out again rather than left as the service sent it.
+ */
+function setOrDrop<T, K extends keyof T>(out: T, key: K, value: T[K] | undefined): void {
+  if (value === undefined) delete out[key];
+  else out[key] = value;
+}
+
 // ---------------------------------------------------------------- envelope
 
 export interface ServiceResponse<T = unknown> {
@@ -150,10 +159,8 @@ function readPoint(raw: unknown): GeoPoint | undefined {
 
 export const readLocation: Reader<Location> = (raw) => {
   if (!isRecord(raw)) return undefined;
-  const point = readPoint(raw.location);
   const out: Location = { ...raw, placeID: text(raw.placeID), name: text(raw.name) };
-  if (point) out.location = point;
-  else delete out.location;
+  setOrDrop(out, 'location', readPoint(raw.location));
   return out;
 };
 
@@ -161,17 +168,15 @@ export const readAddress: Reader<Address> = (raw) => {
   if (!isRecord(raw)) return undefined;
   const out: Address = { ...raw, placeID: text(raw.placeID), address: text(raw.address) };
   const components = raw.addressComponents;
-  if (isRecord(components)) {
-    out.addressComponents = {
-      ...components,
-      locality: optionalText(components.locality),
-      country: optionalText(components.country),
-    };
-  } else {
-    delete out.addressComponents;
-  }
-  if (typeof raw.latitude !== 'number') delete out.latitude;
-  if (typeof raw.longitude !== 'number') delete out.longitude;
+  setOrDrop(
+    out,
+    'addressComponents',
+    isRecord(components)
+      ? { ...components, locality: optionalText(components.locality), country: optionalText(components.country) }
+      : undefined,
+  );
+  setOrDrop(out, 'latitude', typeof raw.latitude === 'number' ? raw.latitude : undefined);
+  setOrDrop(out, 'longitude', typeof raw.longitude === 'number' ? raw.longitude : undefined);
   return out;
 };
 
@@ -229,17 +234,10 @@ export const readMediaItem: Reader<MediaItem> = (raw) => {
     name: text(raw.name),
   };
   const thumb = raw.thumb;
-  if (isRecord(thumb) && typeof thumb.videoId === 'string' && !('url' in thumb)) {
-    out.thumb = { videoId: thumb.videoId };
-  } else if (isRecord(thumb)) {
-    const poster = readMediaItem(thumb);
-    if (poster) out.thumb = poster;
-  } else {
-    delete out.thumb;
-  }
+  const videoId = isRecord(thumb) && !('url' in thumb) ? optionalText(thumb.videoId) : undefined;
+  setOrDrop(out, 'thumb', videoId !== undefined ? { videoId } : readMediaItem(thumb));
   const dimension = raw.dimension;
-  if (isRecord(dimension)) out.dimension = { width: num(dimension.width), height: num(dimension.height) };
-  else delete out.dimension;
+  setOrDrop(out, 'dimension', isRecord(dimension) ? { width: num(dimension.width), height: num(dimension.height) } : undefined);
   return out;
 };
 
@@ -285,8 +283,7 @@ export const readBrand: Reader<BrandRecord> = (raw) => {
   if (!r) return undefined;
   // A product's brand without a state counts as active.
   const out: BrandRecord = { ...r, name: text(r.name), status: text(r.status, 'active') };
-  if (isRecord(r.media)) out.media = { ...r.media, url: text(r.media.url) };
-  else delete out.media;
+  setOrDrop(out, 'media', isRecord(r.media) ? { ...r.media, url: text(r.media.url) } : undefined);
   return out;
 };
 
@@ -338,21 +335,12 @@ export const readUser: Reader<User> = (raw) => {
     totalLikes: num(r.totalLikes),
     createDate: text(r.createDate),
   };
-  if (typeof r.emailVerified === 'boolean') out.emailVerified = r.emailVerified;
-  else delete out.emailVerified;
-  if (typeof r.currency === 'string' && r.currency !== '') out.currency = r.currency;
-  else delete out.currency;
-  const picture = readShownMedia(r.profilePicture);
-  if (picture) out.profilePicture = picture;
-  else delete out.profilePicture;
-  const location = readLocation(r.location);
-  if (location) out.location = location;
-  else delete out.location;
-  const address = readAddress(r.address);
-  if (address) out.address = address;
-  else delete out.address;
-  if (Array.isArray(r.categories)) out.categories = listOf(r.categories, readCategory);
-  else delete out.categories;
+  setOrDrop(out, 'emailVerified', typeof r.emailVerified === 'boolean' ? r.emailVerified : undefined);
+  setOrDrop(out, 'currency', typeof r.currency === 'string' && r.currency !== '' ? r.currency : undefined);
+  setOrDrop(out, 'profilePicture', readShownMedia(r.profilePicture));
+  setOrDrop(out, 'location', readLocation(r.location));
+  setOrDrop(out, 'address', readAddress(r.address));
+  setOrDrop(out, 'categories', Array.isArray(r.categories) ? listOf(r.categories, readCategory) : undefined);
   return out;
 };
 
@@ -428,20 +416,11 @@ export const readProduct: Reader<Product> = (raw) => {
     createDate: text(r.createDate),
     commentCount: num(r.commentCount),
   };
-  const poster = readUser(r.poster);
-  if (poster) out.poster = poster;
-  else delete out.poster;
-  const brand = readBrand(r.brand);
-  if (brand) out.brand = brand;
-  else delete out.brand;
-  const location = readLocation(r.location);
-  if (location) out.location = location;
-  else delete out.location;
-  const address = readAddress(r.address);
-  if (address) out.address = address;
-  else delete out.address;
-  if (isRecord(r.dist) && typeof r.dist.calculated === 'number') out.dist = { calculated: r.dist.calculated };
-  else delete out.dist;
+  setOrDrop(out, 'poster', readUser(r.poster));
+  setOrDrop(out, 'brand', readBrand(r.brand));
+  setOrDrop(out, 'location', readLocation(r.location));
+  setOrDrop(out, 'address', readAddress(r.address));
+  setOrDrop(out, 'dist', isRecord(r.dist) && typeof r.dist.calculated === 'number' ? { calculated: r.dist.calculated } : undefined);
   return out;
 };
 
@@ -465,9 +444,7 @@ export const readComment: Reader<Comment> = (raw) => {
     status: text(r.status),
     modifiedDate: text(r.modifiedDate),
   };
-  const sender = readUser(r.sender);
-  if (sender) out.sender = sender;
-  else delete out.sender;
+  setOrDrop(out, 'sender', readUser(r.sender));
   return out;
 };
 
@@ -588,14 +565,9 @@ export const readPushPayload: Reader<PushPayload> = (raw) => {
   const r = recordOrJson(raw);
   if (!r) return undefined;
   const out: PushPayload = { ...r, type: text(r.type) };
-  const entity = optionalText(r.entity);
-  if (entity) out.entity = entity;
-  else delete out.entity;
-  const sender = readUser(recordOrJson(r.sender));
-  if (sender) out.sender = sender;
-  else delete out.sender;
-  if (typeof r.isRead === 'boolean') out.isRead = r.isRead;
-  else delete out.isRead;
+  setOrDrop(out, 'entity', optionalText(r.entity) || undefined);
+  setOrDrop(out, 'sender', readUser(recordOrJson(r.sender)));
+  setOrDrop(out, 'isRead', typeof r.isRead === 'boolean' ? r.isRead : undefined);
   return out;
 };
 
@@ -642,12 +614,8 @@ export const readConversation: Reader<Conversation> = (raw) => {
     modifiedDate: text(raw.modifiedDate),
     unreadCount: num(raw.unreadCount),
   };
-  const sender = readUser(raw.sender);
-  if (sender) out.sender = sender;
-  else delete out.sender;
-  const reciever = readUser(raw.reciever);
-  if (reciever) out.reciever = reciever;
-  else delete out.reciever;
+  setOrDrop(out, 'sender', readUser(raw.sender));
+  setOrDrop(out, 'reciever', readUser(raw.reciever));
   return out;
 };
 
@@ -666,9 +634,7 @@ export const readMessage: Reader<Message> = (raw) => {
   const r = withId(raw);
   if (!r) return undefined;
   const out: Message = { ...r, text: text(r.text), createDate: text(r.createDate) };
-  const sender = readUser(r.sender);
-  if (sender) out.sender = sender;
-  else delete out.sender;
+  setOrDrop(out, 'sender', readUser(r.sender));
   return out;
 };
 
@@ -676,12 +642,8 @@ export const readNotification: Reader<Notification> = (raw) => {
   const r = withId(raw);
   if (!r) return undefined;
   const out: Notification = { ...r, type: text(r.type), text: text(r.text), status: text(r.status) };
-  const entity = optionalText(r.entity);
-  if (entity) out.entity = entity;
-  else delete out.entity;
-  const sender = readUser(recordOrJson(r.sender));
-  if (sender) out.sender = sender;
-  else delete out.sender;
+  setOrDrop(out, 'entity', optionalText(r.entity) || undefined);
+  setOrDrop(out, 'sender', readUser(recordOrJson(r.sender)));
   return out;
 };
 
@@ -721,10 +683,8 @@ export const readCommission: Reader<Commission> = (raw) => {
     status: text(raw.status),
     attachment: listOf(raw.attachment, readShownMedia),
   };
-  const product = readProduct(raw.product);
-  if (product) out.product = product;
-  else delete out.product;
-  if (typeof raw._id !== 'string') delete out._id;
+  setOrDrop(out, 'product', readProduct(raw.product));
+  setOrDrop(out, '_id', typeof raw._id === 'string' ? raw._id : undefined);
   return out;
 };
 

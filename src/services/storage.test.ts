@@ -2,15 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storage } from './storage';
 
-const mockSecrets = new Map<string, string>();
-jest.mock('../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (name: string) => mockSecrets.get(name) ?? null,
-    setItem: async (name: string, value: string) => {
-      mockSecrets.set(name, value);
-    },
-  },
-}));
+const { memorySecrets: mockSecrets } = jest.requireMock<{ memorySecrets: Map<string, string> }>('../platform/secureStore');
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -9,9 +8,6 @@ import type { Address, Location } from '../services/records';
 import { FormDateSelectionView, FormLocationSelection, FormTextInputView } from './FormRows';
 
 jest.mock('../platform/maps', () => ({ openMapAt: jest.fn() }));
-
-// Icons load their font once; loading it up front keeps that update out of the tests.
-beforeAll(() => Ionicons.loadFont());
 
 afterEach(() => {
   setPlacePicker(undefined);

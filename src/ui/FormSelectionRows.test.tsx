@@ -1,10 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { strings } from '../config/strings';
 import { IconTextSwitchView, IconTextView, SelectionNavigationRowItem } from './FormSelectionRows';
-
-beforeAll(() => Ionicons.loadFont());
 
 test('SelectionNavigationRowItem calls back with no arguments on every tap', () => {
   const callback = jest.fn();

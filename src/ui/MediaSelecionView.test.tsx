@@ -12,13 +12,6 @@ jest.mock('expo-camera', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
 }));
 
-// Icons load their font in the background; in tests it counts as loaded.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const getPermission = Camera.getCameraPermissionsAsync as jest.Mock;
 
 function pick(key: string, fileName = `${key}.jpg`): LocalMediaItem {

@@ -1,13 +1,12 @@
 import { Camera, PermissionStatus } from 'expo-camera';
-import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
 import { Alert, FlatList, Linking, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLOR } from '../config/constants';
-import { fileExtension } from '../config/mediaKind';
 import { strings } from '../config/strings';
 import type { AnyMediaItem, LocalMediaItem } from '../services/records';
 import { Icon } from './Icon';
+import { MediaTile } from './MediaTile';
 import {
   addMedia,
   addStep,
@@ -16,11 +15,9 @@ import {
   initialMedia,
   isFull,
   roomLeft,
-  tileOf,
   type CameraPermission,
   type MediaCaptureParams,
 } from './mediaStrip';
-import { QELText } from './QELText';
 
 /** The part of the owner's navigation the strip uses. */
 export interface MediaStripNavigation {
@@ -70,62 +67,6 @@ function explainCameraPermission(): void {
 }
 
 const TILE = 80;
-const CROSS = 32;
-
-function MediaTileView({ item, position, onDelete }: { item: AnyMediaItem; position: number; onDelete: () => void }) {
-  const tile = tileOf(item);
-  let body;
-  if (tile.kind === 'image') {
-    body = (
-      <Image
-        testID={`media-strip-image-${position}`}
-        source={{ uri: tile.uri }}
-        style={styles.picture}
-        contentFit="cover"
-        accessibilityRole="image"
-      />
-    );
-  } else if (tile.kind === 'video') {
-    body = (
-      <View style={[styles.picture, styles.videoBack]}>
-        {tile.poster ? (
-          <Image
-            testID={`media-strip-poster-${position}`}
-            source={{ uri: tile.poster }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-          />
-        ) : null}
-        <Icon name="play" size={30} color={COLOR.WHITE} />
-      </View>
-    );
-  } else {
-    // Not something the strip can show; a plain tile keeps it visible so it can be removed.
-    const name = 'fileName' in item ? item.fileName : item.name;
-    body = (
-      <View style={[styles.picture, styles.otherBack]}>
-        <QELText style={styles.otherText} numberOfLines={1}>
-          {name ? fileExtension(name).toUpperCase() : ''}
-        </QELText>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.tileBox} testID={`media-strip-item-${position}`}>
-      {body}
-      <Pressable
-        testID={`media-strip-delete-${position}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${strings('comments.delete')} ${position}`}
-        hitSlop={6}
-        onPress={onDelete}
-        style={styles.cross}
-      >
-        <Icon name="cross" size={CROSS * 0.75} color={COLOR.TITLEGRAY} />
-      </Pressable>
-    </View>
-  );
-}
 
 /**
  * A row of chosen pictures with an add tile that opens the capture screen.
@@ -225,7 +166,15 @@ export function MediaSelecionView({
         keyExtractor={entryKey}
         ListHeaderComponent={<View style={styles.tileBox}>{addTile}</View>}
         renderItem={({ item, index }) => (
-          <MediaTileView item={item} position={index + 1} onDelete={() => onDelete(item)} />
+          <MediaTile
+            item={item}
+            position={index + 1}
+            edge={TILE}
+            testIDPrefix="media-strip"
+            crossSide={32}
+            style={styles.tileBox}
+            onDelete={() => onDelete(item)}
+          />
         )}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
@@ -263,35 +212,6 @@ const styles = StyleSheet.create({
   },
   addTileFull: {
     borderColor: COLOR.GRAY,
-  },
-  picture: {
-    width: TILE,
-    height: TILE,
-    borderRadius: 5,
-    overflow: 'hidden',
-  },
-  videoBack: {
-    backgroundColor: COLOR.BLACK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  otherBack: {
-    backgroundColor: COLOR.LIGHTGRAY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  otherText: {
-    fontSize: 14,
-    color: COLOR.TEXTGRAY,
-  },
-  cross: {
-    position: 'absolute',
-    top: 0,
-    end: 0,
-    width: CROSS,
-    height: CROSS,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   blankBox: {
     width: 110,

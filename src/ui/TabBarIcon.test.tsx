@@ -1,9 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 
 import { TabBarIcon } from './TabBarIcon';
-
-beforeAll(() => Ionicons.loadFont());
 
 test.each([
   ['0', undefined],

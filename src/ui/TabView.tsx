@@ -29,6 +29,8 @@ export interface TabBarProps {
   onIndexChange: (index: number) => void;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** Added to `labelStyle` for the selected label. */
+  selectedLabelStyle?: StyleProp<TextStyle>;
   /** Colour of the bar under the selected label. */
   indicatorColor?: string;
   indicatorHeight?: number;
@@ -42,6 +44,7 @@ export function TabBar({
   onIndexChange,
   style,
   labelStyle,
+  selectedLabelStyle,
   indicatorColor = COLOR.ORANGE,
   indicatorHeight = 4,
   testID = 'tab-bar',
@@ -60,7 +63,7 @@ export function TabBar({
             testID={`${testID}-${tab.key}`}
             onPress={() => onIndexChange(i)}
           >
-            <QELText style={[styles.label, labelStyle]} numberOfLines={1}>
+            <QELText style={[styles.label, labelStyle, selected ? selectedLabelStyle : null]} numberOfLines={1}>
               {tab.title}
             </QELText>
             <View

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../navigation/types';
@@ -12,8 +11,6 @@ jest.mock('../../services/GeneralsDataCalls', () => ({
   GeneralsDataCalls: jest.fn().mockImplementation(() => ({ getCategory: jest.fn() })),
 }));
 jest.mock('../../platform/alert', () => ({ showChoiceAlert: jest.fn() }));
-
-beforeAll(() => Ionicons.loadFont());
 
 const brand = (id: string, status = 'active'): BrandRecord => ({ _id: id, name: `brand ${id}`, status });
 const tree: CategoryRecord[] = [

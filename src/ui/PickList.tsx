@@ -3,11 +3,11 @@ import { Modal, Platform, Pressable, ScrollView, StyleSheet, View, type StylePro
 
 import { COLOR } from '../config/constants';
 import type { PickerEntry } from '../config/pickerEntry';
-import { Icon } from '../ui/Icon';
-import { QELText } from '../ui/QELText';
+import { Icon } from './Icon';
+import { QELText } from './QELText';
 
-// A pick list over a table whose entries may share a value (Canada and the
-// USA both dial "+1"), so entries are told apart by their position.
+// A drop-down list over a table whose entries may share a value (Canada and
+// the USA both dial "+1"), so entries are told apart by their position.
 
 /** The first entry holding the value, or -1. */
 export function indexOfValue(entries: readonly PickerEntry[], value: string): number {
@@ -24,14 +24,37 @@ export interface PickListProps {
   placeholder?: string;
   /** The chosen position and its value; the placeholder gives -1 and the empty text. */
   onChange: (index: number, value: string) => void;
+  /** Show each entry's value beside its label (dialling codes), not the label alone. */
+  showValues?: boolean;
+  /** `form`: a bare row inside a form cell; `underlined`: a row of its own with a rule below. */
+  look?: 'form' | 'underlined';
   style?: StyleProp<ViewStyle>;
   testID: string;
 }
 
-export function PickList({ label, entries, selectedIndex, placeholder, onChange, style, testID }: PickListProps) {
+const fieldText = (entry: PickerEntry, showValues: boolean) =>
+  showValues ? `${entry.value} ${entry.label === entry.value ? '' : entry.label}`.trim() : entry.label;
+
+const rowText = (entry: PickerEntry, showValues: boolean) =>
+  showValues && entry.label !== entry.value ? `${entry.label} (${entry.value})` : entry.label;
+
+export function PickList({
+  label,
+  entries,
+  selectedIndex,
+  placeholder,
+  onChange,
+  showValues = false,
+  look = 'form',
+  style,
+  testID,
+}: PickListProps) {
   const [open, setOpen] = useState(false);
   const chosen = selectedIndex >= 0 ? entries[selectedIndex] : undefined;
-  const shown = chosen ? `${chosen.value} ${chosen.label === chosen.value ? '' : chosen.label}`.trim() : (placeholder ?? '');
+  const shown = chosen ? fieldText(chosen, showValues) : (placeholder ?? '');
+  const looks = look === 'form' ? formLook : underlinedLook;
+  // Form rows go without the chevron on iOS.
+  const chevron = look === 'underlined' || Platform.OS !== 'ios';
 
   const choose = (index: number) => {
     setOpen(false);
@@ -58,19 +81,19 @@ export function PickList({ label, entries, selectedIndex, placeholder, onChange,
         accessibilityLabel={label}
         testID={testID}
         onPress={() => setOpen(true)}
-        style={styles.field}
+        style={looks.field}
       >
-        <QELText style={[styles.value, !chosen && styles.placeholder]} numberOfLines={1}>
+        <QELText style={[looks.value, !chosen && looks.placeholder]} numberOfLines={look === 'form' ? 1 : undefined}>
           {shown}
         </QELText>
-        {Platform.OS === 'ios' ? null : <Icon name="chevronDown" size={14} color={COLOR.TEXTGRAY} />}
+        {chevron ? <Icon name="chevronDown" size={14} color={COLOR.TEXTGRAY} /> : null}
       </Pressable>
       <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessible={false}>
           <View style={styles.sheet} accessibilityRole="menu" aria-label={label} testID={`${testID}-options`}>
             <ScrollView>
               {placeholder !== undefined ? row(-1, placeholder) : null}
-              {entries.map((entry, index) => row(index, entry.label === entry.value ? entry.value : `${entry.label} (${entry.value})`))}
+              {entries.map((entry, index) => row(index, rowText(entry, showValues)))}
             </ScrollView>
           </View>
         </Pressable>
@@ -79,10 +102,27 @@ export function PickList({ label, entries, selectedIndex, placeholder, onChange,
   );
 }
 
-const styles = StyleSheet.create({
+const formLook = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   value: { fontSize: 16, color: COLOR.TEXTGRAY, flexShrink: 1 },
   placeholder: { color: COLOR.GRAY },
+});
+
+const underlinedLook = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.DARKGRAY,
+    paddingVertical: 10,
+    marginHorizontal: 10,
+  },
+  value: { fontSize: 14, color: COLOR.TITLEGRAY, flex: 1, textAlign: 'left' },
+  placeholder: { color: COLOR.TEXTGRAY },
+});
+
+const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', padding: 30 },
   sheet: { backgroundColor: COLOR.WHITE, borderRadius: 6, maxHeight: '70%', overflow: 'hidden' },
   option: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLOR.GRAY },
