@@ -14,7 +14,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'tarvik',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'app.tarvik.mobile', supportsTablet: false },
-  android: { package: 'app.tarvik.mobile' },
+  android: {
+    package: 'app.tarvik.mobile',
+    // Firebase's file names the push sender of Android builds.
+    ...(process.env.TARVIK_GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.TARVIK_GOOGLE_SERVICES_FILE } : {}),
+  },
   web: { bundler: 'metro', output: 'single' },
   // The texts phones show when the app asks for a permission.
   plugins: [
@@ -27,6 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['expo-image-picker', { photosPermission: 'يحتاج Tarvik إلى معرض الصور لإضافة صور منتجاتك.' }],
     ['expo-location', { locationWhenInUsePermission: 'يستخدم Tarvik موقعك لعرض الإعلانات القريبة منك.' }],
+    'expo-notifications',
   ],
   extra: {
     // Empty: the browser build talks to the host that served it; phones

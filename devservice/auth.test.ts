@@ -82,6 +82,9 @@ describe('registration and verification', () => {
     expect(printed.join('\n')).not.toContain('a-long-password');
     expect((await app.inject({ url: link })).statusCode).toBe(200);
     expect((await app.inject({ url: link })).statusCode).toBe(404);
+    // Only the printed mail carries the token; the request log does not.
+    const token = link.slice('/__dev/verify-email/'.length);
+    expect(printed.filter((text) => text.includes(token))).toEqual([line]);
 
     const signedIn = (await login(email, 'a-long-password')).json().result;
     expect(signedIn.accessToken).not.toBe('');

@@ -6,7 +6,7 @@ import { extname, join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { STATIC_ROOT, resourcePath } from '../src/config/servicePaths';
-import { registerAccountDevRoutes } from './auth';
+import { registerAccountDevRoutes, VERIFY_LINK_PATH } from './auth';
 import { CURRENCY_PREFIX, registerCurrencyStandIn } from './currencyStandIn';
 import { registerDevRoutes } from './devRoutes';
 import { ServiceError } from './errors';
@@ -100,11 +100,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const log = options.log ?? ((line: string) => console.log(line));
   app.decorate('store', store);
 
-  // One line per request. The URL is the only thing taken from the request:
-  // no header, token or body ever reaches the log.
+  // One line per request. The URL is the only thing taken from the request,
+  // less the token of a verification link: no header, token or body ever
+  // reaches the log.
   app.addHook('onResponse', async (request, reply) => {
     const failure = request.failure ? ` (${request.failure})` : '';
-    log(`${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms${failure}`);
+    const url = request.url.startsWith(VERIFY_LINK_PATH) ? `${VERIFY_LINK_PATH}…` : request.url;
+    log(`${request.method} ${url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms${failure}`);
   });
 
   app.setErrorHandler((error: FastifyError | Error, request, reply) => {

@@ -1,9 +1,10 @@
 import { Camera, PermissionStatus } from 'expo-camera';
 import { useCallback, useRef, useState } from 'react';
-import { Alert, FlatList, Linking, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Linking, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
+import { showChoiceAlert } from '../platform/alert';
 import type { AnyMediaItem, LocalMediaItem } from '../services/records';
 import { Icon } from './Icon';
 import { MediaTile } from './MediaTile';
@@ -50,10 +51,11 @@ async function lookUpCameraPermission(): Promise<CameraPermission> {
 }
 
 function explainCameraPermission(): void {
-  Alert.alert(
-    strings('miscellaneous.appName'),
-    strings('mediaCapture.cameraPermission'),
-    [
+  // Through the alert seam: the browser has no native alert to show.
+  showChoiceAlert({
+    title: strings('miscellaneous.appName'),
+    message: strings('mediaCapture.cameraPermission'),
+    buttons: [
       { text: strings('miscellaneous.no'), style: 'cancel' },
       {
         text: strings('miscellaneous.openSettings'),
@@ -62,8 +64,7 @@ function explainCameraPermission(): void {
         },
       },
     ],
-    { cancelable: false },
-  );
+  });
 }
 
 const TILE = 80;
