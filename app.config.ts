@@ -5,6 +5,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // real key: a build for the stores sets these variables.
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
 
+const appStoreId = env('TARVIK_APP_STORE_ID', '0000000000');
+const playStoreId = env('TARVIK_PLAY_STORE_ID', 'app.tarvik.mobile');
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tarvik',
@@ -13,9 +16,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   scheme: 'tarvik',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'app.tarvik.mobile', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'app.tarvik.mobile',
+    supportsTablet: false,
+    // The store pages the rating opens.
+    appStoreUrl: `https://apps.apple.com/app/id${appStoreId}`,
+  },
   android: {
     package: 'app.tarvik.mobile',
+    playStoreUrl: `https://play.google.com/store/apps/details?id=${encodeURIComponent(playStoreId)}`,
     // Firebase's file names the push sender of Android builds.
     ...(process.env.TARVIK_GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.TARVIK_GOOGLE_SERVICES_FILE } : {}),
   },
@@ -56,7 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     commissionAccountFirstLine: env('TARVIK_COMMISSION_ACCOUNT_BANK', '- بنك تجريبي (للتطوير فقط)'),
     commissionAccountSecondLine: env('TARVIK_COMMISSION_ACCOUNT_HOLDER', 'شركة تجريبية (للتطوير فقط)'),
     commissionAccountCode: env('TARVIK_COMMISSION_ACCOUNT_CODE', 'DEVELOPMENT'),
-    appStoreId: env('TARVIK_APP_STORE_ID', '0000000000'),
-    playStoreId: env('TARVIK_PLAY_STORE_ID', 'app.tarvik.mobile'),
+    appStoreId,
+    playStoreId,
   },
 });

@@ -13,6 +13,7 @@ jest.mock('../platform/secureStore', () => ({
   secureStore: { getItem: async () => 'token-1', setItem: async () => undefined },
 }));
 jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showChoiceAlert: jest.fn() }));
 // The swipe row as a plain row with its action beside it; the gesture is the library's.
@@ -99,6 +100,7 @@ test('two quick taps on post send one comment; its success hands back the count 
   fireEvent.changeText(screen.getByTestId('comment-input'), '  هل ما زال متوفرًا؟ ');
   fireEvent.press(screen.getByTestId('comment-post'));
   fireEvent.press(screen.getByTestId('comment-post'));
+  await act(async () => undefined);
   const posts = calls('postComment');
   expect(posts.map((p) => p.body)).toEqual([{ product: 'p1', text: 'هل ما زال متوفرًا؟' }]);
   await act(async () => posts[0]?.onSuccess(undefined, {}));
@@ -110,6 +112,7 @@ test('a sold product takes no text and a tap on post asks for a comment', async 
   await show('sold');
   expect(screen.getByTestId('comment-input').props.editable).toBe(false);
   fireEvent.press(screen.getByTestId('comment-post'));
+  await act(async () => undefined);
   expect(showToast).toHaveBeenCalledWith('يرجى كتابة نص أولًا');
   expect(calls('postComment')).toHaveLength(0);
   // Its own comments still swipe open to delete.

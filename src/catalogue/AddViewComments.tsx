@@ -7,6 +7,7 @@ import { strings } from '../config/strings';
 import type { ScreenProps } from '../navigation/types';
 import { showChoiceAlert } from '../platform/alert';
 import type { Comment, User } from '../services/records';
+import { isConnected } from '../services/ApiCall';
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
@@ -46,7 +47,7 @@ export function AddViewComments({ navigation, route }: ScreenProps<'AddViewComme
           setOverlay: (shown) => live.current && setVisible(shown),
           navigation,
         },
-        { send: sendRequest, toast: showToast, later: (run, ms) => setTimeout(run, ms), text: strings },
+        { send: sendRequest, isOnline: isConnected, toast: showToast, later: (run, ms) => setTimeout(run, ms), text: strings },
         count ?? 0,
       ));
 
@@ -109,7 +110,7 @@ export function AddViewComments({ navigation, route }: ScreenProps<'AddViewComme
           accessibilityRole="button"
           accessibilityLabel={strings('comments.post')}
           testID="comment-post"
-          onPress={() => actions().post(comment)}
+          onPress={() => void actions().post(comment)}
         >
           <LinearGradient
             colors={[COLOR.GRADIENTLIGHT, COLOR.GRADIENTMEDIUM, COLOR.GRADIENTDARK]}

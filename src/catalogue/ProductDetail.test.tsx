@@ -15,7 +15,13 @@ jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showChoiceAlert: jest.fn(), showBlockingAlert: jest.fn() }));
 jest.mock('../platform/push', () => ({ scheduleLocalNotification: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/share', () => ({ shareLink: jest.fn(() => Promise.resolve('shared')) }));
-jest.mock('./ProductCard', () => ({ SimilarProductList: () => null }));
+const mockSimilarViewers: string[] = [];
+jest.mock('./ProductCard', () => ({
+  SimilarProductList: ({ userId }: { userId: string }) => {
+    mockSimilarViewers.push(userId);
+    return null;
+  },
+}));
 jest.mock('expo-video', () => ({ useVideoPlayer: () => ({ play: jest.fn(), addListener: () => ({ remove: jest.fn() }) }), VideoView: () => null }));
 
 const poster = { _id: 'u-poster', firstname: 'فاطمة', email: 'fatima@example.com', phone: '+966-512345672' };
@@ -69,6 +75,17 @@ beforeEach(async () => {
   jest.mocked(showChoiceAlert).mockClear();
   jest.mocked(showBlockingAlert).mockClear();
   jest.mocked(scheduleLocalNotification).mockClear();
+  mockSimilarViewers.length = 0;
+});
+
+test.each([
+  ['signed in', true, 'u-buyer'],
+  ['signed out', false, ''],
+])('opened from a card %s: the similar strip is built once the session is known, for that viewer', async (_, signedIn, viewer) => {
+  if (signedIn) await signIn(buyer);
+  await show({ item: product() });
+  expect(mockSimilarViewers.length).toBeGreaterThan(0);
+  expect(new Set(mockSimilarViewers)).toEqual(new Set([viewer]));
 });
 
 test('signed out with a product: no contact lines; star, report, comments and message each ask for sign-in', async () => {

@@ -54,6 +54,8 @@ export function ProductDetail({ navigation, route }: ScreenProps<'ProductDetail'
   const [isFav, setFavState] = useState(false);
   const [logged, setLogged] = useState(false);
   const [user, setUser] = useState<User | undefined>(undefined);
+  // The similar strip sends its one request with the viewer's id, so it waits for the session read.
+  const [sessionRead, setSessionRead] = useState(false);
   const [pageKey, setPageKey] = useState(uuidv4);
   const [commentBoxID, setCommentBoxID] = useState(uuidv4);
   const [reportOpen, setReportOpen] = useState(false);
@@ -142,6 +144,7 @@ export function ProductDetail({ navigation, route }: ScreenProps<'ProductDetail'
       const signedIn = await storage.getFlag('isLoggedIn');
       if (!mounted.current) return;
       if (!signedIn) {
+        setSessionRead(true);
         if (pID !== '') getProductDetail();
         return;
       }
@@ -153,6 +156,7 @@ export function ProductDetail({ navigation, route }: ScreenProps<'ProductDetail'
       setUser(stored);
       session.current.accessToken = await storage.getText('accessToken');
       if (!mounted.current) return;
+      setSessionRead(true);
       if (pID !== '') getProductDetail();
       else if (itemRef.current) void lightStarFromCache(itemRef.current._id);
     })();
@@ -345,12 +349,14 @@ export function ProductDetail({ navigation, route }: ScreenProps<'ProductDetail'
         </Pressable>
         <View style={styles.line} />
         <QELText style={styles.similarHeading}>{strings('details.similarProducts')}</QELText>
-        <SimilarProductList
-          product={item}
-          pid={item._id ?? ''}
-          userId={user?._id ?? ''}
-          callback={(similar) => navigation.push('ProductDetail', { item: similar, from: 'similar' })}
-        />
+        {sessionRead ? (
+          <SimilarProductList
+            product={item}
+            pid={item._id ?? ''}
+            userId={user?._id ?? ''}
+            callback={(similar) => navigation.push('ProductDetail', { item: similar, from: 'similar' })}
+          />
+        ) : null}
       </ScrollView>
 
       <View style={[styles.header, { top: isIphoneX() ? 44 : 20 }]}>

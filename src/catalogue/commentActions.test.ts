@@ -33,11 +33,12 @@ interface Sent {
   options: RequestOptions<RequestName>;
 }
 
-function setUp(startCount = 5) {
+function setUp(startCount = 5, { online = true, signedIn = true } = {}) {
   const sent: Sent[] = [];
   const later: (() => void)[] = [];
   const services = {
     send: jest.fn((name: RequestName, options: RequestOptions<RequestName>) => sent.push({ name, options })),
+    isOnline: jest.fn(() => Promise.resolve(online)),
     toast: jest.fn(),
     later: jest.fn((run: () => void) => later.push(run)),
     text,
@@ -45,7 +46,7 @@ function setUp(startCount = 5) {
   const screen = {
     productId: 'p1',
     itemStatus: 'active',
-    signedIn: () => true,
+    signedIn: () => signedIn,
     accessToken: () => 'token-1',
     countChanged: jest.fn(),
     clearInput: jest.fn(),
@@ -62,9 +63,9 @@ function setUp(startCount = 5) {
   return { actions, screen, services, sent, answer, runLater };
 }
 
-test('a post sends the trimmed text; on success the count goes up by one and the list reloads', () => {
+test('a post sends the trimmed text; on success the count goes up by one and the list reloads', async () => {
   const { actions, screen, services, sent, answer, runLater } = setUp(5);
-  actions.post('  is it still there? ');
+  await actions.post('  is it still there? ');
   expect(sent.map((s) => [s.name, s.options.body, s.options.checkNetwork])).toEqual([
     ['postComment', { product: 'p1', text: 'is it still there?' }, true],
   ]);
@@ -76,19 +77,31 @@ test('a post sends the trimmed text; on success the count goes up by one and the
   expect(services.toast).toHaveBeenCalledWith('t:comments.messageAddedSuccessfully');
 });
 
-test('posts go one at a time: taps while one is under way send nothing', () => {
+test('posts go one at a time: taps while one is under way send nothing', async () => {
   const { actions, sent, answer } = setUp();
-  actions.post('first');
-  actions.post('first');
+  await Promise.all([actions.post('first'), actions.post('first')]);
+  expect(sent).toHaveLength(1);
+  await actions.post('first');
   expect(sent).toHaveLength(1);
   answer(0, false, { errors: { message: 'no' } });
-  actions.post('first');
+  await actions.post('first');
   expect(sent).toHaveLength(2);
 });
 
-test('a refused post keeps the text and the count and shows errors.message 300 ms later', () => {
+test.each([
+  ['offline comes before sign-in and text', false, false, '', 't:miscellaneous.noInternet'],
+  ['offline with a text to send', false, true, 'hello', 't:miscellaneous.noInternet'],
+  ['online but signed out', true, false, 'hello', 't:comments.validationMsg'],
+])('%s', async (_, online, signedIn, typed, toast) => {
+  const { actions, services, sent } = setUp(5, { online, signedIn });
+  await actions.post(typed);
+  expect(sent).toEqual([]);
+  expect(services.toast).toHaveBeenCalledWith(toast);
+});
+
+test('a refused post keeps the text and the count and shows errors.message 300 ms later', async () => {
   const { actions, screen, services, answer, runLater } = setUp();
-  actions.post('hello');
+  await actions.post('hello');
   answer(0, false, { errors: { message: 'product is sold' } });
   expect(screen.countChanged).not.toHaveBeenCalled();
   expect(screen.clearInput).not.toHaveBeenCalled();
@@ -96,9 +109,9 @@ test('a refused post keeps the text and the count and shows errors.message 300 m
   expect(services.toast).toHaveBeenCalledWith('product is sold');
 });
 
-test('the running count follows each accepted post and delete, never a refused one', () => {
+test('the running count follows each accepted post and delete, never a refused one', async () => {
   const { actions, screen, answer } = setUp(2);
-  actions.post('one');
+  await actions.post('one');
   answer(0, true);
   actions.remove(comment('c1'));
   answer(1, false, { msg: 'not yours' });

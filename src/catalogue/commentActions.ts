@@ -51,6 +51,7 @@ export function errorsMessage(body: unknown): string | undefined {
 
 export interface CommentServices {
   send: Send;
+  isOnline(): Promise<boolean>;
   toast(message: string | undefined): void;
   later(run: () => void, ms: number): void;
   text(key: TxKeyPath): string;
@@ -93,8 +94,12 @@ export class CommentActions {
     return this.posting;
   }
 
-  /** One post at a time; a tap while one is under way does nothing. */
-  post(typed: string): void {
+  /** Offline first, then one post at a time: a tap while one is under way does nothing. */
+  async post(typed: string): Promise<void> {
+    if (!(await this.services.isOnline())) {
+      this.services.toast(this.services.text('miscellaneous.noInternet'));
+      return;
+    }
     if (this.posting) return;
     const checked = checkComment(typed, this.screen.signedIn(), this.screen.itemStatus);
     if (!checked.ok) {

@@ -59,7 +59,7 @@ export type ProductFormProps =
 async function withPoster(file: LocalMediaItem): Promise<LocalMediaItem> {
   if (file.fileType !== 'video') return file;
   try {
-    return { ...file, thumbnail: await makeVideoPoster(file.path) };
+    return { ...file, thumb: await makeVideoPoster(file.path) };
   } catch (error) {
     console.warn('no poster for the video', error instanceof Error ? error.message : '');
     return file;

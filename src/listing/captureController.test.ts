@@ -59,8 +59,12 @@ beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined))
 describe('a press gives a photo or a video', () => {
   test.each([
     ['ios', 200, false, 'photo'],
+    ['ios', 499, false, 'photo'],
+    ['ios', 500, false, 'video'],
     ['ios', 600, false, 'video'],
     ['android', 600, false, 'photo'],
+    ['android', 999, false, 'photo'],
+    ['android', 1000, false, 'video'],
     ['android', 1200, false, 'video'],
     ['web', 1200, false, 'video'],
     ['ios', 3000, true, 'photo'],

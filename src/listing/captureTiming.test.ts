@@ -1,25 +1,4 @@
-import { nextFlash, pressGives, ringStep, switchedCamera } from './captureTiming';
-
-describe('what a press gives', () => {
-  test.each([
-    // platform, held ms, onlyImage, result
-    ['ios', 100, false, 'photo'],
-    ['ios', 499, false, 'photo'],
-    ['ios', 500, false, 'video'],
-    ['ios', 999, false, 'video'],
-    ['android', 499, false, 'photo'],
-    ['android', 500, false, 'photo'],
-    ['android', 999, false, 'photo'],
-    ['android', 1000, false, 'video'],
-    ['web', 999, false, 'photo'],
-    ['web', 1000, false, 'video'],
-    ['ios', 5000, true, 'photo'],
-    ['android', 30000, true, 'photo'],
-    ['web', 30000, true, 'photo'],
-  ] as const)('%s, %p ms, onlyImage %p: %s', (platform, held, onlyImage, result) => {
-    expect(pressGives(platform, held, onlyImage)).toBe(result);
-  });
-});
+import { nextFlash, ringStep, switchedCamera } from './captureTiming';
 
 test.each([
   [500, 0],

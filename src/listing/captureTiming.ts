@@ -13,17 +13,6 @@ export function recordingStartMs(platform: DevicePlatform): number {
   return platform === 'ios' ? 500 : 1000;
 }
 
-/** The press counter after a press of `heldMs`: one step of 500 per tick that has run. */
-export function timeValAfter(heldMs: number): number {
-  return Math.max(0, Math.floor(heldMs / TICK_MS)) * TICK_MS;
-}
-
-/** What a press of this length gives. */
-export function pressGives(platform: DevicePlatform, heldMs: number, onlyImage: boolean): 'photo' | 'video' {
-  if (onlyImage) return 'photo';
-  return timeValAfter(heldMs) >= recordingStartMs(platform) ? 'video' : 'photo';
-}
-
 /** The ring's step for a press counter: the ticks after the first, 0 to 59. */
 export function ringStep(timeVal: number): number {
   return Math.min(AUTO_STOP_STEP, Math.max(0, (timeVal - TICK_MS) / TICK_MS));

@@ -21,7 +21,7 @@ const video = (key: string, poster = `/tmp/${key}-poster.jpg`): LocalMediaItem =
   fileName: `${key}.mp4`,
   width: 480,
   height: 320,
-  thumbnail: poster,
+  thumb: poster,
 });
 const stored = (id: string): MediaItem => ({ _id: id, url: `uploads/${id}.jpg`, type: 'image', name: `${id}.jpg` });
 
@@ -75,7 +75,7 @@ describe('the upload chain', () => {
 
   test('a video without a poster goes up with an empty thumb part and no poster request', async () => {
     const service = fakeService();
-    const { thumbnail: _none, ...bare } = video('v1');
+    const { thumb: _none, ...bare } = video('v1');
     await uploadProductMedia(list(bare), service.upload);
     expect(service.requests).toHaveLength(1);
     expect(service.requests[0]?.[0]?.thumb).toBe('');

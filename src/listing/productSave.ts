@@ -24,8 +24,8 @@ export function newMedia(media: readonly StripEntry[]): LocalMediaItem[] {
   return mediaOf(media).filter(isLocalMedia);
 }
 
-const hasPoster = (entry: LocalMediaItem): entry is LocalMediaItem & { thumbnail: string } =>
-  entry.fileType === 'video' && typeof entry.thumbnail === 'string' && entry.thumbnail !== '';
+const hasPoster = (entry: LocalMediaItem): entry is LocalMediaItem & { thumb: string } =>
+  entry.fileType === 'video' && typeof entry.thumb === 'string' && entry.thumb !== '';
 
 /** One poster picture for each new video that has one, in the order of the videos. */
 export function posterEntries(media: readonly StripEntry[]): UploadEntry[] {
@@ -34,7 +34,7 @@ export function posterEntries(media: readonly StripEntry[]): UploadEntry[] {
     .map((video) => ({
       fileType: 'image',
       fileName: `${video.key}.jpg`,
-      path: withFileScheme(video.thumbnail),
+      path: withFileScheme(video.thumb),
       size: POSTER_SIZE,
       width: POSTER_WIDTH,
       height: POSTER_HEIGHT,

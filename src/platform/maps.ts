@@ -1,4 +1,5 @@
-import { ActionSheetIOS, Linking, Platform } from 'react-native';
+import * as Linking from 'expo-linking';
+import { ActionSheetIOS, Platform } from 'react-native';
 
 import { strings } from '../config/strings';
 

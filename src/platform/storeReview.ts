@@ -1,18 +1,25 @@
+import * as StoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
 import { stores } from '../config/settings';
 
 // The rating goes to the app's page in the store, where the review is
-// written; the in-app rating dialog is not used. Android prefers Google
-// Play's own app and falls back to its web page.
+// written; the in-app rating dialog is not used. The store apps come first
+// (Google Play preferred on Android), then the page the build configured
+// for the store service, then the store's web page.
 
-export function storeReviewUrls(os: string = Platform.OS): string[] {
+export function storeReviewUrls(os: string = Platform.OS, configured: string | null = StoreReview.storeUrl()): string[] {
   if (os === 'ios') {
-    return [`itms-apps://apps.apple.com/app/id${stores.appStoreId}?action=write-review`, `https://apps.apple.com/app/id${stores.appStoreId}?action=write-review`];
+    const web = `https://apps.apple.com/app/id${stores.appStoreId}?action=write-review`;
+    return unique([`itms-apps://apps.apple.com/app/id${stores.appStoreId}?action=write-review`, configured, web]);
   }
   const id = encodeURIComponent(stores.playStoreId);
   const web = `https://play.google.com/store/apps/details?id=${id}`;
-  return os === 'android' ? [`market://details?id=${id}`, web] : [web];
+  return os === 'android' ? unique([`market://details?id=${id}`, configured, web]) : [web];
+}
+
+function unique(urls: readonly (string | null)[]): string[] {
+  return [...new Set(urls.filter((url): url is string => !!url))];
 }
 
 /** Opens the store page for a review; true when one of the pages opened. */

@@ -42,7 +42,8 @@ export function setSessionExpiredHandler(handler: (navigation: SessionNavigation
   sessionExpired = handler;
 }
 
-async function isConnected(): Promise<boolean> {
+/** Whether the device is online now; a failed look-up counts as offline. */
+export async function isConnected(): Promise<boolean> {
   try {
     const state = await NetInfo.fetch();
     return state.isConnected === true;

@@ -214,8 +214,8 @@ export interface LocalMediaItem {
   height: number;
   fileName: string;
   size: number;
-  /** The poster picked for a local video, once made. */
-  thumbnail?: string;
+  /** The path of a local video's poster, once made. */
+  thumb?: string;
 }
 
 export type AnyMediaItem = MediaItem | LocalMediaItem;

@@ -115,7 +115,7 @@ describe('tileOf', () => {
     ['a stored picture from the media root', stored('s', 'p.png', 'uploads/p.png'), { kind: 'image', uri: `${IMAGE_URL}/uploads/p.png` }],
     ['a stored picture without a url', stored('s', 'p.png', ''), { kind: 'other' }],
     ['a local video by its thumb', local('v', 'clip.mp4', { fileType: 'video', thumb: 'file:///t.jpg' }), { kind: 'video', poster: 'file:///t.jpg' }],
-    ['a local video by its thumbnail', local('v', 'clip.MOV', { fileType: 'video', thumbnail: 'file:///p.jpg' }), { kind: 'video', poster: 'file:///p.jpg' }],
+    ['a local video by its poster', local('v', 'clip.MOV', { fileType: 'video', thumb: 'file:///p.jpg' }), { kind: 'video', poster: 'file:///p.jpg' }],
     ['a local video without a poster', local('v', 'clip.gif', { fileType: 'video' }), { kind: 'video' }],
     [
       'a stored video by its poster record, whatever its type says',

@@ -78,8 +78,7 @@ export type MediaTile =
   | { kind: 'other' };
 
 function localPoster(item: LocalMediaItem): string | undefined {
-  const thumb: unknown = (item as { thumb?: unknown }).thumb;
-  return nonEmpty(thumb) ?? nonEmpty(item.thumbnail);
+  return nonEmpty(item.thumb);
 }
 
 /** How an entry is drawn, decided by its file name's extension. */
