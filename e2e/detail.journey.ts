@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { JOURNEY_PLACE, type Journey } from './harness';
-import { answerQuestion, drag, journeySteps, knownStart, logged, LONG_WAIT, type Session, visible, waitFor } from './support';
+import { answerQuestion, drag, feedCard, journeySteps, knownStart, logged, LONG_WAIT, type Session, visible, waitFor } from './support';
 
 // The product page in the browser: its photos, the full-screen viewer, a
 // buyer's favourite and comment, and the owner's sale. Pages left behind
@@ -18,9 +18,20 @@ const { centre, tap } = journeySteps({ timeout: LONG_WAIT });
 /** The device's last place and, when given, a stored session; written before the first load only. */
 const prepare = (page: Page, session?: Session) => knownStart(page.context(), { session, place: JOURNEY_PLACE });
 
-async function openFromShareLink(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/share?q=${SKU}`);
-  await visible(page.getByTestId('detail-title')).waitFor({ timeout: 30_000 });
+/**
+ * Opens the seeded ad from the feed as a user finds it: by its title in the
+ * search bar, since in the nearest order it need not be on the first page.
+ */
+async function openFromFeed(page: Page, baseUrl: string): Promise<void> {
+  const { result } = await fetch(`${baseUrl}/Tarvik/api/product/${PRODUCT_ID}`).then((r) => r.json() as Promise<{ result: { title: string } }>);
+  await page.goto(baseUrl);
+  await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 30_000 });
+  await tap(page.getByTestId('explore-search'));
+  const bar = visible(page.getByTestId('search-bar'));
+  await bar.fill(result.title);
+  await bar.press('Enter');
+  await tap(feedCard(page, result.title), 20_000);
+  await visible(page.getByTestId('detail-title')).waitFor({ timeout: 15_000 });
 }
 
 const selectedDot = (page: Page) =>
@@ -37,7 +48,7 @@ interface FeedAnswer {
 
 const journeys: Journey[] = [
   {
-    name: 'a shared ad opens and shares its link; its photos swipe, and the tapped one opens full screen, zooms and closes',
+    name: 'an ad opened from the feed shares its link; its photos swipe, and the tapped one opens full screen, zooms and closes',
     async run({ page, baseUrl }) {
       await prepare(page);
       // The browser's share sheet, recorded instead of shown.
@@ -46,7 +57,7 @@ const journeys: Journey[] = [
         content:
           "Object.defineProperty(navigator, 'share', { value: function (data) { window.shared = (window.shared || []).concat([data]); return Promise.resolve(); } });",
       });
-      await openFromShareLink(page, baseUrl);
+      await openFromFeed(page, baseUrl);
       await tap(page.getByTestId('detail-share'));
       const shared = await waitFor(
         'the share sheet',
@@ -103,11 +114,11 @@ const journeys: Journey[] = [
     },
   },
   {
-    name: 'a signed-in buyer favourites the ad, comments on it and deletes the comment; the count follows',
+    name: 'a signed-in buyer favourites an ad from the feed, comments on it and deletes the comment; the count follows',
     async run(ctx) {
       const { page, baseUrl, session } = ctx;
       await prepare(page, await session('sara@example.com'));
-      await openFromShareLink(page, baseUrl);
+      await openFromFeed(page, baseUrl);
       const star = visible(page.getByTestId('detail-favourite'));
       if ((await star.getAttribute('aria-selected')) === 'true') throw new Error('the star is lit before the tap');
       await tap(star);
@@ -180,7 +191,7 @@ const journeys: Journey[] = [
       if (at < 0) throw new Error("no ad of the owner's on the first feed page");
       const id = first.ids[at] as string;
       const title = first.titles[at] as string;
-      await tap(page.getByRole('button', { name: title, exact: true }).and(page.getByTestId('product-card')));
+      await tap(feedCard(page, title));
       await visible(page.getByTestId('detail-owner-bar')).waitFor({ timeout: 15_000 });
       const before = feedAnswers.length;
 
@@ -198,7 +209,7 @@ const journeys: Journey[] = [
       if (refreshed.ids.includes(id)) throw new Error('the sold ad is still in the feed');
       await waitFor(
         'the sold ad gone from the grid',
-        () => visible(page.getByRole('button', { name: title, exact: true }).and(page.getByTestId('product-card'))).count(),
+        () => visible(feedCard(page, title)).count(),
         (n) => n === 0,
       );
       if (logged(ctx, `PUT /Tarvik/api/product/${id}`)().length !== 1) throw new Error('the sale was sent twice');

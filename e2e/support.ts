@@ -55,6 +55,10 @@ export const visible = (locator: Locator): Locator => locator.filter({ visible: 
 /** The first visible element of that test id. */
 export const byTestId = (page: Page, testID: string): Locator => visible(page.getByTestId(testID)).first();
 
+/** The feed cards of the ad with that title, named by it. */
+export const feedCard = (page: Page, title: string): Locator =>
+  page.getByRole('button', { name: title, exact: true }).and(page.getByTestId('product-card'));
+
 export interface StepOptions {
   /** How long each step waits by default. */
   timeout?: number;
