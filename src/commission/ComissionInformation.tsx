@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -17,8 +18,9 @@ import { readCommissionSession, useBackToExplore, type CommissionSession } from 
 
 /**
  * The commissions the seller has reported, whatever their review state.
- * Opening it also sends any PayPal report still waiting; whenever a report
- * is accepted the list starts again from its first page.
+ * Each time its screen comes into view it also sends any PayPal report
+ * still waiting; whenever a report is accepted the list starts again from
+ * its first page.
  */
 export function PaidCommissionsPage({ navigation }: { navigation: Pick<AppNavigation, 'navigate'> }) {
   const [paidComissionList, setPaidComissionList] = useState<Commission[]>([]);
@@ -27,6 +29,7 @@ export function PaidCommissionsPage({ navigation }: { navigation: Pick<AppNaviga
   const atEndRef = useRef(false);
   const session = useRef<CommissionSession | undefined>(undefined);
   const guard = useRef(new PageGuard());
+  const mounted = useRef(false);
 
   const getPaidComission = useCallback(
     (offset: number, count: number) => {
@@ -63,23 +66,40 @@ export function PaidCommissionsPage({ navigation }: { navigation: Pick<AppNaviga
   }, [getPaidComission]);
 
   useEffect(() => {
-    let live = true;
+    mounted.current = true;
     void readCommissionSession().then((signedIn) => {
-      if (!live || !signedIn) return;
+      if (!mounted.current || !signedIn) return;
       session.current = signedIn;
       refresh();
-      void retryPendingReports(signedIn.userId, signedIn.accessToken).then((messages) => {
-        if (live) showToast(messages[messages.length - 1]);
-      });
     });
     const stopListening = onReportAccepted(() => {
       if (session.current) refresh();
     });
     return () => {
-      live = false;
+      mounted.current = false;
       stopListening();
     };
   }, [refresh]);
+
+  // The screen stays built under the pay screen and behind the drawer, so
+  // waiting reports go out whenever it is shown again, not only when built.
+  // Overlapping walks are safe: a report already on its way is skipped.
+  useFocusEffect(
+    useCallback(() => {
+      void (async () => {
+        try {
+          const signedIn = await readCommissionSession();
+          if (!signedIn) return;
+          const { accepted, refused } = await retryPendingReports(signedIn.userId, signedIn.accessToken);
+          // A refusal matters more to the seller than a late acceptance.
+          const message = refused[0] ?? accepted[accepted.length - 1];
+          if (message && mounted.current) showToast(message);
+        } catch (error) {
+          console.warn('waiting commission reports not sent', error instanceof Error ? error.message : '');
+        }
+      })();
+    }, []),
+  );
 
   const endReached = () => {
     if (!atEndRef.current) getPaidComission(listRef.current.length, COMMISSION_PAGE_SIZE);

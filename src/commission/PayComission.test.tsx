@@ -1,8 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
-import { Platform } from 'react-native';
+import type { ComponentType } from 'react';
+import { Platform, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { strings } from '../config/strings';
 import type { AppNavigation, ScreenProps } from '../navigation/types';
@@ -42,6 +46,20 @@ type Sent = { url: string; method: string; body: unknown };
 
 const sent: Sent[] = [];
 let answers: { match: (url: string, method: string) => boolean; answer: Answer }[] = [];
+/** While set, the currency service answers only once it resolves. */
+let currencyHeld: Promise<void> | undefined;
+
+function holdCurrencyAnswers(): () => Promise<void> {
+  let release: () => void = () => undefined;
+  currencyHeld = new Promise((resolve) => {
+    release = resolve;
+  });
+  return async () => {
+    currencyHeld = undefined;
+    release();
+    await settle();
+  };
+}
 
 function answerWith(match: (url: string, method: string) => boolean, status: number, body: unknown) {
   answers.unshift({ match, answer: { status, body } });
@@ -53,6 +71,7 @@ const isUpload = (url: string, method: string) => url.endsWith('/Tarvik/api/medi
 const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
   const method = init.method ?? 'GET';
   sent.push({ url, method, body: init.body });
+  if (isCurrency(url) && currencyHeld) await currencyHeld;
   const found = answers.find((entry) => entry.match(url, method));
   const { status, body } = found?.answer ?? { status: 404, body: { msg: 'not found' } };
   return { status, text: async () => JSON.stringify(body) };
@@ -80,14 +99,16 @@ const product = (over: Partial<Product> = {}): Product => ({
 });
 
 const navigate = jest.fn();
+const popTo = jest.fn();
 
 function open(item: Product = product()) {
-  const navigation = { navigate } as unknown as AppNavigation<'PayComission'>;
+  const navigation = { navigate, popTo } as unknown as AppNavigation<'PayComission'>;
   const props = { navigation, route: { key: 'k', name: 'PayComission', params: { product: item } } } as ScreenProps<'PayComission'>;
   render(<PayComission {...props} />);
 }
 
 const reports = () => sent.filter((request) => isReport(request.url, request.method)).map((request) => JSON.parse(String(request.body)));
+const currencyRequests = () => sent.filter((request) => isCurrency(request.url)).length;
 const uploads = () => sent.filter((request) => isUpload(request.url, request.method));
 const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
@@ -107,6 +128,8 @@ beforeEach(async () => {
   sent.length = 0;
   answers = [];
   navigate.mockReset();
+  popTo.mockReset();
+  currencyHeld = undefined;
   jest.mocked(showToast).mockReset();
   jest.mocked(showBlockingAlert).mockReset();
   jest.mocked(PayPal.pay).mockReset();
@@ -166,7 +189,8 @@ describe('the in-app payment', () => {
       { amount: 15, transactionNumber: 'PAY-1', trasnferType: 'transferInsideApplication', transactionTime: '2026-12-19T10:00:00Z', product: 'p1', attachment: [] },
     ]);
     expect(toasts()).toEqual(['received']);
-    expect(navigate).toHaveBeenCalledWith('ComissionTabView');
+    expect(popTo).toHaveBeenCalledWith('ComissionTabView', undefined, { merge: true });
+    expect(navigate).not.toHaveBeenCalled();
     expect(await pendingReportsOf('u1')).toEqual([]);
   });
 
@@ -177,7 +201,7 @@ describe('the in-app payment', () => {
     await settle();
     await press('commission-pay-in-app');
     expect(toasts()).toEqual(['service down']);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(popTo).not.toHaveBeenCalled();
     expect((await pendingReportsOf('u1')).map((entry) => entry.body.transactionNumber)).toEqual(['PAY-1']);
 
     await press('commission-pay-in-app');
@@ -205,12 +229,48 @@ describe('the in-app payment', () => {
     expect(PayPal.pay).not.toHaveBeenCalled();
   });
 
-  test('an answer without a rate refuses PayPal with a message', async () => {
+  test('while the service gives no rate, each press asks for it again and then says so', async () => {
     answerWith(isCurrency, 200, {});
     open();
     await settle();
+    expect(currencyRequests()).toBe(1);
     await press('commission-pay-in-app');
+    expect(currencyRequests()).toBe(2);
     expect(toasts()).toEqual([strings('commission.noConversionRate')]);
+    await press('commission-pay-in-app');
+    expect(currencyRequests()).toBe(3);
+    expect(PayPal.pay).not.toHaveBeenCalled();
+  });
+
+  test('a press without a rate pays once the rate asked for again arrives; presses meanwhile do nothing', async () => {
+    jest.mocked(PayPal.pay).mockResolvedValue({ kind: 'cancelled' });
+    answerWith(isCurrency, 200, {});
+    open();
+    await settle();
+    const release = holdCurrencyAnswers();
+    answerWith(isCurrency, 200, { SAR_USD: { val: 0.266628 } });
+    await press('commission-pay-in-app');
+    await press('commission-pay-in-app');
+    expect(currencyRequests()).toBe(2);
+    expect(PayPal.pay).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+
+    await release();
+    expect(PayPal.pay).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(PayPal.pay).mock.calls[0]?.[0].price).toBe('4');
+    expect(currencyRequests()).toBe(2);
+  });
+
+  test('a press before the first answer waits for it instead of asking twice', async () => {
+    jest.mocked(PayPal.pay).mockResolvedValue({ kind: 'cancelled' });
+    const release = holdCurrencyAnswers();
+    open();
+    await settle();
+    await press('commission-pay-in-app');
+    expect(currencyRequests()).toBe(1);
+    await release();
+    expect(currencyRequests()).toBe(1);
+    expect(PayPal.pay).toHaveBeenCalledTimes(1);
   });
 
   test('a dollar price asks no conversion and pays the commission as it is', async () => {
@@ -229,6 +289,34 @@ describe('the in-app payment', () => {
     expect(call?.[0]).toMatch(/\/api\/v6\/convert\?apiKey=[^&]+&q=SAR_USD&compact=y$/);
     expect(call?.[1]?.headers).toBeUndefined();
   });
+});
+
+test('an accepted report closes the pay screen onto the commission screen below it, not a new one', async () => {
+  type Routes = { ComissionTabView: { user?: { _id: string } } | undefined; PayComission: { product: Product } };
+  const Stack = createStackNavigator<Routes>();
+  const ref = createNavigationContainerRef<Routes>();
+  const CommissionScreen = () => <Text>commission</Text>;
+  jest.mocked(PayPal.pay).mockResolvedValue({ kind: 'confirmed', response: { id: 'PAY-1', create_time: '2026-12-19T10:00:00Z' } });
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <NavigationContainer
+        ref={ref}
+        initialState={{ routes: [{ name: 'ComissionTabView', params: { user: { _id: 'u1' } } }, { name: 'PayComission', params: { product: product() } }] }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="ComissionTabView" component={CommissionScreen} />
+          <Stack.Screen name="PayComission" component={PayComission as ComponentType} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  const stack = () => ref.getRootState()?.routes.map(({ key, name, params }) => ({ key, name, params })) ?? [];
+  const below = stack()[0]?.key;
+
+  await press('commission-pay-in-app');
+  expect(reports()).toHaveLength(1);
+  expect(stack()).toEqual([{ key: below, name: 'ComissionTabView', params: { user: { _id: 'u1' } } }]);
 });
 
 describe('the bank-transfer report', () => {
@@ -284,7 +372,7 @@ describe('the bank-transfer report', () => {
     expect(reports()).toEqual([
       { amount: 12, transactionNumber: 'TRX-1', trasnferType: 'bankDeposite', transactionTime: '02/03/2018 14:05', product: 'p1', attachment: [] },
     ]);
-    expect(navigate).toHaveBeenCalledWith('ComissionTabView');
+    expect(popTo).toHaveBeenCalledWith('ComissionTabView', undefined, { merge: true });
   });
 
   test('two receipts go up in one request before the report, which names them in order', async () => {

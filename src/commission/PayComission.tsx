@@ -38,6 +38,7 @@ import {
   transferTimeBounds,
   withAttachments,
   type BankReportForm,
+  type PayPalRequest,
   type RateState,
 } from './commission';
 import { CommissionProductRow } from './CommissionRows';
@@ -65,6 +66,10 @@ export function PayComission({ navigation, route }: ScreenProps<'PayComission'>)
   const attachmentsRef = useRef<LocalMediaItem[]>([]);
   const ratesRef = useRef<RateState>(initialRateState(product.currency));
   const busy = useRef(false);
+  const rateRequest = useRef<Promise<void> | undefined>(undefined);
+  /** A press is waiting for a rate to arrive. */
+  const waitingForRate = useRef(false);
+  const mounted = useRef(false);
   const sessionRead = useRef(readCommissionSession());
 
   const [amountText, setAmountText] = useState(openingAmount);
@@ -72,30 +77,47 @@ export function PayComission({ navigation, route }: ScreenProps<'PayComission'>)
   const [progressIndicatorVisible, setProgressIndicatorVisible] = useState(false);
   const [bounds] = useState(() => transferTimeBounds(product.createDate, new Date()));
 
-  // The rate is asked for once, without the navigation: a failure only brings the fallback rates.
-  useEffect(() => {
-    if (ratesRef.current.rate) return;
-    const fallBackToOldRates = () => {
-      ratesRef.current = fallbackRateState(product.currency);
-    };
-    const pair = conversionPair(product.currency);
-    if (!pair) {
-      fallBackToOldRates();
-      return;
-    }
-    try {
-      new ApiCall().sendGetRequest_CIMC_WH(
-        conversionUrl(currencyService.host, currencyService.key, pair),
-        (answer) => {
-          const rate = readConversionRate(answer, pair);
-          if (rate) ratesRef.current = { rate };
-        },
-        fallBackToOldRates,
-      );
-    } catch {
-      fallBackToOldRates();
-    }
+  // Asked without the navigation: a failure only brings the fallback rates.
+  // One request at a time; a second asker waits for the same answer.
+  const getUpdatedConversionRate = useCallback((): Promise<void> => {
+    if (rateRequest.current) return rateRequest.current;
+    const asking = new Promise<void>((resolve) => {
+      const fallBackToOldRates = () => {
+        ratesRef.current = fallbackRateState(product.currency);
+        resolve();
+      };
+      const pair = conversionPair(product.currency);
+      if (!pair) {
+        fallBackToOldRates();
+        return;
+      }
+      try {
+        new ApiCall().sendGetRequest_CIMC_WH(
+          conversionUrl(currencyService.host, currencyService.key, pair),
+          (answer) => {
+            const rate = readConversionRate(answer, pair);
+            if (rate) ratesRef.current = { rate };
+            resolve();
+          },
+          fallBackToOldRates,
+        );
+      } catch {
+        fallBackToOldRates();
+      }
+    }).finally(() => {
+      rateRequest.current = undefined;
+    });
+    rateRequest.current = asking;
+    return asking;
   }, [product.currency]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!ratesRef.current.rate) void getUpdatedConversionRate();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getUpdatedConversionRate]);
 
   const belowMinimum = isBelowMinimum(readAmount(amountText));
 
@@ -103,7 +125,8 @@ export function PayComission({ navigation, route }: ScreenProps<'PayComission'>)
     (outcome: ReportOutcome) => {
       showToast(outcome.msg);
       setProgressIndicatorVisible(false);
-      if (outcome.accepted) navigation.navigate('ComissionTabView');
+      // Back to the commission screen below, not a second one on top; it keeps the drawer's parameters.
+      if (outcome.accepted) navigation.popTo('ComissionTabView', undefined, { merge: true });
     },
     [navigation],
   );
@@ -116,15 +139,37 @@ export function PayComission({ navigation, route }: ScreenProps<'PayComission'>)
     setAmountKey(uuidv4());
   };
 
+  const planPayment = () =>
+    planInAppPayment(
+      readAmount(amountRef.current.text),
+      ratesRef.current,
+      paymentDescription(strings('commission.onlineComissionPay'), product.title),
+    );
+
   const payComissionInsideApp = () => {
     Keyboard.dismiss();
-    if (busy.current) return;
-    const description = paymentDescription(strings('commission.onlineComissionPay'), product.title);
-    const plan = planInAppPayment(readAmount(amountRef.current.text), ratesRef.current, description);
-    if (!plan.ok) {
+    if (busy.current || waitingForRate.current) return;
+    const plan = planPayment();
+    if (plan.ok) {
+      payCommissionViaPayPal(plan.request);
+      return;
+    }
+    if (!plan.needsRate) {
       if (plan.toast) showToast(strings(plan.toast));
       return;
     }
+    // No rate yet (the answer held none, or has not come): ask, and pay once one arrives.
+    waitingForRate.current = true;
+    void getUpdatedConversionRate().then(() => {
+      waitingForRate.current = false;
+      if (!mounted.current || busy.current) return;
+      const next = planPayment();
+      if (next.ok) payCommissionViaPayPal(next.request);
+      else if (next.toast) showToast(strings(next.toast));
+    });
+  };
+
+  const payCommissionViaPayPal = (request: PayPalRequest) => {
     busy.current = true;
     void (async () => {
       try {
@@ -135,17 +180,17 @@ export function PayComission({ navigation, route }: ScreenProps<'PayComission'>)
           showToast(strings('commission.paymentPending'));
           return;
         }
-        // Still within the press that asked for it, so the browser lets the checkout window open.
+        // Close behind the press that asked for it: the browser opens the checkout window only then.
         PayPal.initialize(paypalSettings.environment, paypalSettings.clientID);
         const answer = await PayPal.pay({
-          price: plan.request.price,
-          currency: plan.request.currency,
-          description: plan.request.description,
+          price: request.price,
+          currency: request.currency,
+          description: request.description,
         });
         if (answer.kind === 'unavailable') showToast(strings('commission.paypalUnavailable'));
         if (answer.kind !== 'confirmed') return;
         setProgressIndicatorVisible(true);
-        const body = inAppReportBody(plan.request, answer.response, product._id);
+        const body = inAppReportBody(request, answer.response, product._id);
         const outcome = await reportPayment(session.userId, body, (report) =>
           postReport(report, { accessToken: session.accessToken, navigation, checkNetwork: true }),
         );

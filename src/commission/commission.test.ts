@@ -119,14 +119,16 @@ describe('the amount', () => {
   });
 
   test.each([
-    [readAmount('12,5'), { rate: '0.27' }, 'commission.vValidAnmount'],
-    [readAmount('9'), { rate: '0.27' }, undefined],
-    [readAmount(''), { rate: '0.27' }, undefined],
-    [readAmount('12'), { rate: '0.27', oldRates: true as const }, 'commission.vOldUSDConvRatesRates'],
-    [readAmount('12'), { oldRates: true as const }, 'commission.vOldUSDConvRatesRates'],
-    [readAmount('12'), {}, 'commission.noConversionRate'],
-  ])('an in-app payment of %j at %j is refused with %p', (amount, rates, toast) => {
-    expect(planInAppPayment(amount, rates, 'd')).toEqual(toast ? { ok: false, toast } : { ok: false });
+    [readAmount('12,5'), { rate: '0.27' }, { ok: false, toast: 'commission.vValidAnmount' }],
+    [readAmount('9'), { rate: '0.27' }, { ok: false }],
+    [readAmount(''), { rate: '0.27' }, { ok: false }],
+    [readAmount('12'), { rate: '0.27', oldRates: true as const }, { ok: false, toast: 'commission.vOldUSDConvRatesRates' }],
+    [readAmount('12'), { oldRates: true as const }, { ok: false, toast: 'commission.vOldUSDConvRatesRates' }],
+    // Only here may asking for the rate again still lead to a payment.
+    [readAmount('12'), {}, { ok: false, toast: 'commission.noConversionRate', needsRate: true }],
+    [readAmount('9'), {}, { ok: false }],
+  ])('an in-app payment of %j at %j is refused as %j', (amount, rates, refusal) => {
+    expect(planInAppPayment(amount, rates, 'd')).toEqual(refusal);
   });
 });
 

@@ -166,7 +166,8 @@ export interface PayPalRequest {
   reportAmount: number;
 }
 
-export type InAppPlan = { ok: true; request: PayPalRequest } | { ok: false; toast?: TxKeyPath };
+/** `needsRate`: nothing stands in the way but a rate, which may still come. */
+export type InAppPlan = { ok: true; request: PayPalRequest } | { ok: false; toast?: TxKeyPath; needsRate?: true };
 
 /**
  * What an in-app payment asks PayPal for, or why it cannot start. The checks
@@ -177,7 +178,7 @@ export function planInAppPayment(amount: AmountReading, rates: RateState, descri
   if (amount.kind === 'invalid') return { ok: false, toast: 'commission.vValidAnmount' };
   if (amount.kind === 'empty' || isBelowMinimum(amount)) return { ok: false };
   if (rates.oldRates) return { ok: false, toast: 'commission.vOldUSDConvRatesRates' };
-  if (!rates.rate) return { ok: false, toast: 'commission.noConversionRate' };
+  if (!rates.rate) return { ok: false, toast: 'commission.noConversionRate', needsRate: true };
   const usd = usdAmount(amount.text, rates.rate);
   const back = usd === undefined ? undefined : amountFromUsd(usd, rates.rate);
   if (usd === undefined || back === undefined) return { ok: false, toast: 'commission.noConversionRate' };

@@ -1,16 +1,32 @@
 // PayPal payments whose report the service has not accepted yet. Money has
 // left the seller once PayPal confirms, so the report is written to the
 // store before it is sent and only removed when the service accepts it;
-// the commission screens send what is left every time they open. Entries
-// are kept per account, so one account never sends another's report.
+// the commission screens send what is left every time they come into view.
+// Entries are kept per account, so one account never sends another's report.
 
 import type { SessionNavigation } from '../services/ApiCall';
 import type { CommissionReportBody } from '../services/protocol/commission';
-import { errorMessage, successMessage } from '../services/records';
+import { errorCode, errorMessage, successMessage } from '../services/records';
 import { sendRequest } from '../services/request';
 import { storage, type PendingCommissionReport, type PendingCommissionReports } from '../services/storage';
 
-export type ReportOutcome = { accepted: true; msg?: string } | { accepted: false; msg?: string };
+/**
+ * Why a report was not accepted: the service was not reached or its answer
+ * not read (`unreachable`), the sign-in has expired (`signedOut`), or the
+ * service read the report and said no (`refused`).
+ */
+export type ReportFailure = 'unreachable' | 'signedOut' | 'refused';
+
+export type ReportOutcome = { accepted: true; msg?: string } | { accepted: false; msg?: string; failure: ReportFailure };
+
+/** The failure codes `ApiCall` gives when no answer of the service could be read. */
+const UNREACHABLE_CODES: ReadonlySet<string> = new Set(['noInterNet', 'transport', 'unreadable']);
+
+export function reportFailure(body: unknown, status?: number): ReportFailure {
+  if (status === 401) return 'signedOut';
+  const code = errorCode(body);
+  return code !== undefined && UNREACHABLE_CODES.has(code) ? 'unreachable' : 'refused';
+}
 
 export interface PostOptions {
   accessToken: string;
@@ -29,7 +45,8 @@ export function postReport(body: CommissionReportBody, options: PostOptions): Pr
       checkNetwork: options.checkNetwork,
       navigation: options.navigation,
       onSuccess: (_result, answer) => resolve({ accepted: true, msg: successMessage(answer) }),
-      onFailure: (failure) => resolve({ accepted: false, msg: errorMessage(failure) }),
+      onFailure: (failure, status) =>
+        resolve({ accepted: false, msg: errorMessage(failure), failure: reportFailure(failure, status) }),
     });
   });
 }
@@ -70,6 +87,23 @@ export async function hasPendingReportFor(userId: string, productId: string): Pr
   return (await pendingReportsOf(userId)).some((entry) => entry.body.product === productId);
 }
 
+/** Keeps the refusal's message on the entry; true when the seller has not been told this one yet. */
+async function noteRefusal(userId: string, transactionNumber: string, msg: string): Promise<boolean> {
+  let isNew = false;
+  await storage.updateJSON('pendingCommissionReports', (all) => {
+    const next: PendingCommissionReports = { ...all };
+    const entries = next[userId];
+    if (!entries) return next;
+    next[userId] = entries.map((entry) => {
+      if (entry.body.transactionNumber !== transactionNumber || entry.refusal === msg) return entry;
+      isNew = true;
+      return { ...entry, refusal: msg };
+    });
+    return next;
+  });
+  return isNew;
+}
+
 // ---------------------------------------------------------------- accepted reports
 
 type AcceptedListener = () => void;
@@ -92,7 +126,8 @@ const inFlight = new Set<string>();
 
 /**
  * Stores a confirmed payment's report, then sends it. Accepted: removed.
- * Refused or unsent: kept for the next retry.
+ * Refused or unsent: kept for the next retry; a refusal's message counts
+ * as told, since the caller shows it.
  */
 export async function reportPayment(
   userId: string,
@@ -106,6 +141,8 @@ export async function reportPayment(
     if (outcome.accepted) {
       await removePendingReport(userId, body.transactionNumber);
       reportAccepted();
+    } else if (outcome.failure === 'refused') {
+      await noteRefusal(userId, body.transactionNumber, outcome.msg ?? '');
     }
     return outcome;
   } finally {
@@ -113,32 +150,45 @@ export async function reportPayment(
   }
 }
 
+export interface RetryResult {
+  /** The service's messages for the reports it accepted, in order. */
+  accepted: string[];
+  /** Its messages for refusals the seller has not been told yet, each once. */
+  refused: string[];
+}
+
 /**
- * Sends the account's waiting reports one after another, oldest first,
- * and stops at the first that is not accepted. Resolves with the messages
- * of the accepted ones.
+ * Sends the account's waiting reports one after another, oldest first.
+ * A report the service refuses stays stored (it is the record of a
+ * payment) and the walk goes on; it stops when the service cannot be
+ * reached or the sign-in has expired, as every later report would fail too.
  */
 export async function retryPendingReports(
   userId: string,
   accessToken: string,
   send: ReportSender = quietSender,
-): Promise<string[]> {
-  const messages: string[] = [];
-  let accepted = 0;
+): Promise<RetryResult> {
+  const result: RetryResult = { accepted: [], refused: [] };
+  let acceptedCount = 0;
   for (const entry of await pendingReportsOf(userId)) {
     const id = entry.body.transactionNumber;
     if (inFlight.has(id)) continue;
     inFlight.add(id);
     try {
       const outcome = await send(entry.body, accessToken);
-      if (!outcome.accepted) break;
-      await removePendingReport(userId, id);
-      accepted += 1;
-      if (outcome.msg) messages.push(outcome.msg);
+      if (outcome.accepted) {
+        await removePendingReport(userId, id);
+        acceptedCount += 1;
+        if (outcome.msg) result.accepted.push(outcome.msg);
+        continue;
+      }
+      if (outcome.failure !== 'refused') break;
+      const msg = outcome.msg ?? '';
+      if ((await noteRefusal(userId, id, msg)) && msg && !result.refused.includes(msg)) result.refused.push(msg);
     } finally {
       inFlight.delete(id);
     }
   }
-  if (accepted > 0) reportAccepted();
-  return messages;
+  if (acceptedCount > 0) reportAccepted();
+  return result;
 }

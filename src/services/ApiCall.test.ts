@@ -54,7 +54,9 @@ describe('status handling', () => {
     const called = which === 'success' ? success : failure;
     const other = which === 'success' ? failure : success;
     expect(called).toHaveBeenCalledTimes(1);
-    expect(called).toHaveBeenCalledWith(expect.objectContaining(body));
+    // A failure also hands over the answer's status.
+    if (which === 'success') expect(called).toHaveBeenCalledWith(expect.objectContaining(body));
+    else expect(called).toHaveBeenCalledWith(expect.objectContaining(body), status);
     expect(other).not.toHaveBeenCalled();
     expect(showBlockingAlert).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(300);

@@ -12,7 +12,8 @@ import { showToast } from './toast';
 export type Headers = Record<string, string>;
 export type RequestBody = string | FormData | undefined;
 export type SuccessCallback = (body: unknown) => void;
-export type FailureCallback = (body: ErrorResponse | NoNetworkErrorRecord) => void;
+/** `status` is the HTTP status of the answer; absent when none came (offline, transport). */
+export type FailureCallback = (body: ErrorResponse | NoNetworkErrorRecord, status?: number) => void;
 /** A screen's navigation object; only the session-expired handler looks inside. */
 export type SessionNavigation = object;
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -110,6 +111,12 @@ function safely(run: () => void): void {
   }
 }
 
+/** Hands a failed outcome over, with the answer's status when an answer came. */
+function handFailure(failureCallback: FailureCallback, outcome: Exclude<Outcome, { kind: 'ok' }>): void {
+  const status = outcome.kind === 'refused' ? 401 : outcome.kind === 'status' || outcome.kind === 'unreadable' ? outcome.status : undefined;
+  safely(() => (status === undefined ? failureCallback(outcome.body) : failureCallback(outcome.body, status)));
+}
+
 function settle(
   outcome: Outcome,
   successCallback: SuccessCallback,
@@ -120,7 +127,7 @@ function settle(
     safely(() => successCallback(outcome.body));
     return;
   }
-  if (failureCallback) safely(() => failureCallback(outcome.body));
+  if (failureCallback) handFailure(failureCallback, outcome);
   if (outcome.kind === 'refused' && navigation) {
     setTimeout(() => {
       showBlockingAlert({
@@ -138,7 +145,7 @@ function settlePayment(outcome: Outcome, successCallback: SuccessCallback, failu
   if (outcome.kind === 'ok' || outcome.kind === 'refused' || outcome.kind === 'status') {
     safely(() => successCallback(outcome.body));
   } else if (failureCallback) {
-    safely(() => failureCallback(outcome.body));
+    handFailure(failureCallback, outcome);
   }
 }
 

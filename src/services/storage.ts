@@ -128,6 +128,8 @@ export interface PendingCommissionReport {
   body: CommissionReportBody;
   /** When it was stored, ISO 8601. */
   storedAt: string;
+  /** The service's message when it last refused the report; kept so the seller is told once. */
+  refusal?: string;
 }
 
 /** The waiting reports of each account, by user `_id`. */
@@ -147,7 +149,10 @@ const readReportBody: Reader<CommissionReportBody> = (raw) => {
 const readPendingReport: Reader<PendingCommissionReport> = (raw) => {
   if (!isRecord(raw)) return undefined;
   const body = readReportBody(raw.body);
-  return body && { body, storedAt: text(raw.storedAt) };
+  if (!body) return undefined;
+  const report: PendingCommissionReport = { body, storedAt: text(raw.storedAt) };
+  if (typeof raw.refusal === 'string') report.refusal = raw.refusal;
+  return report;
 };
 
 const readPendingReports: Reader<PendingCommissionReports> = (raw) => {

@@ -1,10 +1,13 @@
 import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Dimensions, Platform } from 'react-native';
 
 import { fontStyle } from '../config/constants';
 import { IMAGE_URL, stores } from '../config/settings';
 import { openMapAt } from '../platform/maps';
 import { isRecord } from './records';
+
+dayjs.extend(customParseFormat);
 
 /** A random 8-4-4-4-12 hexadecimal text; a render key or a local file name, not a secret. */
 export function uuidv4(): string {
@@ -19,10 +22,14 @@ export function screenWidth(): number {
   return Dimensions.get('window').width;
 }
 
+/** The bank report's time, month first; read field by field, as the phone's engine reads only ISO texts. */
+const MONTH_FIRST_TIME = 'MM/DD/YYYY HH:mm';
+const MONTH_FIRST_SHAPE = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/;
+
 /** "05 Mar, 2018": day, English month abbreviation, year, in local time. */
 export function appFormattedTime(time: Date | number | string | null | undefined): string {
   if (time === null || time === undefined || time === '') return '';
-  const date = dayjs(time);
+  const date = typeof time === 'string' && MONTH_FIRST_SHAPE.test(time) ? dayjs(time, MONTH_FIRST_TIME, 'en', true) : dayjs(time);
   return date.isValid() ? date.locale('en').format('DD MMM, YYYY') : '';
 }
 
