@@ -1,5 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // A cold transform cache on a fresh machine makes a suite's first render slow.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
