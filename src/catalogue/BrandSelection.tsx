@@ -1,16 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import type { ScreenProps } from '../navigation/types';
-import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
 import type { BrandRecord, CategoryRecord } from '../services/records';
-import { storage } from '../services/storage';
 import { QELText } from '../ui/QELText';
 import { formStyles } from '../ui/styles';
 import { CategoryWiseBrandList } from './pickers/PickerRows';
 import { buildBrandList, markedBrands, toggleBrand } from './pickers/pickerLists';
+import { useCachedTree } from './pickers/useCachedTree';
 
 /**
  * Picks brands as logo tiles grouped under their categories: "add" hands
@@ -19,25 +18,9 @@ import { buildBrandList, markedBrands, toggleBrand } from './pickers/pickerLists
 export function BrandSelection({ navigation, route }: ScreenProps<'BrandSelection'>) {
   const params = route.params;
   const { selectedBrands } = params;
-  const [list, setList] = useState<CategoryRecord[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
+  const build = useCallback((stored: readonly CategoryRecord[] | undefined) => buildBrandList(stored, selectedBrands), [selectedBrands]);
+  const { list, setList, refreshing, onRefresh } = useCachedTree(build);
   const handedBack = useRef(false);
-
-  const bindData = useCallback(async () => {
-    new GeneralsDataCalls().getCategory();
-    const stored = await storage.getJSON('categories');
-    return buildBrandList(stored, selectedBrands);
-  }, [selectedBrands]);
-
-  useEffect(() => {
-    void bindData().then(setList);
-  }, [bindData]);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    setList(await bindData());
-    setRefreshing(false);
-  };
 
   const handBack = (answer: () => void) => {
     if (handedBack.current) return;

@@ -1,18 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import type { OwnHeader, ScreenProps } from '../navigation/types';
 import { showChoiceAlert } from '../platform/alert';
-import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
 import type { CategoryRecord, SubCategoryRecord } from '../services/records';
-import { storage } from '../services/storage';
 import { QELText } from '../ui/QELText';
 import { formStyles } from '../ui/styles';
 import { HeaderBackButton, useHeaderActions } from './headerActions';
 import { FilterSelectionList } from './pickers/PickerRows';
 import { buildCategoryList, categoryChoice, toggleCategory, toggleSubCategory } from './pickers/pickerLists';
+import { useCachedTree } from './pickers/useCachedTree';
 
 /** Asks before leaving a form whose changes would be lost; "no" stays. */
 export function confirmLeaving(leave: () => void): void {
@@ -29,27 +28,13 @@ export function confirmLeaving(leave: () => void): void {
 /** Picks categories and, inside each, sub-categories, from the cached tree. */
 export function CategorySelection({ navigation, route }: ScreenProps<'CategorySelection'>) {
   const { callback, selectedCategory, selectedSubCategory } = route.params;
-  const [list, setList] = useState<CategoryRecord[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
+  const build = useCallback(
+    (stored: readonly CategoryRecord[] | undefined) => buildCategoryList(stored, selectedCategory, selectedSubCategory),
+    [selectedCategory, selectedSubCategory],
+  );
+  const { list, setList, refreshing, onRefresh } = useCachedTree(build);
   const valueUpdated = useRef(false);
   const handedBack = useRef(false);
-
-  const bindData = useCallback(async () => {
-    // The fresh tree is for the next opening; this one shows what is cached.
-    new GeneralsDataCalls().getCategory();
-    const stored = await storage.getJSON('categories');
-    return buildCategoryList(stored, selectedCategory, selectedSubCategory);
-  }, [selectedCategory, selectedSubCategory]);
-
-  useEffect(() => {
-    void bindData().then(setList);
-  }, [bindData]);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    setList(await bindData());
-    setRefreshing(false);
-  };
 
   const onToggle = (category: CategoryRecord, sub?: SubCategoryRecord) => {
     if (sub) {

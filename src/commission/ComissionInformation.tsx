@@ -14,7 +14,7 @@ import { COMMISSION_PAGE_SIZE, paidCommissionsQuery } from './commission';
 import { PaidCommissionRow } from './CommissionRows';
 import { mergePage, PageGuard } from './paging';
 import { onReportAccepted, retryPendingReports } from './pendingReports';
-import { readCommissionSession, useBackToExplore, type CommissionSession } from './screenSupport';
+import { useBackToExplore, useCommissionSession, type CommissionSession } from './screenSupport';
 
 /**
  * The commissions the seller has reported, whatever their review state.
@@ -30,6 +30,7 @@ export function PaidCommissionsPage({ navigation }: { navigation: Pick<AppNaviga
   const session = useRef<CommissionSession | undefined>(undefined);
   const guard = useRef(new PageGuard());
   const mounted = useRef(false);
+  const sessionRead = useCommissionSession();
 
   const getPaidComission = useCallback(
     (offset: number, count: number) => {
@@ -67,7 +68,7 @@ export function PaidCommissionsPage({ navigation }: { navigation: Pick<AppNaviga
 
   useEffect(() => {
     mounted.current = true;
-    void readCommissionSession().then((signedIn) => {
+    void sessionRead.then((signedIn) => {
       if (!mounted.current || !signedIn) return;
       session.current = signedIn;
       refresh();
@@ -79,7 +80,7 @@ export function PaidCommissionsPage({ navigation }: { navigation: Pick<AppNaviga
       mounted.current = false;
       stopListening();
     };
-  }, [refresh]);
+  }, [refresh, sessionRead]);
 
   // The screen stays built under the pay screen and behind the drawer, so
   // waiting reports go out whenever it is shown again, not only when built.
@@ -88,7 +89,7 @@ export function PaidCommissionsPage({ navigation }: { navigation: Pick<AppNaviga
     useCallback(() => {
       void (async () => {
         try {
-          const signedIn = await readCommissionSession();
+          const signedIn = await sessionRead;
           if (!signedIn) return;
           const { accepted, refused } = await retryPendingReports(signedIn.userId, signedIn.accessToken);
           // A refusal matters more to the seller than a late acceptance.
@@ -98,7 +99,7 @@ export function PaidCommissionsPage({ navigation }: { navigation: Pick<AppNaviga
           console.warn('waiting commission reports not sent', error instanceof Error ? error.message : '');
         }
       })();
-    }, []),
+    }, [sessionRead]),
   );
 
   const endReached = () => {

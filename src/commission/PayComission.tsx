@@ -44,7 +44,7 @@ import {
 import { CommissionProductRow } from './CommissionRows';
 import { hasPendingReportFor, postReport, reportAccepted, reportPayment, type ReportOutcome } from './pendingReports';
 import { uploadReceipts } from './receiptUpload';
-import { readCommissionSession } from './screenSupport';
+import { useCommissionSession } from './screenSupport';
 
 /** Closing the keyboard ends an open edit; its field reports a moment later. */
 const READ_FORM_DELAY_MS = 300;
@@ -70,7 +70,7 @@ export function PayComission({ navigation, route }: ScreenProps<'PayComission'>)
   /** A press is waiting for a rate to arrive. */
   const waitingForRate = useRef(false);
   const mounted = useRef(false);
-  const sessionRead = useRef(readCommissionSession());
+  const sessionRead = useCommissionSession();
 
   const [amountText, setAmountText] = useState(openingAmount);
   const [amountKey, setAmountKey] = useState(() => uuidv4());
@@ -173,7 +173,7 @@ export function PayComission({ navigation, route }: ScreenProps<'PayComission'>)
     busy.current = true;
     void (async () => {
       try {
-        const session = await sessionRead.current;
+        const session = await sessionRead;
         if (!session) return;
         // A payment PayPal confirmed whose report is still waiting must not be paid twice.
         if (await hasPendingReportFor(session.userId, product._id)) {
@@ -207,7 +207,7 @@ export function PayComission({ navigation, route }: ScreenProps<'PayComission'>)
   const checkAndInitiateComissionSend = async (body: CommissionReportBody, files: readonly LocalMediaItem[]) => {
     setProgressIndicatorVisible(true);
     try {
-      const session = await sessionRead.current;
+      const session = await sessionRead;
       if (!session) {
         setProgressIndicatorVisible(false);
         return;

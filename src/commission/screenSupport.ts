@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { AppNavigation } from '../navigation/types';
@@ -19,6 +19,12 @@ export async function readCommissionSession(): Promise<CommissionSession | undef
   const accessToken = await storage.getText('accessToken');
   if (!user?._id || !accessToken) return undefined;
   return { userId: user._id, accessToken };
+}
+
+/** The session read once for the life of the screen (not again on every render). */
+export function useCommissionSession(): Promise<CommissionSession | undefined> {
+  const [read] = useState(readCommissionSession);
+  return read;
 }
 
 /** While the screen is focused, the device's back key opens the feed instead of going back. */

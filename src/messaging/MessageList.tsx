@@ -68,7 +68,7 @@ export function MessageList({ productId, otherUser, selfUser, messages, callback
   });
   const token = useRef<string | undefined>(undefined);
   const afterPull = useRef(false);
-  const generation = useRef(createGeneration()).current;
+  const [generation] = useState(createGeneration);
   const list = useRef<FlatList<Message>>(null);
   const box = useRef<View>(null);
   const scrollY = useRef(0);
