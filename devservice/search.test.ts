@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { filterStateOf } from '../src/catalogue/filterTypes';
+import { filterStateOf } from '../src/services/filterTypes';
 import { initialSearchState, searchFilterCallback, searchQuery, type SearchState } from '../src/catalogue/searchQuery';
 import { routePattern } from '../src/services/protocol';
 import { readProduct, type Product } from '../src/services/records';

@@ -18,7 +18,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { indexOfValue, PickList } from '../ui/PickList';
 import { QELText } from '../ui/QELText';
 import { formStyles } from '../ui/styles';
-import { UAddProfileImage } from './Avatar';
+import { UAddProfileImage } from '../ui/Avatar';
 import {
   asUser,
   initialFormState,
@@ -29,7 +29,7 @@ import {
   withPlace,
   type ProfileFormState,
 } from './profileForm';
-import { findCurrentPlaces, lookUpPlaceDetails } from './profilePlaces';
+import { findCurrentPlaces, lookUpPlaceDetails } from '../services/profilePlaces';
 
 const TOAST_DELAY_MS = 300;
 const AFTER_SAVE_MS = 500;

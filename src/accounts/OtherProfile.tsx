@@ -13,11 +13,11 @@ import { getFont, uuidv4 } from '../services/utils';
 import { Icon } from '../ui/Icon';
 import { PopupMenu } from '../ui/PopupMenu';
 import { QELText } from '../ui/QELText';
-import { AvatarPicture } from './Avatar';
+import { AvatarPicture } from '../ui/Avatar';
 import { GradientRow, ProfileProductGrid, type ProfileNavigation } from './ProfileHeader';
 import { ACTIVE_PRODUCTS_QUERY, statusText } from './profileLists';
-import { askToSignIn } from './signIn';
-import { UserRelations, blockMenuItem, holdsUser } from './userRelations';
+import { askToSignIn } from '../ui/askToSignIn';
+import { UserRelations, blockMenuItem, holdsUser } from '../services/userRelations';
 
 const TOAST_DELAY_MS = 300;
 /** The grid's notice for a user the viewer blocked, as the service's other clients word it. */

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { QELProductView } from '../catalogue/ProductCard';
+import { QELProductView } from '../ui/ProductCard';
 import { COLOR, fontStyle } from '../config/constants';
 import { strings } from '../config/strings';
 import type { AppNavigation } from '../navigation/types';
@@ -13,7 +13,7 @@ import { showToast } from '../services/toast';
 import { getFont, uuidv4 } from '../services/utils';
 import { Icon, type IconName } from '../ui/Icon';
 import { QELText } from '../ui/QELText';
-import { AvatarPicture, pictureUrl } from './Avatar';
+import { AvatarPicture, pictureUrl } from '../ui/Avatar';
 import { categoryLine, personalInfoRows, stripName } from './profileLists';
 
 // The display pieces of the own profile: the header card with its avatar,

@@ -8,7 +8,7 @@ import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { getFont } from '../services/utils';
 import { QELText } from '../ui/QELText';
-import { AvatarPicture, pictureUrl } from './Avatar';
+import { AvatarPicture, pictureUrl } from '../ui/Avatar';
 
 export interface UInformationContainerProps {
   user: User;

@@ -36,7 +36,7 @@ jest.mock('@react-navigation/native', () => {
   // The screens are rendered without a navigator: a focus effect runs as the screen mounts.
   return { ...actual, useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
 });
-jest.mock('../catalogue/ProductCard', () => {
+jest.mock('../ui/ProductCard', () => {
   const { Text: CardText } = jest.requireActual('react-native');
   return { QELProductView: ({ product }: { product: Product }) => <CardText testID="card">{product._id}</CardText> };
 });

@@ -1,12 +1,11 @@
 import { Platform } from 'react-native';
 
 import type { StorageMember } from '../config/storageKeys';
-import { strings, type TxKeyPath } from '../config/strings';
+import type { TxKeyPath } from '../config/strings';
 // The drawer's own session re-read (DrawerMenu re-exports it); taken from its state module so this
 // logic does not pull the drawer's view and its provider SDKs along.
 import { refreshSidePanel } from '../navigation/drawerState';
 import type { AppNavigation, SocialProfile } from '../navigation/types';
-import { showChoiceAlert } from '../platform/alert';
 import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
 import type { AuthReply, AuthRequest, AuthenticationType, DeviceType, SsoType } from '../services/protocol/accounts';
 import { isRecord, type User } from '../services/records';
@@ -21,22 +20,6 @@ import { isValidEmail } from './email';
 
 export type SignInNavigation = Pick<AppNavigation, 'navigate'>;
 export type StoreWrite = [StorageMember, string];
-
-/**
- * Tells a signed-out user that this needs a sign-in, and offers it. A
- * completed sign-in switches the app to the signed-in tabs; the screen that
- * asked has nothing to redo.
- */
-export function askToSignIn(navigation: SignInNavigation): void {
-  showChoiceAlert({
-    title: strings('miscellaneous.appName'),
-    message: strings('comments.validationMsg'),
-    buttons: [
-      { text: strings('details.cancel'), style: 'cancel' },
-      { text: strings('login.login'), onPress: () => navigation.navigate('SignIn', { callback: () => undefined }) },
-    ],
-  });
-}
 
 export const DUMMY_PUSH_TOKEN_PREFIX = '_TNUWG_GPIIP_';
 export const NAVIGATION_DELAY_MS = 300;

@@ -18,14 +18,14 @@ import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { setName } from '../services/utils';
 import { QELText } from '../ui/QELText';
-import { onFeedRefreshRequest } from './feedRefresh';
+import { onFeedRefreshRequest } from '../services/feedRefresh';
 import { ExploreHeaderRow, ExploreNavButtons } from './ExploreHeader';
 import { initialExploreFilters, type ExploreFilters } from './exploreFilters';
 import { ExploreSession, type ExploreNavigation } from './exploreSession';
 import { updatePushToken, type StartupDeps } from './exploreStartup';
 import { initialFeedView, type FeedView } from './feedState';
-import { QELProductView } from './ProductCard';
-import { usePullToRefresh } from './pullToRefresh';
+import { QELProductView } from '../ui/ProductCard';
+import { usePullToRefresh } from '../ui/pullToRefresh';
 import { RateApp } from './RateApp';
 
 // The home screen: the feed of ads under its header row, and the duties of

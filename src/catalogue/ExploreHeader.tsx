@@ -5,8 +5,8 @@ import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import { Icon } from '../ui/Icon';
 import { QELText } from '../ui/QELText';
-import type { FilterChip } from './filterTypes';
-import { FilterListContainer } from './FilterWidgets';
+import type { FilterChip } from '../services/filterTypes';
+import { FilterListContainer } from '../ui/FilterWidgets';
 
 // What Explore draws of its filters: the three buttons of its navigation
 // header, and the header row of the grid with the search bar, the chips

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { askToSignIn } from '../accounts/signIn';
+import { askToSignIn } from '../ui/askToSignIn';
 import { COLOR } from '../config/constants';
 import { miscellaneous, siteUrl } from '../config/settings';
 import { strings } from '../config/strings';
@@ -19,9 +19,9 @@ import { FormLocationSelection } from '../ui/FormRows';
 import { Icon, type IconName } from '../ui/Icon';
 import { QELText, QELTextSelectable } from '../ui/QELText';
 import { formStyles } from '../ui/styles';
-import { FilterListContainer } from './FilterWidgets';
+import { FilterListContainer } from '../ui/FilterWidgets';
 import { ImageCorousal } from './ImageCorousal';
-import { SimilarProductList } from './ProductCard';
+import { SimilarProductList } from '../ui/ProductCard';
 import {
   contactLines,
   detailControls,

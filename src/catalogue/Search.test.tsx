@@ -13,7 +13,7 @@ jest.mock('../services/GeneralsDataCalls', () => ({
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
 // The grid stands in as a list of titles with its two call-backs as buttons.
-jest.mock('./ProductCard', () => {
+jest.mock('../ui/ProductCard', () => {
   const { Pressable: MockPressable, Text: MockText, View: MockView } = jest.requireActual('react-native');
   return {
     ProductList: ({ data1, more, refresh }: { data1: Product[]; more: () => void; refresh: (pulled: true) => void }) => (

@@ -10,11 +10,11 @@ import { sendRequest } from '../services/request';
 import { showToast } from '../services/toast';
 import { Icon } from '../ui/Icon';
 import { SearchBar } from './ExploreHeader';
-import { filterStateOf, type FilterCallback, type FilterChip } from './filterTypes';
-import { FilterListContainer } from './FilterWidgets';
-import { createGeneration } from './generation';
+import { filterStateOf, type FilterCallback, type FilterChip } from '../services/filterTypes';
+import { FilterListContainer } from '../ui/FilterWidgets';
+import { createGeneration } from '../services/generation';
 import { runHeaderAction, useHeaderActions } from './headerActions';
-import { ProductList } from './ProductCard';
+import { ProductList } from '../ui/ProductCard';
 import {
   hasSomethingToSearch,
   initialSearchState,

@@ -28,8 +28,8 @@ import {
   setPrice,
   type FilterForm,
 } from './filterForm';
-import type { FilterChip } from './filterTypes';
-import { FilterListContainer, SortRadioButtonsContainer, type SortOption } from './FilterWidgets';
+import type { FilterChip } from '../services/filterTypes';
+import { FilterListContainer, SortRadioButtonsContainer, type SortOption } from '../ui/FilterWidgets';
 import { HeaderBackButton, HeaderTextButton, useHeaderActions } from './headerActions';
 
 /** Narrows and orders the feed; hands the choices back through its call-back. */

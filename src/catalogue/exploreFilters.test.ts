@@ -11,7 +11,7 @@ import {
   selectedBrandCallback,
   type ExploreFilters,
 } from './exploreFilters';
-import { filterStateOf, type FilterState } from './filterTypes';
+import { filterStateOf, type FilterState } from '../services/filterTypes';
 
 const sub = (id: string, status = 'active', selected?: boolean): SubCategoryRecord => ({
   _id: id,

@@ -1,8 +1,8 @@
 import type { BrandRecord, CategoryRecord, SubCategoryRecord, User } from '../services/records';
 import { isActive } from '../services/records';
 import { uuidv4 } from '../services/utils';
-import { uniqueById } from './chips';
-import { filterScreenChoices, type FilterChip, type FilterState, type HeldFilterChoices } from './filterTypes';
+import { uniqueById } from '../ui/chips';
+import { filterScreenChoices, type FilterChip, type FilterState, type HeldFilterChoices } from '../services/filterTypes';
 
 // What Explore holds of its filter and search choices, and how each control
 // of its header changes them. Every change returns the new choices and what

@@ -20,7 +20,7 @@ import {
 import { onCancelRating, refreshLocationFromPreference, runStartup, type HeldSession, type StartupDeps, type StartupScreen } from './exploreStartup';
 import type { FeedInputs } from './feedQuery';
 import { FeedController, type FeedDeps, type FeedView } from './feedState';
-import { filterStateOf, type FilterCallback, type FilterChip } from './filterTypes';
+import { filterStateOf, type FilterCallback, type FilterChip } from '../services/filterTypes';
 
 // Everything the Explore screen holds between renders: the header's
 // choices, the session the start-up reads, the feed, and what each control

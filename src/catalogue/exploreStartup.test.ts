@@ -11,7 +11,7 @@ import {
   type StartupDeps,
   type StartupScreen,
 } from './exploreStartup';
-import type { FilterState } from './filterTypes';
+import type { FilterState } from '../services/filterTypes';
 
 const NOW = Date.UTC(2026, 11, 21, 10, 0, 0);
 const DAY = 86_400_000;

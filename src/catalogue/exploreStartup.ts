@@ -15,7 +15,7 @@ import {
 } from '../services/records';
 import { sendRequest } from '../services/request';
 import { parseStored, type CurrentPlace } from '../services/storage';
-import { filterStateOf, type FilterState } from './filterTypes';
+import { filterStateOf, type FilterState } from '../services/filterTypes';
 
 // What building the Explore screen starts, in order: the drawer refresh,
 // the rating prompt, the signed-in or signed-out tasks, the reference data,

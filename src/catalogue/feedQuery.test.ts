@@ -1,7 +1,7 @@
 import { WSResourcePath } from '../config/constants';
 import type { Location, Preferences, User } from '../services/records';
 import { choosePoint, feedQueryString, getApiQuery, type FeedInputs, type FeedPaging } from './feedQuery';
-import type { FilterChip } from './filterTypes';
+import type { FilterChip } from '../services/filterTypes';
 
 const user = { _id: 'u1', firstname: 'سارة' } as User;
 const here = (longitude: number, latitude: number): Location => ({

@@ -1,8 +1,8 @@
 import type { Location, Preferences, User } from '../services/records';
 import { requestUrl } from '../services/request';
 import type { CurrentPlace } from '../services/storage';
-import type { FilterChip } from './filterTypes';
-import { readPrice } from './price';
+import type { FilterChip } from '../services/filterTypes';
+import { readPrice } from '../services/price';
 
 // The query of one feed page, decided without drawing. Every text that a
 // person typed or picked, and every identifier, is percent-encoded, so none

@@ -1,6 +1,6 @@
 import type { Product } from '../services/records';
 import { choosePoint, feedQueryString, PAGE_SIZE, type FeedInputs } from './feedQuery';
-import { createGeneration } from './generation';
+import { createGeneration } from '../services/generation';
 
 // The feed's paging without drawing: what each answer does to the held
 // rows, the switch to the pass over products without a location, the

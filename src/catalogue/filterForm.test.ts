@@ -13,7 +13,7 @@ import {
   setPrice,
   type FilterForm,
 } from './filterForm';
-import { sortOptions } from './FilterWidgets';
+import { sortOptions } from '../ui/FilterWidgets';
 
 const wholeList: CategoryRecord[] = [
   {

@@ -1,10 +1,10 @@
 import type { TxKeyPath } from '../config/strings';
 import type { SearchFilterParams } from '../navigation/types';
 import type { BrandRecord, CategoryRecord, CityOption, SubCategoryRecord } from '../services/records';
-import { brandChipsOf, categoryChipsOf, uniqueById } from './chips';
-import type { FilterChip, FilterState } from './filterTypes';
-import type { SortOption } from './FilterWidgets';
-import { comparePrices, readPrice } from './price';
+import { brandChipsOf, categoryChipsOf, uniqueById } from '../ui/chips';
+import type { FilterChip, FilterState } from '../services/filterTypes';
+import type { SortOption } from '../ui/FilterWidgets';
+import { comparePrices, readPrice } from '../services/price';
 
 // The filter screen's form: what it opens with, how each control changes
 // it, and what Apply and Reset hand back. The screen only draws it.

@@ -6,7 +6,7 @@ import { hasPlace, isRecord } from '../services/records';
 import type { RequestOptions } from '../services/request';
 import type { RequestName } from '../services/protocol';
 import type { LocalNotification } from '../platform/push.types';
-import type { FilterChip } from './filterTypes';
+import type { FilterChip } from '../services/filterTypes';
 
 // What the product page may do, for whom, and what each action sends and
 // changes. The page draws from these and hands the actions its state and

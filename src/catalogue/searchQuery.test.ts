@@ -1,5 +1,5 @@
 import type { BrandRecord, CategoryRecord, Product } from '../services/records';
-import { filterStateOf, type FilterState } from './filterTypes';
+import { filterStateOf, type FilterState } from '../services/filterTypes';
 import {
   hasSomethingToSearch,
   initialSearchState,

@@ -1,6 +1,6 @@
 import type { Product } from '../services/records';
-import { uniqueById } from './chips';
-import { filterScreenChoices, type FilterChip, type FilterState, type HeldFilterChoices } from './filterTypes';
+import { uniqueById } from '../ui/chips';
+import { filterScreenChoices, type FilterChip, type FilterState, type HeldFilterChoices } from '../services/filterTypes';
 
 // The search screen without drawing: its choices, its query, and how each
 // answer, filter and chip changes what it holds.

@@ -2,7 +2,7 @@
 // product, the conversion to US dollars, the amount field, the checks of a
 // bank-transfer report, the report bodies and the list queries.
 
-import { readPrice } from '../catalogue/price';
+import { readPrice } from '../services/price';
 import type { TxKeyPath } from '../config/strings';
 import { isRecord } from '../services/records';
 import type { CommissionReportBody } from '../services/protocol/commission';

@@ -10,7 +10,7 @@ import { readProduct, type CategoryRecord, type LocalMediaItem, type Product } f
 import { sendRequest, type RequestOptions } from '../services/request';
 import { showToast } from '../services/toast';
 import type { MediaCaptureParams } from '../ui/mediaStrip';
-import { onFeedRefreshRequest } from '../catalogue/feedRefresh';
+import { onFeedRefreshRequest } from '../services/feedRefresh';
 import { ProductForm, type FormNavigation } from './ProductForm';
 
 const { memorySecrets: mockSecrets } = jest.requireMock<{ memorySecrets: Map<string, string> }>('../platform/secureStore');

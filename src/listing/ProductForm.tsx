@@ -3,10 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
-import { placeServices, lookUpPlaceDetails } from '../accounts/profilePlaces';
-import { requestFeedRefresh } from '../catalogue/feedRefresh';
-import { FilterListContainer } from '../catalogue/FilterWidgets';
-import type { FilterChip } from '../catalogue/filterTypes';
+import { placeServices, lookUpPlaceDetails } from '../services/profilePlaces';
+import { requestFeedRefresh } from '../services/feedRefresh';
+import { FilterListContainer } from '../ui/FilterWidgets';
+import type { FilterChip } from '../services/filterTypes';
 import { COLOR, KConst } from '../config/constants';
 import { strings } from '../config/strings';
 import type { AppNavigation } from '../navigation/types';

@@ -4,7 +4,7 @@
 // service turns them into named places and completes a place's locality
 // and country.
 
-import { setPlaceServices, type PlaceServices } from '../accounts/profilePlaces';
+import { setPlaceServices, type PlaceServices } from '../services/profilePlaces';
 import { currentPlace, locationPermissionStatus, requestLocationPermission } from '../platform/location';
 import { setPlacePicker, type PickedPlace } from '../platform/placePicker';
 import { createPlaceService, type PlaceService } from './placeService';

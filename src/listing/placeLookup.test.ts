@@ -1,4 +1,4 @@
-import type { PlaceServices } from '../accounts/profilePlaces';
+import type { PlaceServices } from '../services/profilePlaces';
 import type { User } from '../services/records';
 import { placeServicesOf } from './placeFacility';
 import { findStartingPlace, locationOf, storedCandidates } from './placeLookup';

@@ -3,7 +3,7 @@
 // location row, or, when the device gives none, the profile's location.
 // The forms decide what to do with late answers; these functions only find.
 
-import type { PlaceServices } from '../accounts/profilePlaces';
+import type { PlaceServices } from '../services/profilePlaces';
 import type { PickedPlace } from '../platform/placePicker';
 import { hasPlace, type Address, type Location, type User } from '../services/records';
 import type { CurrentPlace } from '../services/storage';

@@ -1,4 +1,4 @@
-import type { FilterChip } from '../catalogue/filterTypes';
+import type { FilterChip } from '../services/filterTypes';
 import type { BrandRecord, CategoryRecord, LocalMediaItem, Product } from '../services/records';
 import {
   addFormState,

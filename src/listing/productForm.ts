@@ -2,9 +2,9 @@
 // starts, what the pickers and chips do to it, the price as people type it,
 // and the checks a save must pass, in their fixed order.
 
-import { comparePrices, readPrice } from '../catalogue/price';
-import type { FilterChip } from '../catalogue/filterTypes';
-import { categoryChipsOf } from '../catalogue/chips';
+import { comparePrices, readPrice } from '../services/price';
+import type { FilterChip } from '../services/filterTypes';
+import { categoryChipsOf } from '../ui/chips';
 import { KConst } from '../config/constants';
 import { miscellaneous } from '../config/settings';
 import type { TxKeyPath } from '../config/strings';

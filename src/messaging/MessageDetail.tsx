@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { UserRelations, blockMenuItem, holdsUser } from '../accounts/userRelations';
+import { UserRelations, blockMenuItem, holdsUser } from '../services/userRelations';
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import type { RouteParams, ScreenProps } from '../navigation/types';

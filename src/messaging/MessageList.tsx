@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, I18nManager, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { createGeneration } from '../catalogue/generation';
-import { usePullToRefresh } from '../catalogue/pullToRefresh';
+import { createGeneration } from '../services/generation';
+import { usePullToRefresh } from '../ui/pullToRefresh';
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import { errorMessage, type Message, type User } from '../services/records';

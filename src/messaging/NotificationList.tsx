@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { usePullToRefresh } from '../catalogue/pullToRefresh';
+import { usePullToRefresh } from '../ui/pullToRefresh';
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import type { OwnHeader, ScreenProps } from '../navigation/types';

@@ -3,8 +3,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { UProfileImage } from '../accounts/Avatar';
-import { usePullToRefresh } from '../catalogue/pullToRefresh';
+import { UProfileImage } from '../ui/Avatar';
+import { usePullToRefresh } from '../ui/pullToRefresh';
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import type { AppNavigation } from '../navigation/types';

@@ -1,4 +1,4 @@
-import { createGeneration } from '../catalogue/generation';
+import { createGeneration } from '../services/generation';
 import { errorMessage, type Notification, type NotificationPage } from '../services/records';
 
 // The notification list's paging without drawing. Pages of 20 by offset;

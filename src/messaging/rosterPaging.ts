@@ -1,4 +1,4 @@
-import { createGeneration } from '../catalogue/generation';
+import { createGeneration } from '../services/generation';
 import type { ConversationType } from '../services/protocol/messaging';
 import { errorCode, errorMessage, type RosterEntry } from '../services/records';
 

@@ -3,7 +3,7 @@ import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import type { FilterCallback } from '../catalogue/filterTypes';
+import type { FilterCallback } from '../services/filterTypes';
 
 import type {
   Address,

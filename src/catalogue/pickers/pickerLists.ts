@@ -1,6 +1,6 @@
 import type { BrandRecord, CategoryRecord, SubCategoryRecord } from '../../services/records';
 import { isActive } from '../../services/records';
-import { uniqueById } from '../chips';
+import { uniqueById } from '../../ui/chips';
 
 // The lists the category and brand pickers show, built from the cached
 // category tree, and how a tap marks or unmarks an entry. Lists are never

@@ -1,4 +1,4 @@
-import type { BrandRecord, CategoryRecord, SubCategoryRecord } from '../services/records';
+import type { BrandRecord, CategoryRecord, SubCategoryRecord } from './records';
 
 // The filter and sort choices that the filter screen hands back, and the
 // chips that show them. Explore, the filter screen, the search screen, the

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { User } from '../services/records';
-import { storage } from '../services/storage';
+import type { User } from './records';
+import { storage } from './storage';
 import { UserRelations, type RelationRequest, type RelationSendOptions } from './userRelations';
 
 const person = (id: string): User => ({

@@ -1,5 +1,5 @@
 import type { PickedPlace } from '../platform/placePicker';
-import type { AddressComponents } from '../services/records';
+import type { AddressComponents } from './records';
 
 // The place services the profile form leans on: the device's current place
 // and the place-details lookup that adds locality and country to a place.

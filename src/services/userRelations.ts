@@ -1,9 +1,9 @@
 import { strings } from '../config/strings';
-import type { FailureCallback, SessionNavigation } from '../services/ApiCall';
-import type { UserIdBody } from '../services/protocol/accounts';
-import { errorMessage, successMessage, type ServiceResponse, type User } from '../services/records';
-import { sendRequest } from '../services/request';
-import { storage } from '../services/storage';
+import type { FailureCallback, SessionNavigation } from './ApiCall';
+import type { UserIdBody } from './protocol/accounts';
+import { errorMessage, successMessage, type ServiceResponse, type User } from './records';
+import { sendRequest } from './request';
+import { storage } from './storage';
 
 // Favourites and blocks of another user: the request to the service and the
 // stored lists "favUsers" and "blockedUsers". A stored list is changed only

@@ -1,5 +1,5 @@
 import type { BrandRecord, CategoryRecord } from '../services/records';
-import type { FilterChip } from './filterTypes';
+import type { FilterChip } from '../services/filterTypes';
 
 // Chip builders shared by the filter screen and the pickers' callers.
 

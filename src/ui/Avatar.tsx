@@ -15,9 +15,9 @@ import {
   type MediaItem,
   type User,
 } from '../services/records';
-import type { MediaStripNavigation } from '../ui/MediaSelecionView';
-import { Icon } from '../ui/Icon';
-import { QELText } from '../ui/QELText';
+import type { MediaStripNavigation } from './MediaSelecionView';
+import { Icon } from './Icon';
+import { QELText } from './QELText';
 
 // The avatars of the app. Each draws the placeholder first and the picture
 // over it at the same place and size, so the placeholder shows while the

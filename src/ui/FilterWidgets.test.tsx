@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
-import type { FilterChip } from './filterTypes';
+import type { FilterChip } from '../services/filterTypes';
 import { chipLook, FilterButton, FilterListContainer, SortRadioButtonsContainer, sortOptions } from './FilterWidgets';
 
 const nearest = strings('categoryFilterSelection.nearest');

@@ -11,8 +11,8 @@ import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { getFont } from '../services/utils';
-import { Icon } from '../ui/Icon';
-import { QELDateComponent, QELText } from '../ui/QELText';
+import { Icon } from './Icon';
+import { QELDateComponent, QELText } from './QELText';
 import { cardLocality, cardName, cardPicture, cardTitle, noteCardRender, similarQuery, tilePicture } from './cardParts';
 import { usePullToRefresh } from './pullToRefresh';
 

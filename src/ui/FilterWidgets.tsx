@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
-import { Icon } from '../ui/Icon';
-import { QELText } from '../ui/QELText';
-import { componentStyles } from '../ui/styles';
-import type { FilterChip } from './filterTypes';
+import { Icon } from './Icon';
+import { QELText } from './QELText';
+import { componentStyles } from './styles';
+import type { FilterChip } from '../services/filterTypes';
 
 // The sort radios and the filter chips that the catalogue screens and the
 // product forms share. Both take their values when they are created; an
