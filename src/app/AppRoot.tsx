@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { strings } from '../config/strings';
+import { browserHistory } from '../navigation/browserHistory';
 import { Drawernav, DrawernavLogout } from '../navigation/drawers';
 import { PlacePickerHost } from '../listing/PlacePicker';
 import { AlertHost } from '../platform/AlertHost';
@@ -54,7 +55,7 @@ export function AppRoot({ pushData }: AppRootProps) {
         {signedIn === undefined ? (
           <View style={styles.fill} testID="root-waiting" />
         ) : (
-          <NavigationContainer documentTitle={documentTitle} direction={layoutDirection()}>
+          <NavigationContainer documentTitle={documentTitle} direction={layoutDirection()} linking={browserHistory}>
             {signedIn ? <Drawernav /> : <DrawernavLogout />}
           </NavigationContainer>
         )}

@@ -10,7 +10,13 @@ import { strings } from '../config/strings';
 import { logoutFromServer, refreshSidePanel } from '../navigation/DrawerMenu';
 import type { AppNavigation, OwnHeader, ScreenProps } from '../navigation/types';
 import { showBlockingAlert, showChoiceAlert } from '../platform/alert';
-import { currentPlace, locationPermissionStatus, openAppSettings, requestLocationPermission } from '../platform/location';
+import {
+  canOpenAppSettings,
+  currentPlace,
+  locationPermissionStatus,
+  openAppSettings,
+  requestLocationPermission,
+} from '../platform/location';
 import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
 import { PushController } from '../services/PushController';
 import type { Product } from '../services/records';
@@ -35,6 +41,8 @@ import { RateApp } from './RateApp';
 
 const keyOf = (product: Product) => product._id;
 const noBadge = () => undefined;
+// A refusal explained once stays explained for the run, also after a sign-in builds a new feed.
+const locationRefusal = { told: false };
 
 function linksOf(): StartupDeps['links'] {
   return {
@@ -61,6 +69,8 @@ function startupDeps(navigation: AppNavigation<'Explore'>): Omit<StartupDeps, 'n
       request: requestLocationPermission,
       currentPlace,
       openSettings: openAppSettings,
+      canOpenSettings: canOpenAppSettings,
+      refusalTold: locationRefusal,
     },
     showChoiceAlert,
     showBlockingAlert,

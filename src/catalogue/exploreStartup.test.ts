@@ -88,6 +88,8 @@ function harness(stored: Record<string, string> = {}): Harness {
       openSettings: async () => {
         log.push('settings');
       },
+      canOpenSettings: true,
+      refusalTold: { told: false },
     },
     showChoiceAlert: (alert) => alerts.push(alert),
     showBlockingAlert: ({ title, message, buttonText, onPress }) => alerts.push({ title, message, buttons: [{ text: buttonText, onPress }] }),
@@ -266,6 +268,54 @@ describe('signed out, the location', () => {
     h.alerts[0]?.buttons[1]?.onPress?.();
     await settle();
     expect(loads(h)).toEqual(['load(no place)']);
+  });
+});
+
+describe('a refused location in the browser', () => {
+  const inBrowser = (status: LocationPermission, refusalTold = { told: false }) => {
+    const h = harness(installed);
+    h.permission.status = status;
+    h.deps.location.canOpenSettings = false;
+    h.deps.location.refusalTold = refusalTold;
+    return h;
+  };
+  const loads = (h: Harness) => h.log.filter((line) => line.startsWith('load'));
+
+  it('is explained with one button that goes on without a place', async () => {
+    const h = inBrowser('denied');
+    runStartup(h.screen, h.deps);
+    await settle();
+    expect(h.alerts.map((alert) => alert.buttons.map((b) => b.text))).toEqual([['حسنًا']]);
+    h.alerts[0]?.buttons[0]?.onPress?.();
+    expect(loads(h)).toEqual(['load(no place)']);
+    expect(h.log).toContain('toast قد لا تكون النتائج قريبة منك');
+    expect(h.log).not.toContain('settings');
+  });
+
+  it('is not explained again by the feed a sign-in builds', async () => {
+    const told = { told: false };
+    const first = inBrowser('denied', told);
+    runStartup(first.screen, first.deps);
+    await settle();
+    const second = inBrowser('denied', told);
+    second.store.set('isUserLogin', 'true');
+    second.store.set('accessToken', 't2');
+    second.store.set('user', JSON.stringify(user()));
+    second.store.set('preferences', JSON.stringify({ category: [], location: [], address: [] }));
+    runStartup(second.screen, second.deps);
+    await settle();
+    expect(second.alerts).toEqual([]);
+    expect(loads(second).length).toBeGreaterThan(0);
+  });
+
+  it('a permission not yet asked is still asked, as the page can', async () => {
+    const h = inBrowser('undetermined');
+    runStartup(h.screen, h.deps);
+    await settle();
+    expect(h.alerts[0]?.buttons.map((b) => b.text)).toEqual(['لا', 'حسنًا']);
+    h.alerts[0]?.buttons[1]?.onPress?.();
+    await settle();
+    expect(h.log).toContain('ask permission');
   });
 });
 

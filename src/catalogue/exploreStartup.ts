@@ -46,6 +46,10 @@ export interface StartupLocation {
   request(): Promise<LocationPermission>;
   currentPlace(): Promise<DevicePlace[]>;
   openSettings(): Promise<void>;
+  /** False in the browser: a page can neither open the settings nor ask again once refused. */
+  canOpenSettings: boolean;
+  /** Shared by every feed of the run: set once a refusal the app cannot undo has been explained. */
+  refusalTold: { told: boolean };
 }
 
 export interface StartupLinks {
@@ -281,6 +285,10 @@ export async function requestPermission(screen: StartupScreen, deps: StartupDeps
 
 export function alertForLocationPermission(screen: StartupScreen, deps: StartupDeps, message: string): void {
   const undetermined = screen.held.locationPermission === 'undetermined';
+  if (!undetermined && !deps.location.canOpenSettings) {
+    refusalNotice(screen, deps, message);
+    return;
+  }
   deps.showChoiceAlert({
     title: strings('miscellaneous.appName'),
     message,
@@ -303,6 +311,31 @@ export function alertForLocationPermission(screen: StartupScreen, deps: StartupD
               screen.loadFeed();
             },
           },
+    ],
+  });
+}
+
+/**
+ * A refusal in the browser: only the browser's own settings can undo it, so
+ * the visitor is told once per run, with the one answer the page can act on.
+ */
+function refusalNotice(screen: StartupScreen, deps: StartupDeps, message: string): void {
+  if (deps.location.refusalTold.told) {
+    screen.loadFeed();
+    return;
+  }
+  deps.location.refusalTold.told = true;
+  deps.showChoiceAlert({
+    title: strings('miscellaneous.appName'),
+    message,
+    buttons: [
+      {
+        text: strings('miscellaneous.ok'),
+        onPress: () => {
+          deps.toast(strings('mediaCapture.noLocationMessage'));
+          screen.loadFeed();
+        },
+      },
     ],
   });
 }

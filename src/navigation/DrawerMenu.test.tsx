@@ -172,6 +172,43 @@ describe('signed-in menu', () => {
   });
 });
 
+describe('the drawer over the screen an entry opens', () => {
+  const closes = DrawerActions.closeDrawer();
+
+  it.each([
+    ['signed in', labels.home],
+    ['signed in', labels.commission],
+    ['signed in', labels.blocked],
+    ['signed in', labels.password],
+    ['signed in', labels.help],
+    ['signed out', labels.home],
+    ['signed out', labels.login],
+    ['signed out', labels.help],
+  ])('%s: %s closes the drawer after opening its screen', async (menu, label) => {
+    const { navigate, navigation } = await showMenu(menu === 'signed in' ? signedIn : {});
+    const order: string[] = [];
+    navigate.mockImplementation(() => order.push('navigate'));
+    jest.mocked(navigation.dispatch).mockImplementation(() => void order.push('close'));
+    fireEvent.press(screen.getByText(label));
+    expect(navigation.dispatch).toHaveBeenCalledWith(closes);
+    expect(order.slice(-2)).toEqual(['navigate', 'close']);
+  });
+
+  it('the profile area closes it too', async () => {
+    const { navigation } = await showMenu(signedIn);
+    fireEvent.press(screen.getByTestId('drawer-profile-area'));
+    expect(navigation.dispatch).toHaveBeenCalledWith(closes);
+  });
+
+  it.each([labels.terms, labels.faq, labels.contact])('%s opens no screen and leaves it open', async (label) => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { navigation } = await showMenu(signedIn);
+    fireEvent.press(screen.getByText(label));
+    await settle();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+});
+
 describe('refreshing the shown menu from elsewhere', () => {
   it('shows the signed-in entries and the name once a sign-in has stored them', async () => {
     await showMenu();

@@ -47,6 +47,14 @@ function closeThrough(handle: DrawerNavigationHandle | undefined): void {
   handle?.dispatch(DrawerActions.closeDrawer());
 }
 
+/** A menu entry that opens a screen closes the drawer, which would otherwise hide it. */
+export function openingScreen(navigation: AppNavigation, open: () => void): () => void {
+  return () => {
+    open();
+    navigation.dispatch(DrawerActions.closeDrawer());
+  };
+}
+
 function openUrl(url: string): void {
   Linking.openURL(url).catch(() => console.log('could not open the page'));
 }
@@ -85,31 +93,31 @@ export function signedInEntries(state: DrawerMenuState, navigation: AppNavigatio
       key: 'drawer.home',
       icon: 'tabHome',
       bold: state.selected === 1,
-      onPress: () => {
+      onPress: openingScreen(navigation, () => {
         closeThrough(getExploreNavDrawer());
         selectDrawerEntry(1);
         navigation.navigate('Explore');
-      },
+      }),
     },
     {
       key: 'commission.title',
       icon: 'commission',
       bold: state.selected === 2,
-      onPress: () => {
+      onPress: openingScreen(navigation, () => {
         closeThrough(getCommissionNavDrawer());
         selectDrawerEntry(2);
         navigation.navigate('ComissionTabView', { user });
-      },
+      }),
     },
     {
       key: 'blockedUsers.blockedUsers',
       icon: 'blockedUser',
       bold: state.selected === 3,
-      onPress: () => {
+      onPress: openingScreen(navigation, () => {
         closeThrough(getBlockedNavDrawer());
         selectDrawerEntry(3);
         navigation.navigate('BlockedUserList', { user });
-      },
+      }),
     },
   ];
   if (state.isSSO === 'false') {
@@ -117,16 +125,16 @@ export function signedInEntries(state: DrawerMenuState, navigation: AppNavigatio
       key: 'ResetPassword.resetPassword',
       icon: 'password',
       bold: state.selected === 6,
-      onPress: () => {
+      onPress: openingScreen(navigation, () => {
         selectDrawerEntry(6);
         navigation.navigate('ResetPassword', { user });
-      },
+      }),
     });
   }
   entries.push(
     { key: 'contactUs.contactUs', icon: 'contactUs', bold: false, onPress: () => void onContactUs(user) },
     { key: 'drawer.termsText', icon: 'terms', bold: false, onPress: onTermsAndConditions },
-    { key: 'miscellaneous.help', icon: 'help', bold: false, onPress: () => onHelp(navigation) },
+    { key: 'miscellaneous.help', icon: 'help', bold: false, onPress: openingScreen(navigation, () => onHelp(navigation)) },
     { key: 'miscellaneous.faq', icon: 'info', bold: false, onPress: onFaq },
   );
   return entries;
@@ -138,14 +146,19 @@ export function logoutEntry(navigation: AppNavigation): MenuEntry {
 
 export function signedOutEntries(navigation: AppNavigation): MenuEntry[] {
   return [
-    { key: 'drawer.home', icon: 'tabHome', bold: true, onPress: () => navigation.navigate('Explore') },
+    {
+      key: 'drawer.home',
+      icon: 'tabHome',
+      bold: true,
+      onPress: openingScreen(navigation, () => navigation.navigate('Explore')),
+    },
     {
       key: 'drawer.login',
       icon: 'logout',
       bold: false,
-      onPress: () => navigation.navigate('SignIn', { callback: drawerLoginCallback }),
+      onPress: openingScreen(navigation, () => navigation.navigate('SignIn', { callback: drawerLoginCallback })),
     },
-    { key: 'miscellaneous.help', icon: 'help', bold: false, onPress: () => onHelp(navigation) },
+    { key: 'miscellaneous.help', icon: 'help', bold: false, onPress: openingScreen(navigation, () => onHelp(navigation)) },
     { key: 'drawer.termsText', icon: 'terms', bold: false, onPress: onTermsAndConditions },
   ];
 }
@@ -199,7 +212,7 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
         accessibilityLabel={strings('drawer.profile')}
         testID="drawer-profile-area"
         style={styles.profileArea}
-        onPress={() => onUserProfileTouch(navigation, state.userObj)}
+        onPress={openingScreen(navigation, () => onUserProfileTouch(navigation, state.userObj))}
       />
       {state.isUserLogin ? (
         <ScrollView

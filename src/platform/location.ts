@@ -25,6 +25,9 @@ export async function currentPlace(): Promise<DevicePlace[]> {
   return [{ latitude: position.coords.latitude, longitude: position.coords.longitude }];
 }
 
+/** The app's page in the system settings is one tap away. */
+export const canOpenAppSettings = true;
+
 export function openAppSettings(): Promise<void> {
   return Linking.openSettings();
 }

@@ -43,6 +43,9 @@ export async function currentPlace(): Promise<DevicePlace[]> {
   return [{ latitude: coords.latitude, longitude: coords.longitude }];
 }
 
+/** A page cannot open the browser's settings. */
+export const canOpenAppSettings = false;
+
 export function openAppSettings(): Promise<void> {
   return Promise.resolve();
 }
