@@ -12,6 +12,7 @@ import { showToast } from '../services/toast';
 import { getFont, uuidv4 } from '../services/utils';
 import { Icon } from '../ui/Icon';
 import { PopupMenu } from '../ui/PopupMenu';
+import { countedText, PRODUCTS } from '../ui/plural';
 import { QELText } from '../ui/QELText';
 import { AvatarPicture } from '../ui/Avatar';
 import { GradientRow, ProfileProductGrid, type ProfileNavigation } from './ProfileHeader';
@@ -106,9 +107,8 @@ export function OtherUserProducts({ user, navigation, isBlock }: OtherUserProduc
       <GradientRow style={styles.countStrip}>
         <QELText style={styles.countText}>{strings('profile.sellingOther')}</QELText>
         <QELText style={styles.countText} testID="otherProfile-count">
-          {` ${products.length} `}
+          {` ${countedText(products.length, PRODUCTS)}`}
         </QELText>
-        <QELText style={styles.countText}>{strings('profile.items')}</QELText>
       </GradientRow>
       <ProfileProductGrid
         filterlist1={products}

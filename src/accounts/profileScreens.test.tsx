@@ -260,7 +260,7 @@ describe('OtherProfile', () => {
     expect(lastParams(navigation).userLogin).toBe(false);
     expect(callOf('getUserProducts').options).toMatchObject({ id: 's1', query: 'productStatus=active' });
     act(() => callOf('getUserProducts').options.onSuccess([{ _id: 'p1' }, { _id: 'p2' }], {}));
-    expect(screen.getByTestId('otherProfile-count').props.children).toBe(' 2 ');
+    expect(screen.getByTestId('otherProfile-count').props.children).toBe(' منتجان');
   });
 
   test('a user in the stored block list shows the notice, fetches nothing, and offers the unblock row', async () => {
@@ -270,7 +270,7 @@ describe('OtherProfile', () => {
     await settle();
     expect(lastParams(navigation)).toMatchObject({ userLogin: true, isBlock: true });
     expect(screen.getByText(BLOCKED_NOTICE)).toBeTruthy();
-    expect(screen.getByTestId('otherProfile-count').props.children).toBe(' 0 ');
+    expect(screen.getByTestId('otherProfile-count').props.children).toBe(' 0 منتج');
     const header = render(navigation.options.headerRight?.() ?? <Text />);
     expect(header.getByTestId('otherProfile-menu').props.accessibilityLabel).toBe(strings('updateProfile.unblockUser'));
   });

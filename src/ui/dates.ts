@@ -1,10 +1,34 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/ar';
 import relativeTime from 'dayjs/plugin/relativeTime';
+import updateLocale from 'dayjs/plugin/updateLocale';
+
+import { DAYS, HOURS, MINUTES, MONTHS, YEARS, countedText, type CountedNoun } from './plural';
 
 // Both translation tables are Arabic, so relative dates are written in Arabic.
 // The locale is set here once, for every dayjs caller that imports the kit.
 dayjs.extend(relativeTime);
+dayjs.extend(updateLocale);
+
+// dayjs picks the unit and the number; the noun takes the form that number asks for.
+const counted = (noun: CountedNoun) => (count: number | string) => countedText(Number(count), noun);
+dayjs.updateLocale('ar', {
+  relativeTime: {
+    future: 'بعد %s',
+    past: 'منذ %s',
+    s: 'ثوانٍ',
+    m: 'دقيقة واحدة',
+    mm: counted(MINUTES),
+    h: 'ساعة واحدة',
+    hh: counted(HOURS),
+    d: 'يوم واحد',
+    dd: counted(DAYS),
+    M: 'شهر واحد',
+    MM: counted(MONTHS),
+    y: 'عام واحد',
+    yy: counted(YEARS),
+  },
+});
 dayjs.locale('ar');
 
 export type DateInput = Date | string | number | null | undefined;
