@@ -1,12 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { I18nManager, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { strings } from '../config/strings';
-import { browserHistory } from '../navigation/browserHistory';
+import { followBrowserHistory } from '../navigation/browserHistory';
 import { Drawernav, DrawernavLogout } from '../navigation/drawers';
 import { PlacePickerHost } from '../listing/PlacePicker';
 import { AlertHost } from '../platform/AlertHost';
@@ -33,6 +33,9 @@ function layoutDirection(): 'rtl' | 'ltr' {
  */
 export function AppRoot({ pushData }: AppRootProps) {
   const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
+  const navigationRef = useNavigationContainerRef();
+  const stopHistory = useRef<() => void>(undefined);
+  useEffect(() => () => stopHistory.current?.(), []);
 
   useEffect(() => {
     LogBox.ignoreAllLogs(true);
@@ -55,7 +58,15 @@ export function AppRoot({ pushData }: AppRootProps) {
         {signedIn === undefined ? (
           <View style={styles.fill} testID="root-waiting" />
         ) : (
-          <NavigationContainer documentTitle={documentTitle} direction={layoutDirection()} linking={browserHistory}>
+          <NavigationContainer
+            ref={navigationRef}
+            documentTitle={documentTitle}
+            direction={layoutDirection()}
+            onReady={() => {
+              stopHistory.current?.();
+              stopHistory.current = followBrowserHistory(navigationRef);
+            }}
+          >
             {signedIn ? <Drawernav /> : <DrawernavLogout />}
           </NavigationContainer>
         )}

@@ -73,6 +73,7 @@ describe('signed-out menu', () => {
   it("hands the drawer's call-back to sign-in, which shows the signed-in entries at once", async () => {
     const { navigate } = await showMenu();
     fireEvent.press(screen.getByText(labels.login));
+    await settle();
     expect(navigate).toHaveBeenCalledWith('SignIn', { callback: drawerLoginCallback });
     const callback = (navigate.mock.calls[0]?.[1] as { callback: (value: boolean) => void }).callback;
     await act(async () => callback(true));
@@ -121,19 +122,23 @@ describe('signed-in menu', () => {
     const exploreHandle = { dispatch: jest.fn() };
     setNavDrawer(exploreHandle, 'Explore');
     const { navigate } = await showMenu(signedIn);
+    const press = async (target: ReturnType<typeof screen.getByText>) => {
+      fireEvent.press(target);
+      await settle();
+    };
 
-    fireEvent.press(screen.getByText(labels.commission));
+    await press(screen.getByText(labels.commission));
     expect(navigate).toHaveBeenLastCalledWith('ComissionTabView', { user: expect.objectContaining(user) });
-    fireEvent.press(screen.getByText(labels.blocked));
+    await press(screen.getByText(labels.blocked));
     expect(navigate).toHaveBeenLastCalledWith('BlockedUserList', { user: expect.objectContaining(user) });
-    fireEvent.press(screen.getByText(labels.password));
+    await press(screen.getByText(labels.password));
     expect(navigate).toHaveBeenLastCalledWith('ResetPassword', { user: expect.objectContaining(user) });
-    fireEvent.press(screen.getByText(labels.help));
+    await press(screen.getByText(labels.help));
     expect(navigate).toHaveBeenLastCalledWith('onBoardingSwiper');
-    fireEvent.press(screen.getByTestId('drawer-profile-area'));
+    await press(screen.getByTestId('drawer-profile-area'));
     expect(navigate).toHaveBeenLastCalledWith('Profile', { user: expect.objectContaining(user) });
 
-    fireEvent.press(screen.getByText(labels.home));
+    await press(screen.getByText(labels.home));
     expect(exploreHandle.dispatch).toHaveBeenCalledWith(DrawerActions.closeDrawer());
     expect(navigate).toHaveBeenLastCalledWith('Explore');
   });
@@ -184,14 +189,14 @@ describe('the drawer over the screen an entry opens', () => {
     ['signed out', labels.home],
     ['signed out', labels.login],
     ['signed out', labels.help],
-  ])('%s: %s closes the drawer after opening its screen', async (menu, label) => {
+  ])('%s: %s closes the drawer, then opens its screen', async (menu, label) => {
     const { navigate, navigation } = await showMenu(menu === 'signed in' ? signedIn : {});
     const order: string[] = [];
     navigate.mockImplementation(() => order.push('navigate'));
     jest.mocked(navigation.dispatch).mockImplementation(() => void order.push('close'));
     fireEvent.press(screen.getByText(label));
     expect(navigation.dispatch).toHaveBeenCalledWith(closes);
-    expect(order.slice(-2)).toEqual(['navigate', 'close']);
+    expect(order.slice(-2)).toEqual(['close', 'navigate']);
   });
 
   it('the profile area closes it too', async () => {

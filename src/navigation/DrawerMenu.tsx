@@ -50,8 +50,8 @@ function closeThrough(handle: DrawerNavigationHandle | undefined): void {
 /** A menu entry that opens a screen closes the drawer, which would otherwise hide it. */
 export function openingScreen(navigation: AppNavigation, open: () => void): () => void {
   return () => {
-    open();
     navigation.dispatch(DrawerActions.closeDrawer());
+    open();
   };
 }
 

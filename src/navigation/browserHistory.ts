@@ -1,4 +1,6 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
-// Phones have no address bar: their back key goes through the navigators.
-export const browserHistory: LinkingOptions<object> | undefined = undefined;
+/** Phones have no address bar: their back key goes through the navigators. Returns the stop. */
+export function followBrowserHistory(_navigation: NavigationContainerRef<ParamListBase>): () => void {
+  return () => undefined;
+}

@@ -1,7 +1,30 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
-import { historyLinking } from './historyLinking';
+import { drawerMenuSnapshot } from './drawerState';
+import { ScreenHistory } from './screenHistory';
 
-// The browser's back and forward buttons walk the screens the app has shown.
-export const browserHistory: LinkingOptions<object> | undefined =
-  typeof window === 'undefined' ? undefined : historyLinking(window.location.pathname + window.location.search);
+function entryId(state: unknown): number | undefined {
+  const id = typeof state === 'object' && state !== null ? (state as { screen?: unknown }).screen : undefined;
+  return typeof id === 'number' ? id : undefined;
+}
+
+/** Keeps the page's history in step with the screens; returns the stop. */
+export function followBrowserHistory(navigation: NavigationContainerRef<ParamListBase>): () => void {
+  const history = new ScreenHistory(
+    {
+      push: (id) => window.history.pushState({ screen: id }, ''),
+      replace: (id) => window.history.replaceState({ screen: id }, ''),
+      go: (delta) => window.history.go(delta),
+    },
+    (state) => navigation.resetRoot(state),
+    () => drawerMenuSnapshot().isUserLogin,
+  );
+  const onPop = (event: PopStateEvent) => history.popped(entryId(event.state));
+  window.addEventListener('popstate', onPop);
+  const stopListening = navigation.addListener('state', () => history.changed(navigation.getRootState()));
+  history.changed(navigation.getRootState());
+  return () => {
+    window.removeEventListener('popstate', onPop);
+    stopListening();
+  };
+}
