@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { JOURNEY_PLACE, type Journey } from './harness';
 import { knownStart, onScreen, openApp, shownBar, signedInAs, tapTab, visible, waitFor } from './support';
@@ -127,6 +127,27 @@ const journeys: Journey[] = [
       await page.goBack();
       await onScreen(page, 'ResetPassword', 'back from the help pages');
       await fromDrawer(page, entry.home, 'Explore');
+    },
+  },
+  {
+    name: 'with the blocked-users list failing or never answering, its drawer entry still shows the screen and back returns to the feed',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      await signedInAs(ctx, 'sara@example.com', JOURNEY_PLACE);
+      await openApp(page, baseUrl);
+      await onScreen(page, 'Explore', 'at start');
+      const faults: [string, (route: Route) => Promise<void>][] = [
+        ['a 500', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"msg":"boom"}' })],
+        ['an HTML page', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>proxy</html>' })],
+        ['no answer', () => new Promise<void>(() => undefined)],
+      ];
+      for (const [what, answer] of faults) {
+        await page.route('**/Tarvik/api/blockedUsers*', answer);
+        await fromDrawer(page, entry.blocked, 'BlockedUserList');
+        await page.goBack();
+        await onScreen(page, 'Explore', `back from the blocked users after ${what}`);
+        await page.unroute('**/Tarvik/api/blockedUsers*');
+      }
     },
   },
   {
