@@ -29,3 +29,23 @@ jest.mock('./src/platform/secureStore', () => {
     },
   };
 });
+
+// The phone media libraries are native code: tests get fakes of them, and a
+// test of the seams sets what the fakes answer.
+jest.mock('react-native-image-marker', () => ({
+  __esModule: true,
+  default: { markText: jest.fn(async () => ({ uri: '/cache/marked.jpg' })) },
+  ImageFormat: { png: 'png', jpg: 'jpg', webp: 'webp', base64: 'base64' },
+  Position: {
+    topLeft: 'topLeft',
+    topCenter: 'topCenter',
+    topRight: 'topRight',
+    bottomLeft: 'bottomLeft',
+    bottomCenter: 'bottomCenter',
+    bottomRight: 'bottomRight',
+    center: 'center',
+  },
+}));
+jest.mock('react-native-compressor', () => ({
+  Video: { compress: jest.fn(async (uri) => uri) },
+}));

@@ -66,7 +66,7 @@ function signedIn(store: Store, user: UserRow, request: AuthRequest): AuthReply 
   return {
     accessToken: store.createSession(user._id),
     pushToken: device ? request.pushToken : '',
-    user: store.userView(user),
+    user: store.userView(user, user._id),
   };
 }
 
@@ -75,7 +75,7 @@ export function login(store: Store, request: AuthRequest): AuthReply {
   const matches = verifyPassword(request.password, user?.passwordHash ?? NO_ACCOUNT_HASH);
   if (!user || !matches) throw failWithErrors(401, messages.wrongCredentials);
   // The right password for an address not yet confirmed: no session, only the account's state.
-  if (!user.emailVerified) return { accessToken: '', pushToken: '', user: store.userView(user) };
+  if (!user.emailVerified) return { accessToken: '', pushToken: '', user: store.userView(user, user._id) };
   return signedIn(store, user, request);
 }
 
@@ -111,7 +111,7 @@ export function register(store: Store, request: AuthRequest, log: (line: string)
   const token = startVerification(user);
   // Development only: this is the mail the real service would send.
   log(`a verification mail would be sent; to verify the new account open ${VERIFY_LINK_PATH}${token} on this service`);
-  return { accessToken: '', pushToken: '', user: store.userView(user) };
+  return { accessToken: '', pushToken: '', user: store.userView(user, user._id) };
 }
 
 /** Confirms the address of the account whose pending link carries this token; the link works once. */
@@ -242,7 +242,7 @@ export function registerAccountDevRoutes(app: FastifyInstance, store: Store, tes
     user.emailVerified = true;
     delete user.verification;
     if (firstname !== undefined) user.firstname = firstname;
-    return { result: store.userView(user) };
+    return { result: store.userView(user, user._id) };
   });
 
   app.post('/__dev/provider-proof', async (request) => {

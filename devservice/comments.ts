@@ -35,7 +35,7 @@ export function readDeleteCommentBody(raw: unknown): DeleteCommentBody {
 function senderView(store: Store, senderId: string): User | undefined {
   const row = store.user(senderId);
   if (!row) return undefined;
-  return { ...store.userView(row), email: '', phone: '' };
+  return store.userView(row, undefined);
 }
 
 export function commentView(store: Store, row: CommentRow): Comment & { createDate: string } {

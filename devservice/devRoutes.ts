@@ -19,7 +19,7 @@ export function registerDevRoutes(app: FastifyInstance, store: Store): void {
     const email = textField(record(request.body), 'email', { max: 320 });
     const user = store.userByEmail(email);
     if (!user) throw fail(404, messages.noSuchAccount);
-    const result: AuthResult = { accessToken: store.createSession(user._id), user: store.userView(user) };
+    const result: AuthResult = { accessToken: store.createSession(user._id), user: store.userView(user, user._id) };
     return { result };
   });
 

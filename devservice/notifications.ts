@@ -36,7 +36,7 @@ export function pagingOf(query: Query, defaultLimit: number): { skip: number; li
 /** Another user as a list shows them: name and picture; address and phone stay private. */
 export function partyView(store: Store, id: string): User | undefined {
   const row = store.user(id);
-  return row ? { ...store.userView(row), email: '', phone: '' } : undefined;
+  return row ? store.userView(row, undefined) : undefined;
 }
 
 const name = (user: UserRow) => user.firstname || '…';

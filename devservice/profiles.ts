@@ -116,7 +116,7 @@ export function updateUser(store: Store, me: UserRow, id: string, body: UserUpda
   if (pictureId) me.profilePictureId = pictureId;
   if (body.location !== undefined) me.location = JSON.parse(body.location) as Location;
   if (body.address !== undefined) me.address = JSON.parse(body.address) as Address;
-  return store.userView(me);
+  return store.userView(me, me._id);
 }
 
 // ---------------------------------------------------------------- favourites and blocks
@@ -144,7 +144,7 @@ export function favoritedBy(store: Store, me: UserRow): User[] {
   return store
     .users()
     .filter((other) => other._id !== me._id && other.favoriteUserIds.includes(me._id))
-    .map((other) => store.userView(other));
+    .map((other) => store.userView(other, me._id));
 }
 
 /** The path names whom to block; a body naming someone else is refused. */

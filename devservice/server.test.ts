@@ -10,7 +10,7 @@ import { commissionBodies, commissionIds, multipartRequests } from './commission
 import { listingBodies } from './listing.fixtures';
 import { messagingBodies, messagingQueries } from './messaging.fixtures';
 import { profileBodies, profileIds } from './profiles.fixtures';
-import { SEED_ACCOUNTS } from './seed';
+import { SEED_ACCOUNTS, defaultSeed } from './seed';
 import { buildServer } from './server';
 
 const lines: string[] = [];
@@ -179,7 +179,8 @@ describe('answers', () => {
 
   test('the blocked list names the account that was blocked', async () => {
     const res = await call('getBlockedUsers', `JWT ${await signIn(SEED_ACCOUNTS.blocker)}`);
-    expect(res.json().result.map((user: { email: string }) => user.email)).toEqual([SEED_ACCOUNTS.blocked]);
+    const blocked = defaultSeed().users.find((user) => user.email === SEED_ACCOUNTS.blocked);
+    expect(res.json().result.map((user: { _id: string }) => user._id)).toEqual([blocked?._id]);
   });
 });
 

@@ -25,6 +25,7 @@ import { listingHandlers } from './routes/listing';
 import { messagingHandlers } from './routes/messaging';
 import { profileHandlers } from './routes/profiles';
 import { referenceHandlers } from './routes/reference';
+import { registerSecurityHeaders } from './securityHeaders';
 import { Store } from './store';
 
 declare module 'fastify' {
@@ -99,6 +100,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const store = new Store(options.seed);
   const log = options.log ?? ((line: string) => console.log(line));
   app.decorate('store', store);
+  registerSecurityHeaders(app, [PAYPAL_STANDIN_PREFIX]);
 
   // One line per request. The URL is the only thing taken from the request,
   // less the token of a verification link: no header, token or body ever

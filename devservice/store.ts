@@ -173,13 +173,18 @@ export class Store {
     return item && copy(item);
   }
 
-  userView(row: UserRow): User {
+  /**
+   * A user as `viewerId` may see them: the phone and e-mail go only to the
+   * user themself and read as empty for anyone else, signed out included.
+   */
+  userView(row: UserRow, viewerId: string | undefined): User {
+    const own = viewerId !== undefined && viewerId === row._id;
     const user: User = {
       _id: row._id,
       firstname: row.firstname,
-      email: row.email,
+      email: own ? row.email : '',
       emailVerified: row.emailVerified,
-      phone: row.phone,
+      phone: own ? row.phone : '',
       totalSales: this.products().filter((product) => product.posterId === row._id && product.status === 'sold').length,
       totalLikes: this.users().filter((other) => other.favoriteUserIds.includes(row._id)).length,
       createDate: row.createDate,
@@ -223,11 +228,19 @@ export class Store {
       createDate: row.createDate,
       commentCount: row.commentCount,
     };
-    if (poster) product.poster = this.userView(poster);
+    if (poster) product.poster = this.posterView(poster, row);
     if (brand) product.brand = copy(brand);
     if (row.location) product.location = copy(row.location);
     if (row.address) product.address = copy(row.address);
     return product;
+  }
+
+  /** The poster shows the contacts the ad shares, to every caller alike. */
+  private posterView(poster: UserRow, product: ProductRow): User {
+    const view = this.userView(poster, undefined);
+    if (product.shareNumber) view.phone = poster.phone;
+    if (product.shareEmail) view.email = poster.email;
+    return view;
   }
 
   favoriteProducts(user: UserRow): Product[] {
@@ -241,7 +254,7 @@ export class Store {
     return ids
       .map((id) => this.user(id))
       .filter((row): row is UserRow => !!row)
-      .map((row) => this.userView(row));
+      .map((row) => this.userView(row, undefined));
   }
 
   favoriteUsers(user: UserRow): User[] {

@@ -16,7 +16,7 @@ import {
 } from '../profiles';
 
 export const profileHandlers: HandlerTable = {
-  getUser: { handle: ({ store, params }) => store.userView(userById(store, params.id ?? '')) },
+  getUser: { handle: ({ store, user, params }) => store.userView(userById(store, params.id ?? ''), user?._id) },
   updateUser: {
     body: readUserUpdateBody,
     handle: ({ store, me, params, body }) => answer(updateUser(store, me(), params.id ?? '', body), messages.profileUpdated),
