@@ -35,7 +35,6 @@ import {
   clearedState,
   descriptionTooShort,
   editFormState,
-  filterPriceText,
   formPrice,
   validationProblem,
   withoutChip,
@@ -369,8 +368,7 @@ export function ProductForm(props: ProductFormProps) {
           <View style={styles.priceField}>
             <TextInput
               value={form.price}
-              onChangeText={(typed) => change({ price: filterPriceText(typed) })}
-              onEndEditing={() => change({ price: filterPriceText(formRef.current.price) })}
+              onChangeText={(typed) => change({ price: typed })}
               placeholder={pricePlaceholder}
               placeholderTextColor={COLOR.GRAY}
               maxLength={KConst.pPriceMaxLength}

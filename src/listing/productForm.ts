@@ -137,22 +137,17 @@ export function clearedState(state: ProductFormState): ProductFormState {
 
 // ---------------------------------------------------------------- price
 
-const ALLOWED_PRICE_CHAR = /[0-9\u0660-\u0669\u06F0-\u06F9.,\u066B]/u;
-
-/** What the price field keeps of a typed text: digits of the three families and the decimal marks. */
-export function filterPriceText(typed: string): string {
-  let kept = '';
-  for (const char of typed) if (ALLOWED_PRICE_CHAR.test(char)) kept += char;
-  return kept;
-}
+// The field keeps the price as typed: dropping the characters that do not
+// belong would turn "1e3" into 13. The save reads it and refuses what is
+// not one price.
 
 /**
  * The price as it is sent: one decimal number above zero, in Western
- * digits with "." as the point; a single "," counts as the point too.
+ * digits with "." as the point, read as every price field reads it.
  * Undefined for anything else.
  */
 export function formPrice(typed: string): string | undefined {
-  const value = readPrice(typed, { decimalComma: true });
+  const value = readPrice(typed);
   if (value === undefined || comparePrices(value, '0') <= 0) return undefined;
   return value;
 }
