@@ -35,6 +35,7 @@ import {
   clearedState,
   descriptionTooShort,
   editFormState,
+  filterPriceText,
   formPrice,
   validationProblem,
   withoutChip,
@@ -368,7 +369,8 @@ export function ProductForm(props: ProductFormProps) {
           <View style={styles.priceField}>
             <TextInput
               value={form.price}
-              onChangeText={(typed) => change({ price: typed })}
+              onChangeText={(typed) => change({ price: filterPriceText(typed) })}
+              onEndEditing={() => change({ price: filterPriceText(formRef.current.price) })}
               placeholder={pricePlaceholder}
               placeholderTextColor={COLOR.GRAY}
               maxLength={KConst.pPriceMaxLength}

@@ -7,6 +7,7 @@ import {
   categoryChoice,
   clearedState,
   editFormState,
+  filterPriceText,
   formPrice,
   isPlaceholderAddress,
   validationProblem,
@@ -96,12 +97,23 @@ describe('the price', () => {
     expect(formPrice(typed)).toBe(sent);
   });
 
-  test.each(TYPED_PRICES)('%j in the field is sent as %j, or stops the save with the price toast', (typed, read) => {
-    const state = { ...valid(), price: typed };
+  test.each(TYPED_PRICES)('%j typed in the field is sent as %j, or stops the save with the price toast', (typed, read) => {
+    const state = { ...valid(), price: filterPriceText(typed) };
     const before = structuredClone(state);
     expect(formPrice(state.price)).toBe(read);
     expect(validationProblem(state)).toBe(read === undefined ? 'addProduct.placeholderDynamic' : undefined);
     expect(state).toEqual(before);
+  });
+
+  test.each([
+    ['٣٤٩,٥ ريال', '٣٤٩,٥'],
+    ['SAR 1,250', '1,250'],
+    ['1e3', '1e3'],
+    ['-5', '-5'],
+    ['1 250', '1 250'],
+    ['ريال', ''],
+  ])('%j typed keeps %j in the field: nothing inside the number is dropped', (typed, kept) => {
+    expect(filterPriceText(typed)).toBe(kept);
   });
 });
 
