@@ -21,6 +21,7 @@ describe('failureMessage', () => {
     ['no text at all', {}, general],
     ['a text of another type', { msg: 12, errors: { message: ['a'] } }, general],
     ['no record', 'boom', general],
+    ['a framework page in another language', { statusCode: 404, error: 'Not Found', message: 'Route POST:/x not found' }, general],
     ['the no-network record', NoNetworkError, strings('miscellaneous.noInternet')],
     ['a time-out', timedOut(), strings('network.resultUnknown')],
     ['a 200 without its result', missingResult(), general],

@@ -13,16 +13,16 @@ function nonEmptyText(value: unknown): value is string {
 export type MessageOrder = 'msgFirst' | 'errorsFirst';
 
 /**
- * The text a failure shows: the service's own (`msg`, `errors.message`, or
- * the `message` of the no-network record), bounded; else the general
- * message. Never empty, so no failure goes without a word.
+ * The text a failure shows: the service's own (`msg` or `errors.message`),
+ * bounded, or the no-network record's; else the general message. Never
+ * empty, so no failure goes without a word.
  */
 export function failureMessage(body: unknown, order: MessageOrder = 'msgFirst'): string {
   if (isRecord(body)) {
+    if (body.code === 'noInterNet') return strings('miscellaneous.noInternet');
     const errors = isRecord(body.errors) ? body.errors.message : undefined;
-    const candidates = order === 'msgFirst' ? [body.msg, errors, body.message] : [errors, body.msg, body.message];
-    const said = candidates.find(nonEmptyText);
-    const shown = boundedServiceText(said);
+    const candidates = order === 'msgFirst' ? [body.msg, errors] : [errors, body.msg];
+    const shown = boundedServiceText(candidates.find(nonEmptyText));
     if (shown !== undefined) return shown;
   }
   return strings('network.serviceError');
