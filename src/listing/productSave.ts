@@ -3,7 +3,6 @@
 // at most five, and the product body names every medium in the order shown.
 // Stored media are never sent again; only their identifiers are.
 
-import { strings } from '../config/strings';
 import type { ProductBody } from '../services/protocol/listing';
 import type { UploadEntry } from '../services/mediaUpload';
 import { failureMessage } from '../services/failure';
