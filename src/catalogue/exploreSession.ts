@@ -184,8 +184,8 @@ export class ExploreSession {
 
   /** The try-again of a failed first page: the spinner shows while it asks. */
   readonly onRetry = (): void => {
-    this.feed.showSpinner();
     this.feed.requestRefresh();
+    this.feed.showSpinner();
   };
 
   setFocused(focused: boolean): void {
