@@ -13,6 +13,9 @@ import { byTestId, journeySteps, logged, LONG_WAIT, openApp, pressOnTop, signedI
 const FEED = routePattern('getProducts');
 const PRODUCT = routePattern('createProduct');
 const SIGN_IN = routePattern('authenticate');
+const COMMENT = routePattern('postComment');
+/** A seeded ad with comments. */
+const COMMENTED_AD = '5eed05000000000000000001';
 const SELLER = 'sara@example.com';
 const GENERAL = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى';
 
@@ -31,6 +34,7 @@ async function toastSays(page: Page, text: string): Promise<void> {
 // One function each: page.unroute removes the route set with the same matcher.
 const isFeedAsk = (url: URL) => url.pathname === FEED;
 const isSignIn = (url: URL) => url.pathname === SIGN_IN;
+const isComment = (url: URL) => url.pathname === COMMENT;
 
 type Fault = (route: Route) => Promise<void>;
 
@@ -165,7 +169,55 @@ const journeys: Journey[] = [
       await onScreen(page, 'SignIn');
     },
   },
+  {
+    name: 'a comment post that fails says why, a time-out says to check first, and the typed text stays',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      await signedInAs(ctx, SELLER);
+      await openComments(page, baseUrl);
+      const text = `هل السعر قابل للتفاوض؟ ${Date.now() % 1000}`;
+      const rounds: [string, Fault, string][] = [
+        ['a 500 without a message', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }), GENERAL],
+        ['a refusal with only msg', (route) => route.fulfill({ status: 400, contentType: 'application/json', body: '{"msg":"التعليق مرفوض"}' }), 'التعليق مرفوض'],
+        ['an HTML page', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }), GENERAL],
+        ['a 200 without the comment', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"msg":"ok"}' }), GENERAL],
+        // Never answered: the app gives up after its 30 s.
+        ['a time-out', () => new Promise<void>(() => undefined), 'لم يصل رد الخدمة، ولا نعرف إن تمّت العملية؛ تحقّق قبل الإرسال مرة أخرى'],
+      ];
+      await visible(page.getByTestId('comment-input')).first().fill(text);
+      for (const [what, fault, message] of rounds) {
+        await page.route(isComment, fault);
+        await pressOnTop(page, 'comment-post');
+        await waitFor(`${what}: the toast`, () => page.getByTestId('toastText1').first().textContent({ timeout: 40_000 }), (shown) => shown === message, 40_000);
+        if ((await visible(page.getByTestId('comment-input')).first().inputValue()) !== text) throw new Error(`${what}: the typed text went`);
+        if ((await visible(page.getByText(text, { exact: true })).count()) > 0) throw new Error(`${what}: the comment shows as posted`);
+        await page.unroute(isComment);
+        await page.waitForTimeout(3_500);
+      }
+    },
+  },
 ];
+
+/** Opens the ad's comments from the feed, found through the search bar. */
+async function openComments(page: Page, baseUrl: string): Promise<void> {
+  const { result } = await fetch(`${baseUrl}${routePattern('getProduct').replace(':id', COMMENTED_AD)}`).then(
+    (r) => r.json() as Promise<{ result: { title: string } }>,
+  );
+  await openApp(page, baseUrl);
+  await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
+  await pressOnTop(page, 'explore-search');
+  const bar = visible(page.getByTestId('search-bar'));
+  await bar.fill(result.title);
+  await bar.press('Enter');
+  const card = visible(page.getByRole('button', { name: result.title, exact: true }).and(page.getByTestId('product-card'))).first();
+  await card.waitFor({ timeout: 20_000 });
+  const box = await card.boundingBox();
+  if (!box) throw new Error('no card');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await visible(page.getByTestId('detail-title')).first().waitFor({ timeout: 15_000 });
+  await pressInView(page, 'detail-comments');
+  await visible(page.getByTestId('comment-input')).first().waitFor();
+}
 
 /** A tap on the bottom bar's tab at that place, where it is on top. */
 async function pressTab(page: Page, index: number): Promise<void> {
