@@ -182,7 +182,7 @@ const journeys: Journey[] = [
         ['an HTML page', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }), GENERAL],
         ['a 200 without the comment', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"msg":"ok"}' }), GENERAL],
         // Never answered: the app gives up after its 30 s.
-        ['a time-out', () => new Promise<void>(() => undefined), 'لم يصل رد الخدمة، ولا نعرف إن تمّت العملية؛ تحقّق قبل الإرسال مرة أخرى'],
+        ['a time-out', () => new Promise<void>(() => undefined), 'النتيجة غير معروفة؛ تحقّق قبل الإرسال مرة أخرى'],
       ];
       await visible(page.getByTestId('comment-input')).first().fill(text);
       for (const [what, fault, message] of rounds) {
@@ -190,7 +190,7 @@ const journeys: Journey[] = [
         await pressOnTop(page, 'comment-post');
         await waitFor(`${what}: the toast`, () => page.getByTestId('toastText1').first().textContent({ timeout: 40_000 }), (shown) => shown === message, 40_000);
         if ((await visible(page.getByTestId('comment-input')).first().inputValue()) !== text) throw new Error(`${what}: the typed text went`);
-        if ((await visible(page.getByText(text, { exact: true })).count()) > 0) throw new Error(`${what}: the comment shows as posted`);
+        if ((await visible(page.getByText(text, { exact: true }).and(page.locator(":not(textarea)"))).count()) > 0) throw new Error(`${what}: the comment shows as posted`);
         await page.unroute(isComment);
         await page.waitForTimeout(3_500);
       }
