@@ -125,6 +125,28 @@ const journeys: Journey[] = [
     },
   },
   {
+    name: 'one trackpad swipe up at the top of the feed refreshes it once',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      await openApp(page, baseUrl);
+      await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(1_000);
+      const firstPages = () => ctx.serviceLog().filter((line) => line.startsWith(`GET ${FEED}?`) && line.includes('pagingConstraints=0&'));
+      const before = firstPages().length;
+      const box = await visible(page.getByTestId('explore-feed')).first().boundingBox();
+      if (!box) throw new Error('no feed');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // A swipe and its inertia: two seconds of ever smaller deltas upwards.
+      for (let i = 0; i < 120; i += 1) {
+        await page.mouse.wheel(0, -Math.max(2, 90 - i));
+        await page.waitForTimeout(16);
+      }
+      await page.waitForTimeout(1_500);
+      const refreshes = firstPages().length - before;
+      if (refreshes !== 1) throw new Error(`one swipe refreshed ${refreshes} times`);
+    },
+  },
+  {
     name: 'a failed pull to refresh says why and keeps the rows',
     async run(ctx) {
       const { page, baseUrl } = ctx;
