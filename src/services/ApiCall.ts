@@ -88,8 +88,8 @@ export async function transfer(
     status = response.status;
     text = await response.text();
   } catch {
-    // The request may have reached the service and done its work; only a
-    // refusal or a cut before any answer is a plain failure.
+    // No answer in time: the service may still have done the work, so the
+    // user is told to check rather than that it failed.
     return { kind: 'transport', body: expired ? timedOut() : transportFailure() };
   } finally {
     clearTimeout(timeout);
