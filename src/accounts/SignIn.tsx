@@ -64,6 +64,7 @@ export function SignIn({ navigation, route }: ScreenProps<'SignIn'>) {
               buttonText: strings('miscellaneous.ok'),
               onPress: () => undefined,
             }),
+          showFailure: (message) => setTimeout(() => showToast(message), TOAST_DELAY_MS),
         });
       },
       onFailure: (body) => {

@@ -1,3 +1,4 @@
+import { strings } from '../config/strings';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { refreshSidePanel } from '../navigation/drawerState';
@@ -156,9 +157,11 @@ describe('request bodies', () => {
   test.each([
     [{ errors: { message: 'wrong password' }, msg: 'other' }, 'wrong password'],
     [{ msg: 'only msg' }, 'only msg'],
-    [{ errors: {} }, undefined],
+    [{ errors: {} }, strings('network.serviceError')],
+    [{ msg: '<!doctype html><title>502</title>' }, strings('network.serviceError')],
+    [{ errors: { message: 'x'.repeat(5000) } }, strings('network.serviceError')],
     [{ code: 'noInterNet', message: 'offline' }, undefined],
-    ['not a body', undefined],
+    ['not a body', strings('network.serviceError')],
   ])('a failure %j shows %p', (body, expected) => {
     expect(failureText(body)).toBe(expected);
   });
@@ -169,7 +172,8 @@ describe('the answer of an e-mail sign-in', () => {
     const nav = navigation();
     const showNotVerified = jest.fn(() => mockEvents.push('notVerified'));
     const hideLoader = jest.fn();
-    return { nav, showNotVerified, hideLoader, context: { navigation: nav, callback, hideLoader, showNotVerified } };
+    const showFailure = jest.fn();
+    return { nav, showNotVerified, hideLoader, showFailure, context: { navigation: nav, callback, hideLoader, showNotVerified, showFailure } };
   }
 
   it('with a first name: stores the session in order, tells the opener, completes, and opens the tab bar 300 ms later', () => {
@@ -215,10 +219,13 @@ describe('the answer of an e-mail sign-in', () => {
     ['no answer at all', undefined, 'noUser'],
     ['a verified user without a session', reply({ accessToken: '' }), 'noToken'],
   ])('with %s: nothing is stored and nothing opens', (_case, answer, outcome) => {
-    const { nav, context, showNotVerified } = ctx(jest.fn());
+    const { nav, context, showNotVerified, showFailure } = ctx(jest.fn());
     expect(handleLoginReply(answer, context)).toBe(outcome);
     expect(writes).toEqual([]);
     expect(showNotVerified).toHaveBeenCalledTimes(outcome === 'notVerified' ? 1 : 0);
+    // An answer that signs nobody in is no silent success.
+    if (outcome === 'notVerified') expect(showFailure).not.toHaveBeenCalled();
+    else expect(showFailure).toHaveBeenCalledWith(strings('network.serviceError'));
     jest.advanceTimersByTime(1000);
     expect(nav.navigate).not.toHaveBeenCalled();
   });

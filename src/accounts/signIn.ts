@@ -7,8 +7,9 @@ import type { TxKeyPath } from '../config/strings';
 import { refreshSidePanel } from '../navigation/drawerState';
 import type { AppNavigation, SocialProfile } from '../navigation/types';
 import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
+import { failureMessage, failureToast, missingResult } from '../services/failure';
 import type { AuthReply, AuthRequest, AuthenticationType, DeviceType, SsoType } from '../services/protocol/accounts';
-import { isRecord, type User } from '../services/records';
+import type { User } from '../services/records';
 import { storage, type SignUpInfo } from '../services/storage';
 import { setName, uuidv4 } from '../services/utils';
 import { isValidEmail } from './email';
@@ -98,13 +99,13 @@ export function socialAuthRequest(fields: SocialAuthFields, device: DeviceType =
   };
 }
 
-/** What a refused sign-in or registration shows: the service's `errors.message`, else its `msg`. */
+/**
+ * What a refused sign-in or registration shows: the service's
+ * `errors.message`, else its `msg`, else the general failure text;
+ * undefined only when the network check has already said so.
+ */
 export function failureText(body: unknown): string | undefined {
-  if (!isRecord(body)) return undefined;
-  const errors = body.errors;
-  if (isRecord(errors) && typeof errors.message === 'string' && errors.message !== '') return errors.message;
-  if (typeof body.msg === 'string' && body.msg !== '') return body.msg;
-  return undefined;
+  return failureToast(body, 'errorsFirst');
 }
 
 /** The session an e-mail sign-in stores, in order; a reply without a push token leaves the stored one. */
@@ -167,19 +168,27 @@ export interface LoginReplyContext {
   callback?: (signedIn: boolean) => void;
   hideLoader(): void;
   showNotVerified(): void;
+  /** An answer that signs nobody in says so. */
+  showFailure(message: string): void;
 }
 
 /** Handles the answer of a successful e-mail sign-in. */
 export function handleLoginReply(reply: AuthReply | undefined, ctx: LoginReplyContext): LoginOutcome {
   ctx.hideLoader();
   const user = reply?.user;
-  if (!reply || !user) return 'noUser';
+  if (!reply || !user) {
+    ctx.showFailure(failureMessage(missingResult()));
+    return 'noUser';
+  }
   if (user.emailVerified !== true) {
     ctx.showNotVerified();
     return 'notVerified';
   }
   // A verified answer without a session is unusable; nothing is stored.
-  if (reply.accessToken === '') return 'noToken';
+  if (reply.accessToken === '') {
+    ctx.showFailure(failureMessage(missingResult()));
+    return 'noToken';
+  }
   issueWrites(loginWrites(reply, user));
   if (hasFirstName(user)) {
     tellOpener(ctx.callback);

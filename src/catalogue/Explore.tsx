@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { COLOR } from '../config/constants';
 import { miscellaneous, siteUrl } from '../config/settings';
@@ -175,6 +175,16 @@ export function Explore({ navigation }: ScreenProps<'Explore'>) {
           <QELText style={styles.noRecord}>{strings('explore.noRecord')}</QELText>
         </View>
       ) : null}
+      {view.failure !== undefined && !view.visible ? (
+        <View style={styles.layer} pointerEvents="box-none" testID="explore-failure">
+          <QELText style={styles.noRecord} accessibilityRole="alert">
+            {view.failure}
+          </QELText>
+          <Pressable accessibilityRole="button" onPress={session.onRetry} style={styles.retry} testID="explore-retry">
+            <QELText style={styles.retryText}>{strings('network.tryAgain')}</QELText>
+          </Pressable>
+        </View>
+      ) : null}
       {view.visible ? (
         <View style={styles.layer} pointerEvents="none">
           <ActivityIndicator size="large" color={COLOR.ORANGE} testID="explore-spinner" />
@@ -198,4 +208,6 @@ const styles = StyleSheet.create({
   footer: { marginVertical: 12 },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   noRecord: { fontSize: 15, color: COLOR.TITLEGRAY, textAlign: 'center' },
+  retry: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 24, borderRadius: 20, backgroundColor: COLOR.ORANGE },
+  retryText: { fontSize: 15, color: COLOR.WHITE, textAlign: 'center' },
 });

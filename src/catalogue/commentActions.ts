@@ -1,7 +1,8 @@
 import type { TxKeyPath } from '../config/strings';
 import type { SessionNavigation } from '../services/ApiCall';
 import type { DeleteCommentBody } from '../services/protocol/catalogue';
-import { errorMessage, isRecord, type Comment, type User } from '../services/records';
+import { failureToast } from '../services/failure';
+import { successMessage, type Comment, type User } from '../services/records';
 import type { Send } from './productActions';
 
 // The comments screen without its drawing: the list query, which comment is
@@ -40,13 +41,6 @@ export function checkComment(text: string, signedIn: boolean, itemStatus: string
 
 export function deleteCommentBody(comment: Comment): DeleteCommentBody {
   return { _id: comment._id, product: comment.product._id, text: comment.text, status: comment.status };
-}
-
-/** `errors.message` of a failure body. */
-export function errorsMessage(body: unknown): string | undefined {
-  if (!isRecord(body) || !isRecord(body.errors)) return undefined;
-  const message = body.errors.message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
 export interface CommentServices {
@@ -112,6 +106,8 @@ export class CommentActions {
       accessToken: this.screen.accessToken(),
       checkNetwork: true,
       navigation: this.screen.navigation,
+      // Only the comment as the service stored it shows the post as done.
+      requireResult: true,
       onSuccess: () => {
         this.count += 1;
         this.screen.countChanged(this.count);
@@ -123,7 +119,8 @@ export class CommentActions {
       onFailure: (body) => {
         this.posting = false;
         this.screen.setOverlay(false);
-        const message = errorsMessage(body);
+        // The typed text stays; the network check has already told an offline user.
+        const message = failureToast(body, 'errorsFirst');
         if (message) this.services.later(() => this.services.toast(message), TOAST_DELAY_MS);
       },
     });
@@ -144,12 +141,12 @@ export class CommentActions {
         this.screen.countChanged(this.count);
         this.screen.reloadList();
         this.screen.setOverlay(false);
-        const message = isRecord(body) && typeof body.msg === 'string' ? body.msg : undefined;
+        const message = successMessage(body);
         this.services.later(() => this.services.toast(message), TOAST_DELAY_MS);
       },
       onFailure: (body) => {
         this.deleting.delete(comment._id);
-        const message = errorsMessage(body) ?? errorMessage(body);
+        const message = failureToast(body, 'errorsFirst');
         this.services.later(() => this.services.toast(message), TOAST_DELAY_MS);
         this.screen.reloadList();
         this.screen.setOverlay(false);

@@ -59,7 +59,7 @@ const sendFeedRequest: FeedDeps['send'] = (query, accessToken, onPage, onFailure
     query,
     accessToken,
     onSuccess: (page) => (page ? onPage(page) : onFailure()),
-    onFailure: () => onFailure(),
+    onFailure: (body) => onFailure(body),
   });
 
 export class ExploreSession {
@@ -87,6 +87,7 @@ export class ExploreSession {
         this.ui.setView(view);
       },
       onPreferredPointUsed: () => void refreshLocationFromPreference(this.screen, storage),
+      toast: showToast,
     });
     this.screen = {
       held: this.held,
@@ -180,6 +181,12 @@ export class ExploreSession {
   };
 
   readonly onPull = (): void => this.feed.requestRefresh();
+
+  /** The try-again of a failed first page: the spinner shows while it asks. */
+  readonly onRetry = (): void => {
+    this.feed.requestRefresh();
+    this.feed.showSpinner();
+  };
 
   setFocused(focused: boolean): void {
     this.focused = focused;

@@ -1,3 +1,4 @@
+import { strings } from '../config/strings';
 import type { Product } from '../services/records';
 import type { FeedInputs } from './feedQuery';
 import { FeedController, initialFeedState, mergeAnswer, type FeedState } from './feedState';
@@ -60,7 +61,7 @@ describe('the feed controller', () => {
     query: string;
     token: string | undefined;
     answer: (rows: Product[]) => void;
-    fail: () => void;
+    fail: (body?: unknown) => void;
   }
   let sent: Sent[];
   let inputs: FeedInputs;
@@ -68,14 +69,16 @@ describe('the feed controller', () => {
   const make = (token?: string) => {
     const views: ReturnType<FeedController['view']>[] = [];
     const onPreferredPointUsed = jest.fn();
+    const toast = jest.fn();
     const feed = new FeedController({
       inputs: () => inputs,
       accessToken: () => token,
       send: (query, accessToken, answer, fail) => sent.push({ query, token: accessToken, answer, fail }),
       onChange: (view) => views.push(view),
       onPreferredPointUsed,
+      toast,
     });
-    return { feed, views, onPreferredPointUsed };
+    return { feed, views, onPreferredPointUsed, toast };
   };
   const skipOf = (query: string) => Number(/pagingConstraints=(\d+)/.exec(query)?.[1]);
   const last = () => sent[sent.length - 1] as Sent;
@@ -215,6 +218,69 @@ describe('the feed controller', () => {
     expect(feed.view().shown).toHaveLength(24);
     feed.requestRefresh();
     expect(sent).toHaveLength(3);
+  });
+
+  test.each([
+    ['an empty first page', 0],
+    ['a short first page', 5],
+  ])('asks for nothing past the end after %s, until the query changes', (_what, rows) => {
+    const { feed } = make();
+    feed.getProductListFromServer();
+    last().answer(page(1, rows));
+    for (let i = 0; i < 20; i += 1) {
+      feed.requestMore();
+      jest.advanceTimersByTime(500);
+    }
+    expect(sent).toHaveLength(1);
+    feed.requestRefresh();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('asks for nothing past a short later page', () => {
+    const { feed } = make();
+    feed.getProductListFromServer();
+    last().answer(page(1, 24));
+    feed.requestMore();
+    jest.advanceTimersByTime(500);
+    last().answer(page(25, 3));
+    feed.requestMore();
+    jest.advanceTimersByTime(2000);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('says why the first page failed on the empty grid, and clears it when asked again', () => {
+    const { feed, toast } = make();
+    feed.getProductListFromServer();
+    last().fail({ msg: 'الخدمة متوقفة' });
+    expect(feed.view().failure).toBe('الخدمة متوقفة');
+    expect(toast).not.toHaveBeenCalled();
+    feed.requestRefresh();
+    expect(feed.view().failure).toBeUndefined();
+    last().answer(page(1, 2));
+    expect(feed.view().failure).toBeUndefined();
+    expect(feed.view().shown).toHaveLength(2);
+  });
+
+  it('tells a failed refresh over the rows it leaves in view', () => {
+    const { feed, toast } = make();
+    feed.getProductListFromServer();
+    last().answer(page(1, 24));
+    feed.requestRefresh();
+    last().fail();
+    expect(toast).toHaveBeenCalledWith(strings('network.serviceError'));
+    expect(feed.view().failure).toBeUndefined();
+    expect(feed.view().shown).toHaveLength(24);
+  });
+
+  it('keeps quiet about a failed later page', () => {
+    const { feed, toast } = make();
+    feed.getProductListFromServer();
+    last().answer(page(1, 24));
+    feed.requestMore();
+    jest.advanceTimersByTime(500);
+    last().fail({ msg: 'x' });
+    expect(toast).not.toHaveBeenCalled();
+    expect(feed.view().failure).toBeUndefined();
   });
 
   it('ends a request that could not be sent', () => {

@@ -1,3 +1,4 @@
+import { failureMessage } from '../services/failure';
 import type { Product } from '../services/records';
 import { choosePoint, feedQueryString, PAGE_SIZE, type FeedInputs } from './feedQuery';
 import { createGeneration } from '../services/generation';
@@ -106,6 +107,8 @@ export interface FeedView {
   visible: boolean;
   /** The spinner below the last row. */
   showFooter: boolean;
+  /** Why the first page did not come, while no row is shown: drawn with a way to ask again. */
+  failure?: string;
 }
 
 export const initialFeedView: FeedView = { shown: [], statusCode: 0, noRecord: false, visible: false, showFooter: false };
@@ -116,10 +119,12 @@ export interface FeedDeps {
   /** The inputs as they stand when a request goes. */
   inputs(): FeedInputs;
   accessToken(): string | undefined;
-  /** Sends one request; exactly one of the two call-backs runs. */
-  send(query: string, accessToken: string | undefined, onPage: (page: Product[]) => void, onFailure: () => void): void;
+  /** Sends one request; exactly one of the two call-backs runs. `onFailure` gets the failure body, when there is one. */
+  send(query: string, accessToken: string | undefined, onPage: (page: Product[]) => void, onFailure: (body?: unknown) => void): void;
   /** Called whenever the view changes. */
   onChange(view: FeedView): void;
+  /** A failed refresh while rows are shown: the rows stay and the user is told why. */
+  toast?(message: string): void;
   /** The point came from the preferences: read them again for the next query. */
   onPreferredPointUsed?(): void;
   setTimer?(run: () => void, ms: number): Timer;
@@ -140,12 +145,16 @@ export class FeedController {
   private timer: Timer | undefined;
   private readonly generation = createGeneration();
   private disposed = false;
+  /** The outstanding request is a first page (a refresh or the start-up load). */
+  private firstPage = false;
+  private failure: string | undefined;
 
   constructor(private readonly deps: FeedDeps) {}
 
   view(): FeedView {
     const { shown, statusCode, noRecord } = this.state;
-    return { shown, statusCode, noRecord, visible: this.visible, showFooter: this.showFooter };
+    const view: FeedView = { shown, statusCode, noRecord, visible: this.visible, showFooter: this.showFooter };
+    return this.failure === undefined ? view : { ...view, failure: this.failure };
   }
 
   /** The held state, for tests and for the header's choices. */
@@ -176,17 +185,19 @@ export class FeedController {
         query,
         this.deps.accessToken(),
         (page) => this.onPage(generation, page),
-        () => this.onFailure(generation),
+        (body) => this.onFailure(generation, body),
       );
     } catch (error) {
       console.warn('feed: the request could not be sent', error instanceof Error ? error.message : '');
-      this.onFailure(generation);
+      this.onFailure(generation, undefined);
     }
   }
 
   private onPage(generation: number, page: Product[]): void {
     if (this.disposed || !this.generation.isCurrent(generation)) return;
     this.loading = false;
+    this.firstPage = false;
+    this.failure = undefined;
     const { state, startFallback } = mergeAnswer(this.state, page, this.nearest());
     this.state = state;
     this.visible = false;
@@ -195,11 +206,21 @@ export class FeedController {
     if (startFallback) this.requestMore();
   }
 
-  private onFailure(generation: number): void {
+  private onFailure(generation: number, body: unknown): void {
     if (this.disposed || !this.generation.isCurrent(generation)) return;
+    const firstPage = this.firstPage;
     this.loading = false;
+    this.firstPage = false;
     this.visible = false;
     this.showFooter = false;
+    // A failed first page says why: on the empty grid with a way to ask
+    // again, or over the rows that stay. A later page stays quiet; the end
+    // of the grid asks again.
+    if (firstPage) {
+      const message = failureMessage(body);
+      if (this.state.shown.length === 0) this.failure = message;
+      else this.deps.toast?.(message);
+    }
     this.publish();
   }
 
@@ -213,6 +234,8 @@ export class FeedController {
     if (this.disposed) return;
     this.cancelTimer();
     this.state = refreshed(this.state);
+    this.firstPage = true;
+    this.failure = undefined;
     this.send(this.generation.next());
   }
 
@@ -224,13 +247,15 @@ export class FeedController {
   /**
    * The end of the grid: the next page 500 ms later, unless the query in
    * force is still loading then. Several calls within the wait ask once.
+   * After an empty or short page there is nothing further: no request
+   * until the query changes.
    */
   requestMore(): void {
-    if (this.disposed || this.timer !== undefined) return;
+    if (this.disposed || this.timer !== undefined || this.state.endReached) return;
     const set = this.deps.setTimer ?? setTimeout;
     this.timer = set(() => {
       this.timer = undefined;
-      if (this.disposed || this.loading) return;
+      if (this.disposed || this.loading || this.state.endReached) return;
       // Counted when the request goes, so a page that came in meanwhile is not asked for again.
       this.state = { ...this.state, mainSkip: this.state.held.length };
       this.showFooter = true;

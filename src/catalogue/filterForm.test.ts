@@ -1,3 +1,4 @@
+import { TYPED_PRICES } from '../services/price.fixtures';
 import type { BrandRecord, CategoryRecord, CityOption } from '../services/records';
 import {
   applyFilters,
@@ -51,6 +52,17 @@ describe('the price range', () => {
     ['  ', '  ', { ok: false, message: 'categoryFilterSelection.priceValidation2' }],
   ])('minimum %j and maximum %j', (min, max, expected) => {
     expect(checkPriceRange(min, max)).toEqual(expected);
+  });
+
+  test.each(TYPED_PRICES)('%j in both fields applies as %j, or is refused with the fields left as typed', (typed, read) => {
+    const form = setPrice(setPrice(opened(), 'minPrice', typed), 'maxPrice', typed);
+    const outcome = applyFilters(form);
+    if (read === undefined) {
+      expect('toast' in outcome && outcome.toast).toBe('categoryFilterSelection.priceValidation2');
+      expect(outcome.form).toMatchObject({ minPrice: typed, maxPrice: typed });
+    } else {
+      expect('state' in outcome && outcome.state).toMatchObject({ minPrice: read, maxPrice: read });
+    }
   });
 });
 

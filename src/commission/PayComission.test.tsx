@@ -169,7 +169,7 @@ describe('the commission and the ways to pay', () => {
   test('an edited amount that is no number is refused with the amount toast', async () => {
     open();
     await settle();
-    typeInto('formText-amount', '12,5');
+    typeInto('formText-amount', '1,2,3');
     await press('commission-pay-in-app');
     expect(toasts()).toEqual([strings('commission.vValidAnmount')]);
     expect(PayPal.pay).not.toHaveBeenCalled();

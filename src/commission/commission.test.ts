@@ -1,3 +1,4 @@
+import { TYPED_PRICES } from '../services/price.fixtures';
 import {
   amountFromUsd,
   bankReportBody,
@@ -112,14 +113,15 @@ describe('the amount', () => {
     ['SAR 12.5', '12.5'],
     ['1,250.50', '1250.50'],
     ['١٢٫٥', '12.5'],
-    ['12,5', '12,5'],
+    ['12,5', '12.5'],
+    ['1,2,3', '1,2,3'],
     ['1.2.3x', '1.2.3'],
   ])('the edited %j is kept as %j', (typed, kept) => {
     expect(cleanAmountText(typed)).toBe(kept);
   });
 
   test.each([
-    [readAmount('12,5'), { rate: '0.27' }, { ok: false, toast: 'commission.vValidAnmount' }],
+    [readAmount('1,2,3'), { rate: '0.27' }, { ok: false, toast: 'commission.vValidAnmount' }],
     [readAmount('9'), { rate: '0.27' }, { ok: false }],
     [readAmount(''), { rate: '0.27' }, { ok: false }],
     [readAmount('12'), { rate: '0.27', oldRates: true as const }, { ok: false, toast: 'commission.vOldUSDConvRatesRates' }],
@@ -143,7 +145,7 @@ describe('the bank-transfer report', () => {
   test.each([
     [{ amount: { edited: true, text: '' } }, 'commission.vValidAnmount'],
     [{ amount: { edited: true, text: '0.5' } }, 'commission.vValidAnmount'],
-    [{ amount: { edited: true, text: '12,5' } }, 'commission.vValidAnmount'],
+    [{ amount: { edited: true, text: '12.5.1' } }, 'commission.vValidAnmount'],
     [{ amount: { edited: true, text: '' }, transactionNumber: '' }, 'commission.vValidAnmount'],
     [{ transactionNumber: '' }, 'commission.vValidTransactionNumber'],
     [{ transactionNumber: '   ' }, 'commission.vValidTransactionNumber'],
@@ -153,6 +155,20 @@ describe('the bank-transfer report', () => {
     [{}, undefined],
   ])('%j fails with %p', (over, problem) => {
     expect(bankReportProblem(form(over))).toBe(problem);
+  });
+
+  test.each(TYPED_PRICES)('an edited amount of %j is reported as %j, or refused with the amount toast', (typed, read) => {
+    const edited = form({ amount: { edited: true, text: typed } });
+    if (read === undefined) {
+      expect(readAmount(typed)).toEqual({ kind: 'invalid' });
+      expect(bankReportProblem(edited)).toBe('commission.vValidAnmount');
+      expect(planInAppPayment(readAmount(typed), { rate: '0.27' }, 'd')).toEqual({ ok: false, toast: 'commission.vValidAnmount' });
+    } else {
+      expect(readAmount(typed)).toEqual({ kind: 'number', text: read });
+      expect(cleanAmountText(typed)).toBe(read);
+      expect(bankReportProblem(edited)).toBeUndefined();
+      expect(bankReportBody(edited, 'p1').amount).toBe(read);
+    }
   });
 
   test('the amount is a number unless it was edited; the receipts follow in upload order', () => {

@@ -20,7 +20,7 @@ export type ReportFailure = 'unreachable' | 'signedOut' | 'refused';
 export type ReportOutcome = { accepted: true; msg?: string } | { accepted: false; msg?: string; failure: ReportFailure };
 
 /** The failure codes `ApiCall` gives when no answer of the service could be read. */
-const UNREACHABLE_CODES: ReadonlySet<string> = new Set(['noInterNet', 'transport', 'unreadable']);
+const UNREACHABLE_CODES: ReadonlySet<string> = new Set(['noInterNet', 'transport', 'timeout', 'unreadable']);
 
 export function reportFailure(body: unknown, status?: number): ReportFailure {
   if (status === 401) return 'signedOut';

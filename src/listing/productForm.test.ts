@@ -1,4 +1,5 @@
 import type { FilterChip } from '../services/filterTypes';
+import { TYPED_PRICES } from '../services/price.fixtures';
 import type { BrandRecord, CategoryRecord, LocalMediaItem, Product } from '../services/records';
 import {
   addFormState,
@@ -90,19 +91,29 @@ describe('the price', () => {
     ['0.0', undefined],
     ['.', undefined],
     ['', undefined],
-    ['12.5.1', undefined],
-    ['1,2,3', undefined],
-    ['1,250.5', undefined],
     [',5', undefined],
     ['5.', undefined],
   ])('%j is sent as %j', (typed, sent) => {
     expect(formPrice(typed)).toBe(sent);
   });
 
-  test('the field keeps digits of the three families and the decimal marks only', () => {
-    expect(filterPriceText('SAR 1 250,5-')).toBe('1250,5');
-    expect(filterPriceText('١٢٫٥ ر.س')).toBe('١٢٫٥.');
-    expect(filterPriceText('۱۲e3')).toBe('۱۲3');
+  test.each(TYPED_PRICES)('%j typed in the field is sent as %j, or stops the save with the price toast', (typed, read) => {
+    const state = { ...valid(), price: filterPriceText(typed) };
+    const before = structuredClone(state);
+    expect(formPrice(state.price)).toBe(read);
+    expect(validationProblem(state)).toBe(read === undefined ? 'addProduct.placeholderDynamic' : undefined);
+    expect(state).toEqual(before);
+  });
+
+  test.each([
+    ['٣٤٩,٥ ريال', '٣٤٩,٥'],
+    ['SAR 1,250', '1,250'],
+    ['1e3', '1e3'],
+    ['-5', '-5'],
+    ['1 250', '1 250'],
+    ['ريال', ''],
+  ])('%j typed keeps %j in the field: nothing inside the number is dropped', (typed, kept) => {
+    expect(filterPriceText(typed)).toBe(kept);
   });
 });
 

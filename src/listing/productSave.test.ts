@@ -1,3 +1,4 @@
+import { strings } from '../config/strings';
 import type { UploadEntry } from '../services/mediaUpload';
 import type { LocalMediaItem, MediaItem, Product } from '../services/records';
 import { addFormState, type ProductFormState } from './productForm';
@@ -178,9 +179,12 @@ describe('the product body', () => {
 test.each([
   [{ msg: 'العنوان طويل' }, 'العنوان طويل'],
   [{ errors: { message: 'خطأ' } }, 'خطأ'],
-  [{ code: 'noInterNet', message: 'لا يوجد اتصال بالإنترنت' }, 'لا يوجد اتصال بالإنترنت'],
+  [{ code: 'noInterNet', message: 'لا يوجد اتصال بالإنترنت' }, strings('miscellaneous.noInternet')],
   [{}, 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى'],
   [undefined, 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى'],
+  [{ msg: '<html><body>Bad gateway</body></html>' }, 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى'],
+  [{ msg: 'خطأ'.repeat(200) }, 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى'],
+  [{ code: 'timeout', msg: strings('network.resultUnknown') }, strings('network.resultUnknown')],
 ])('a failure body %j is told as %j', (body, text) => {
   expect(failureText(body)).toBe(text);
 });

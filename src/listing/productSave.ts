@@ -3,10 +3,10 @@
 // at most five, and the product body names every medium in the order shown.
 // Stored media are never sent again; only their identifiers are.
 
-import { strings } from '../config/strings';
 import type { ProductBody } from '../services/protocol/listing';
 import type { UploadEntry } from '../services/mediaUpload';
-import { errorMessage, hasPlace, isLocalMedia, isRecord, type LocalMediaItem, type MediaItem, type Product } from '../services/records';
+import { failureMessage } from '../services/failure';
+import { hasPlace, isLocalMedia, isRecord, type LocalMediaItem, type MediaItem, type Product } from '../services/records';
 import { withFileScheme } from './mediaRecords';
 import type { ProductFormState } from './productForm';
 import { mediaOf, type StripEntry } from './productStrip';
@@ -147,8 +147,5 @@ export function productBody(state: ProductFormState, ids: readonly string[], pri
 
 /** What a failed request tells the user: the service's words, else a translated failure text. */
 export function failureText(body: unknown): string {
-  const said = errorMessage(body);
-  if (said) return said;
-  if (isRecord(body) && typeof body.message === 'string' && body.message !== '') return body.message;
-  return strings('network.serviceError');
+  return failureMessage(body);
 }

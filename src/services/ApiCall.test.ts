@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import { strings } from '../config/strings';
 import { showBlockingAlert } from '../platform/alert';
 import { ApiCall, NoNetworkError, sendDeleteRequest, setSessionExpiredHandler } from './ApiCall';
 import { showToast } from './toast';
@@ -112,6 +113,8 @@ describe('transport failures', () => {
     expect(failure).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(30_000);
     expect(failure).toHaveBeenCalledTimes(1);
+    // The service may have done the work: the user is told to check, not that it failed.
+    expect(failure).toHaveBeenCalledWith({ code: 'timeout', msg: strings('network.resultUnknown') });
   });
 
   it('does not call failure when the success call-back itself throws', async () => {

@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { strings } from '../config/strings';
 import { showBlockingAlert } from '../platform/alert';
+import { timedOut } from './failure';
 import { isRecord, type ErrorResponse, type NoNetworkError as NoNetworkErrorRecord } from './records';
 import { showToast } from './toast';
 
@@ -70,7 +71,11 @@ export async function transfer(
 ): Promise<Outcome> {
   const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
   const isUpload = typeof FormData !== 'undefined' && body instanceof FormData;
-  const timeout = setTimeout(() => controller?.abort(), isUpload ? UPLOAD_TIMEOUT_MS : DEFAULT_TIMEOUT_MS);
+  let expired = false;
+  const timeout = setTimeout(() => {
+    expired = true;
+    controller?.abort();
+  }, isUpload ? UPLOAD_TIMEOUT_MS : DEFAULT_TIMEOUT_MS);
   let status: number;
   let text: string;
   try {
@@ -83,7 +88,9 @@ export async function transfer(
     status = response.status;
     text = await response.text();
   } catch {
-    return { kind: 'transport', body: transportFailure() };
+    // No answer in time: the service may still have done the work, so the
+    // user is told to check rather than that it failed.
+    return { kind: 'transport', body: expired ? timedOut() : transportFailure() };
   } finally {
     clearTimeout(timeout);
   }

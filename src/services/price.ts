@@ -53,40 +53,54 @@ function readDigits(part: string): string | undefined {
   return digits === '' ? undefined : digits;
 }
 
-/** Marks that stand for the decimal point where a comma may be one. */
-const COMMA_DECIMAL_MARKS = new Set([...DECIMAL_MARKS, ',']);
+/** The one mark that, alone and followed by one or two digits, is a decimal comma: "1,5", "12,50". */
+const DECIMAL_COMMA = ',';
 
-export interface PriceReading {
-  /**
-   * A "," is the decimal point, as many people type it, and digits are never
-   * grouped: "12,50" reads as "12.50" and "1,250.5" is refused.
-   */
-  decimalComma?: boolean;
+function decimalCommaAt(value: string): number {
+  let at = -1;
+  for (let i = 0; i < value.length; i += 1) {
+    const char = value[i] as string;
+    if (DECIMAL_MARKS.has(char)) return -1;
+    if (!GROUP_MARKS.has(char)) continue;
+    if (char !== DECIMAL_COMMA || at >= 0) return -1;
+    at = i;
+  }
+  const after = value.length - at - 1;
+  return at > 0 && after >= 1 && after <= 2 ? at : -1;
+}
+
+function dropLeadingZeros(whole: string): string {
+  return whole.replace(/^0+(?=\d)/, '');
 }
 
 /**
  * The typed price as plain number text ("١٬٢٥٠٫٥" gives "1250.5"), or
- * undefined when the text is not one non-negative number. Blanks around the
- * number are ignored; leading zeros are dropped.
+ * undefined when the text is not one non-negative number. "." and "٫" are
+ * the decimal point; "," and "٬" group thousands ("1,250" is 1250), except
+ * that a single "," before one or two digits is a decimal comma ("1,5" is
+ * 1.5). Blanks around the number are ignored; leading zeros are dropped.
  */
-export function readPrice(typed: string | null | undefined, { decimalComma = false }: PriceReading = {}): string | undefined {
+export function readPrice(typed: string | null | undefined): string | undefined {
   if (typeof typed !== 'string') return undefined;
   const value = typed.trim();
   if (value === '') return undefined;
-  const decimalMarks = decimalComma ? COMMA_DECIMAL_MARKS : DECIMAL_MARKS;
+  const commaAt = decimalCommaAt(value);
+  if (commaAt > 0) {
+    const whole = readDigits(value.slice(0, commaAt));
+    const fraction = readDigits(value.slice(commaAt + 1));
+    return whole === undefined || fraction === undefined ? undefined : `${dropLeadingZeros(whole)}.${fraction}`;
+  }
   let pointAt = -1;
   for (let i = 0; i < value.length; i += 1) {
-    if (!decimalMarks.has(value[i] as string)) continue;
+    if (!DECIMAL_MARKS.has(value[i] as string)) continue;
     if (pointAt >= 0) return undefined;
     pointAt = i;
   }
-  const wholeText = pointAt >= 0 ? value.slice(0, pointAt) : value;
-  const whole = decimalComma ? readDigits(wholeText) : readWholePart(wholeText);
+  const whole = readWholePart(pointAt >= 0 ? value.slice(0, pointAt) : value);
   if (whole === undefined) return undefined;
-  const trimmedWhole = whole.replace(/^0+(?=\d)/, '');
-  if (pointAt < 0) return trimmedWhole;
+  if (pointAt < 0) return dropLeadingZeros(whole);
   const fraction = readDigits(value.slice(pointAt + 1));
-  return fraction === undefined ? undefined : `${trimmedWhole}.${fraction}`;
+  return fraction === undefined ? undefined : `${dropLeadingZeros(whole)}.${fraction}`;
 }
 
 /** Orders two texts that readPrice returned: negative, zero or positive, exactly, at any length. */

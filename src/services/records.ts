@@ -103,17 +103,36 @@ export function readListResult<T>(body: unknown, read: Reader<T>): T[] | undefin
   return listOf(body.result, read);
 }
 
-/** The text to show for a failure: `msg`, else `errors.message`. */
+/** Longer than any sentence the service writes for a person. */
+export const SERVICE_TEXT_MAX_LENGTH = 300;
+
+const MARKUP = /<\s*[a-z!/?]/i;
+
+/**
+ * A service text that may be shown as it came: a short plain sentence.
+ * A page of markup or a runaway text gives undefined.
+ */
+export function boundedServiceText(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  if (trimmed === '' || trimmed.length > SERVICE_TEXT_MAX_LENGTH || MARKUP.test(trimmed)) return undefined;
+  return trimmed;
+}
+
+function saidText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** The text to show for a failure: `msg`, else `errors.message`; undefined when the one said is not fit to show. */
 export function errorMessage(body: unknown): string | undefined {
   if (!isRecord(body)) return undefined;
-  if (typeof body.msg === 'string' && body.msg !== '') return body.msg;
-  const errors = body.errors;
-  if (isRecord(errors) && typeof errors.message === 'string' && errors.message !== '') return errors.message;
-  return undefined;
+  const errors = isRecord(body.errors) ? body.errors.message : undefined;
+  const said = [body.msg, errors].find(saidText);
+  return boundedServiceText(said);
 }
 
 export function successMessage(body: unknown): string | undefined {
-  return isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined;
+  return isRecord(body) ? boundedServiceText(body.msg) : undefined;
 }
 
 export function errorCode(body: unknown): string | undefined {

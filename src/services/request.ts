@@ -1,5 +1,6 @@
 import { WSResourcePath } from '../config/constants';
 import { ApiCall, jsonHeaders, type FailureCallback, type SessionNavigation } from './ApiCall';
+import { missingResult } from './failure';
 import { requests, type BodyOf, type RequestName, type ResultOf } from './protocol';
 import type { ServiceResponse } from './records';
 
@@ -18,6 +19,11 @@ export interface RequestOptions<N extends RequestName> {
   checkNetwork?: boolean;
   navigation?: SessionNavigation;
   onSuccess: (result: ResultOf<N> | undefined, body: ServiceResponse) => void;
+  /**
+   * A 200 whose `result` does not read goes to `onFailure` instead: for
+   * callers that show something as done only with the record in hand.
+   */
+  requireResult?: boolean;
   onFailure?: FailureCallback;
 }
 
@@ -36,6 +42,10 @@ export function sendRequest<N extends RequestName>(name: N, options: RequestOpti
     const envelope = (typeof answer === 'object' && answer !== null ? answer : {}) as ServiceResponse;
     const result =
       'result' in envelope ? (def.readResult(envelope.result) as ResultOf<N> | undefined) : undefined;
+    if (result === undefined && options.requireResult) {
+      options.onFailure?.(missingResult(), 200);
+      return;
+    }
     options.onSuccess(result, envelope);
   };
   const api = new ApiCall();

@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-// A browser has no refresh control: pulling past the top of a list, with
-// the wheel or a finger, asks for a refresh, at most once a second.
+import { createPullGesture } from './pullGesture';
 
-const PULL_PX = 60;
-const QUIET_MS = 1000;
+// A browser has no refresh control: pulling past the top of a list, with
+// the wheel or a finger, asks for a refresh, once per gesture.
 
 export function usePullToRefresh(target: RefObject<View | null>, atTop: () => boolean, onPull: () => void): void {
   const latest = useRef({ atTop, onPull });
@@ -16,35 +15,17 @@ export function usePullToRefresh(target: RefObject<View | null>, atTop: () => bo
   useEffect(() => {
     const node = target.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
-    let pulled = 0;
-    let last = 0;
-    let touchStart: number | undefined;
-    const pull = (distance: number) => {
-      if (!latest.current.atTop()) {
-        pulled = 0;
-        return;
-      }
-      pulled += distance;
-      const now = Date.now();
-      if (pulled >= PULL_PX && now - last > QUIET_MS) {
-        last = now;
-        pulled = 0;
-        latest.current.onPull();
-      }
-    };
+    const gesture = createPullGesture();
     const onWheel = (event: WheelEvent) => {
-      if (event.deltaY < 0) pull(-event.deltaY);
-      else pulled = 0;
+      if (gesture.wheel(event.deltaY, latest.current.atTop(), Date.now())) latest.current.onPull();
     };
     const onTouchStart = (event: TouchEvent) => {
-      touchStart = event.touches[0]?.clientY;
-      pulled = 0;
+      const y = event.touches[0]?.clientY;
+      if (y !== undefined) gesture.touchStart(y);
     };
     const onTouchMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY;
-      if (touchStart === undefined || y === undefined) return;
-      pulled = 0;
-      pull(y - touchStart);
+      if (y !== undefined && gesture.touchMove(y, latest.current.atTop(), Date.now())) latest.current.onPull();
     };
     node.addEventListener('wheel', onWheel, { passive: true });
     node.addEventListener('touchstart', onTouchStart, { passive: true });

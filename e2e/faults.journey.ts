@@ -1,0 +1,259 @@
+import type { Page, Route } from 'playwright-core';
+
+import { routePattern } from '../src/services/protocol';
+import type { Journey } from './harness';
+import { byTestId, journeySteps, logged, LONG_WAIT, openApp, pressOnTop, signedInAs, visible } from './support';
+
+// What the user sees when the service fails or says nothing useful, and that
+// the app sends no request it should not: an empty search asks once, a price
+// typed with a thousands comma is stored as the number it reads, a failed
+// feed says why and loads on a try again, a sign-in that signs nobody in
+// says so. Faults are made in the browser with page.route.
+
+const FEED = routePattern('getProducts');
+const PRODUCT = routePattern('createProduct');
+const SIGN_IN = routePattern('authenticate');
+const COMMENT = routePattern('postComment');
+/** A seeded ad with comments. */
+const COMMENTED_AD = '5eed05000000000000000001';
+const SELLER = 'sara@example.com';
+const GENERAL = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى';
+
+const { waitFor, onScreen } = journeySteps({ timeout: LONG_WAIT });
+
+/** Scrolls the control into the window, as a person would, then taps it where it is on top. */
+async function pressInView(page: Page, testID: string): Promise<void> {
+  await byTestId(page, testID).scrollIntoViewIfNeeded();
+  await pressOnTop(page, testID);
+}
+
+async function toastSays(page: Page, text: string): Promise<void> {
+  await waitFor(`the toast "${text.slice(0, 40)}"`, () => page.getByTestId('toastText1').first().textContent({ timeout: 10_000 }), (shown) => shown === text);
+}
+
+// One function each: page.unroute removes the route set with the same matcher.
+const isFeedAsk = (url: URL) => url.pathname === FEED;
+const isSignIn = (url: URL) => url.pathname === SIGN_IN;
+const isComment = (url: URL) => url.pathname === COMMENT;
+
+type Fault = (route: Route) => Promise<void>;
+
+const FEED_FAULTS: [string, Fault, string][] = [
+  ['a 500 with a message', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"msg":"الخدمة مشغولة الآن"}' }), 'الخدمة مشغولة الآن'],
+  ['a 500 without a message', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }), GENERAL],
+  ['an HTML page', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }), GENERAL],
+  ['an empty body', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '' }), GENERAL],
+  ['a 404', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"statusCode":404,"error":"Not Found"}' }), GENERAL],
+  ['no network', (route) => route.abort('internetdisconnected'), 'تعذّر الوصول إلى الخدمة، يرجى المحاولة لاحقًا'],
+];
+
+const journeys: Journey[] = [
+  {
+    name: 'an empty search asks once in five seconds, and says there is nothing',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      await openApp(page, baseUrl);
+      await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
+      const term = 'زززغغغ';
+      const asked = () =>
+        ctx.serviceLog().filter((line) => line.startsWith(`GET ${FEED}?`) && new URL(line.split(' ')[1] ?? '', baseUrl).searchParams.get('searchTerm') === term);
+      await pressOnTop(page, 'explore-search');
+      await visible(page.getByTestId('search-bar')).fill(term);
+      await visible(page.getByTestId('search-bar')).press('Enter');
+      await waitFor('the empty message', () => visible(page.getByText('لم يتم العثور على أي منتج')).count(), (n) => n > 0);
+      await page.waitForTimeout(5_000);
+      const requests = asked();
+      if (requests.length !== 1) throw new Error(`the empty search asked ${requests.length} times: ${requests.join(' | ')}`);
+    },
+  },
+  {
+    name: 'a price typed as "1,250" becomes an ad at 1250',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      await signedInAs(ctx, SELLER);
+      await openApp(page, baseUrl);
+      await page.locator('[role="tab"]').nth(2).waitFor();
+      await pressTab(page, 2);
+      await onScreen(page, 'AddProduct');
+      await waitFor('the current place', () => byTestId(page, 'formLocation-location-address').textContent(), (text) => !!text && text !== '');
+      const title = `مكتب خشبي ${Date.now() % 100000}`;
+      await byTestId(page, 'product-title').fill(title);
+      await byTestId(page, 'product-description').fill('مكتب خشبي متين بأدراج واسعة وبحالة جيدة');
+      await byTestId(page, 'product-price').fill('1,250');
+
+      const categoryRow = visible(page.getByRole('button', { name: 'اختر الفئة', exact: true })).first();
+      await categoryRow.scrollIntoViewIfNeeded();
+      const box = await categoryRow.boundingBox();
+      if (!box) throw new Error('no category row');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await onScreen(page, 'CategorySelection');
+      const firstCategory = visible(page.locator('[data-testid^="category-"]')).first();
+      await firstCategory.waitFor();
+      const categoryId = (await firstCategory.getAttribute('data-testid')) ?? '';
+      await pressOnTop(page, categoryId);
+      await pressOnTop(page, 'picker-add');
+      await onScreen(page, 'AddProduct');
+
+      await pressInView(page, 'product-pledge');
+      const saved = page.waitForResponse((r) => new URL(r.url()).pathname === PRODUCT && r.request().method() === 'POST', { timeout: 20_000 });
+      await pressInView(page, 'product-save');
+      const answer = (await (await saved).json()) as { result?: { price?: number; title?: string } };
+      if (answer.result?.price !== 1250 || answer.result.title !== title) throw new Error(`the ad was stored as ${JSON.stringify(answer.result)}`);
+      await toastSays(page, 'تمت إضافة المنتج بنجاح');
+      const posts = logged(ctx, `POST ${PRODUCT} `)();
+      if (posts.length !== 1) throw new Error(`sent ${posts.length} products`);
+    },
+  },
+  {
+    name: 'a feed whose first page fails says why and loads on a try again, whatever the fault',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      for (const [what, fault, message] of FEED_FAULTS) {
+        await page.route(isFeedAsk, fault);
+        await openApp(page, baseUrl);
+        const failure = visible(page.getByTestId('explore-failure')).first();
+        await failure.waitFor({ timeout: 20_000 }).catch(() => {
+          throw new Error(`${what}: no message on the failed feed`);
+        });
+        const said = await failure.textContent();
+        if (!said?.includes(message)) throw new Error(`${what}: the feed says ${said}`);
+        await page.unroute(isFeedAsk);
+        await pressOnTop(page, 'explore-retry');
+        await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
+        if ((await visible(page.getByTestId('explore-failure')).count()) > 0) throw new Error(`${what}: the message stays over the rows`);
+      }
+    },
+  },
+  {
+    name: 'one trackpad swipe up at the top of the feed refreshes it once',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      await openApp(page, baseUrl);
+      await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(1_000);
+      const firstPages = () => ctx.serviceLog().filter((line) => line.startsWith(`GET ${FEED}?`) && line.includes('pagingConstraints=0&'));
+      const before = firstPages().length;
+      const box = await visible(page.getByTestId('explore-feed')).first().boundingBox();
+      if (!box) throw new Error('no feed');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // A swipe and its inertia: two seconds of ever smaller deltas upwards.
+      for (let i = 0; i < 120; i += 1) {
+        await page.mouse.wheel(0, -Math.max(2, 90 - i));
+        await page.waitForTimeout(16);
+      }
+      await page.waitForTimeout(1_500);
+      const refreshes = firstPages().length - before;
+      if (refreshes !== 1) throw new Error(`one swipe refreshed ${refreshes} times`);
+    },
+  },
+  {
+    name: 'a failed pull to refresh says why and keeps the rows',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      await openApp(page, baseUrl);
+      const card = visible(page.getByTestId('product-card')).first();
+      await card.waitFor({ timeout: 20_000 });
+      await page.route(isFeedAsk, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
+      const box = await visible(page.getByTestId('explore-feed')).first().boundingBox();
+      if (!box) throw new Error('no feed');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, -200);
+      await toastSays(page, GENERAL);
+      if ((await visible(page.getByTestId('product-card')).count()) === 0) throw new Error('the rows went');
+    },
+  },
+  {
+    name: 'a sign-in answered 500 without a message, or 200 without a user, says so and keeps what was typed',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      const answers: [string, { status: number; body: string }][] = [
+        ['a 500 without a message', { status: 500, body: '{}' }],
+        ['a 200 without a user', { status: 200, body: '{"result":{"accessToken":"x"}}' }],
+        ['a huge message', { status: 400, body: JSON.stringify({ msg: 'خطأ '.repeat(500_000) }) }],
+      ];
+      await openApp(page, baseUrl);
+      await pressTab(page, 1);
+      await onScreen(page, 'SignIn');
+      for (const [what, answer] of answers) {
+        await page.route(isSignIn, (route) => route.fulfill({ ...answer, contentType: 'application/json' }));
+        await byTestId(page, 'signIn-email').fill(SELLER);
+        await byTestId(page, 'signIn-password').fill('secret-1');
+        await pressOnTop(page, 'signIn-submit');
+        await toastSays(page, GENERAL).catch((error: Error) => {
+          throw new Error(`${what}: ${error.message}`);
+        });
+        if ((await byTestId(page, 'signIn-email').inputValue()) !== SELLER) throw new Error(`${what}: the e-mail went`);
+        if ((await page.evaluate(() => localStorage.getItem('accessToken'))) === 'x') throw new Error(`${what}: a session was stored`);
+        await page.unroute(isSignIn);
+        // The toast of the next round says the same: let this one go first.
+        await page.waitForTimeout(3_500);
+      }
+      await onScreen(page, 'SignIn');
+    },
+  },
+  {
+    name: 'a comment post that fails says why, a time-out says to check first, and the typed text stays',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      await signedInAs(ctx, SELLER);
+      await openComments(page, baseUrl);
+      const text = `هل السعر قابل للتفاوض؟ ${Date.now() % 1000}`;
+      const rounds: [string, Fault, string][] = [
+        ['a 500 without a message', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }), GENERAL],
+        ['a refusal with only msg', (route) => route.fulfill({ status: 400, contentType: 'application/json', body: '{"msg":"التعليق مرفوض"}' }), 'التعليق مرفوض'],
+        ['an HTML page', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }), GENERAL],
+        ['a 200 without the comment', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"msg":"ok"}' }), GENERAL],
+        // Never answered: the app gives up after its 30 s.
+        ['a time-out', () => new Promise<void>(() => undefined), 'النتيجة غير معروفة؛ تحقّق قبل الإرسال مرة أخرى'],
+      ];
+      await visible(page.getByTestId('comment-input')).first().fill(text);
+      for (const [what, fault, message] of rounds) {
+        await page.route(isComment, fault);
+        await pressOnTop(page, 'comment-post');
+        await waitFor(`${what}: the toast`, () => page.getByTestId('toastText1').first().textContent({ timeout: 40_000 }), (shown) => shown === message, 40_000);
+        if ((await visible(page.getByTestId('comment-input')).first().inputValue()) !== text) throw new Error(`${what}: the typed text went`);
+        if ((await visible(page.getByText(text, { exact: true }).and(page.locator(":not(textarea)"))).count()) > 0) throw new Error(`${what}: the comment shows as posted`);
+        await page.unroute(isComment);
+        await page.waitForTimeout(3_500);
+      }
+    },
+  },
+];
+
+/** Opens the ad's comments from the feed, found through the search bar. */
+async function openComments(page: Page, baseUrl: string): Promise<void> {
+  const { result } = await fetch(`${baseUrl}${routePattern('getProduct').replace(':id', COMMENTED_AD)}`).then(
+    (r) => r.json() as Promise<{ result: { title: string } }>,
+  );
+  await openApp(page, baseUrl);
+  await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
+  await pressOnTop(page, 'explore-search');
+  const bar = visible(page.getByTestId('search-bar'));
+  await bar.fill(result.title);
+  await bar.press('Enter');
+  const card = visible(page.getByRole('button', { name: result.title, exact: true }).and(page.getByTestId('product-card'))).first();
+  await card.waitFor({ timeout: 20_000 });
+  const box = await card.boundingBox();
+  if (!box) throw new Error('no card');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await visible(page.getByTestId('detail-title')).first().waitFor({ timeout: 15_000 });
+  await pressInView(page, 'detail-comments');
+  await visible(page.getByTestId('comment-input')).first().waitFor();
+}
+
+/** A tap on the bottom bar's tab at that place, where it is on top. */
+async function pressTab(page: Page, index: number): Promise<void> {
+  const tab = visible(page.locator('[role="tab"]')).nth(index);
+  const box = await tab.boundingBox();
+  if (!box) throw new Error(`no tab ${index}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const onTop = await tab.evaluate((element, point) => {
+    const top = document.elementFromPoint(point.x, point.y);
+    return !!top && (top === element || element.contains(top));
+  }, { x, y });
+  if (!onTop) throw new Error(`the tab ${index} is covered`);
+  await page.mouse.click(x, y);
+}
+
+export default journeys;

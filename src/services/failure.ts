@@ -1,0 +1,52 @@
+import { strings } from '../config/strings';
+import { boundedServiceText, isRecord, type ErrorResponse } from './records';
+
+// What a failed request tells the user, decided here once for every flow.
+// Service texts are outside input: only a short plain sentence is shown as
+// it came; a page of markup or a runaway text becomes the general message.
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** Which of the failure body's two texts a flow reads first. */
+export type MessageOrder = 'msgFirst' | 'errorsFirst';
+
+/**
+ * The text a failure shows: the service's own (`msg` or `errors.message`),
+ * bounded, or the no-network record's; else the general message. Never
+ * empty, so no failure goes without a word.
+ */
+export function failureMessage(body: unknown, order: MessageOrder = 'msgFirst'): string {
+  if (isRecord(body)) {
+    if (body.code === 'noInterNet') return strings('miscellaneous.noInternet');
+    const errors = isRecord(body.errors) ? body.errors.message : undefined;
+    const candidates = order === 'msgFirst' ? [body.msg, errors] : [errors, body.msg];
+    const shown = boundedServiceText(candidates.find(nonEmptyText));
+    if (shown !== undefined) return shown;
+  }
+  return strings('network.serviceError');
+}
+
+/**
+ * What a flow toasts for a failure; undefined when the user has already been
+ * told (the network check of the `_CIMC` requests shows its own toast).
+ */
+export function failureToast(body: unknown, order: MessageOrder = 'msgFirst'): string | undefined {
+  if (isRecord(body) && body.code === 'noInterNet') return undefined;
+  return failureMessage(body, order);
+}
+
+/** A request whose answer did not come in time: the service may have done the work. */
+export function timedOut(): ErrorResponse {
+  return { msg: strings('network.resultUnknown'), code: 'timeout' };
+}
+
+export function isTimeout(body: unknown): boolean {
+  return isRecord(body) && body.code === 'timeout';
+}
+
+/** A 200 without the `result` the caller needs is no success. */
+export function missingResult(): ErrorResponse {
+  return { msg: strings('network.serviceError'), code: 'noResult' };
+}

@@ -1,0 +1,54 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { strings } from '../config/strings';
+
+// The ways a request goes wrong, for the fault tables of the user's flows.
+// Each test file mocks NetInfo with its jest mock and hands its fetch mock
+// to `arrangeFault`; a time-out needs fake timers moved past `FAULT_WAIT_MS`.
+
+export type FaultAnswer = { status: number; text: string } | 'never' | 'offline';
+
+export interface Fault {
+  name: string;
+  answer: FaultAnswer;
+  /** The texts the user may be shown; the first one unless the flow checks the network first. */
+  shows: () => readonly string[];
+}
+
+export const FAULT_WAIT_MS = 30_000;
+
+const general = () => [strings('network.serviceError')];
+
+export const FAULTS: readonly Fault[] = [
+  { name: 'a 500 with a message', answer: { status: 500, text: '{"msg":"الخدمة مشغولة الآن"}' }, shows: () => ['الخدمة مشغولة الآن'] },
+  { name: 'a 500 without a message', answer: { status: 500, text: '{}' }, shows: general },
+  { name: 'a 401', answer: { status: 401, text: '{"msg":"انتهت صلاحية الجلسة"}' }, shows: () => ['انتهت صلاحية الجلسة'] },
+  { name: 'a 404 of the framework', answer: { status: 404, text: '{"statusCode":404,"error":"Not Found","message":"Route not found"}' }, shows: general },
+  { name: 'a time-out', answer: 'never', shows: () => [strings('network.resultUnknown')] },
+  { name: 'malformed JSON', answer: { status: 200, text: '{"result":{"_id":' }, shows: general },
+  { name: 'an HTML page', answer: { status: 502, text: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' }, shows: general },
+  { name: 'an empty body', answer: { status: 200, text: '' }, shows: general },
+  { name: 'a huge message', answer: { status: 500, text: JSON.stringify({ msg: 'خطأ '.repeat(1_500_000) }) }, shows: general },
+  { name: 'a 200 without its result', answer: { status: 200, text: '{"msg":"تم"}' }, shows: general },
+  {
+    name: 'offline',
+    answer: 'offline',
+    shows: () => [strings('network.serviceUnreachable'), strings('miscellaneous.noInternet')],
+  },
+];
+
+/** Makes the next requests meet the fault; the network check agrees with it. */
+export function arrangeFault(fetchMock: jest.Mock, answer: FaultAnswer): void {
+  const online = answer !== 'offline';
+  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: online } as Awaited<ReturnType<typeof NetInfo.fetch>>);
+  fetchMock.mockImplementation((_url: string, init: { signal?: AbortSignal }) => {
+    if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+    if (answer === 'never') {
+      return new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    }
+    return Promise.resolve({ status: answer.status, text: () => Promise.resolve(answer.text) });
+  });
+}
+
+/** Whether a text is one a person reads here: Arabic letters in it. */
+export const isArabic = (text: string | undefined): boolean => !!text && /[\u0600-\u06FF]/.test(text);

@@ -1,0 +1,42 @@
+import { strings } from '../config/strings';
+import { sendRequest } from './request';
+
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+const fetchMock = jest.fn();
+global.fetch = fetchMock as unknown as typeof fetch;
+
+async function post(text: string, requireResult?: boolean) {
+  fetchMock.mockResolvedValueOnce({ status: 200, text: () => Promise.resolve(text) });
+  const onSuccess = jest.fn();
+  const onFailure = jest.fn();
+  sendRequest('postComment', { body: { product: 'p1', text: 'hi' }, accessToken: 't', requireResult, onSuccess, onFailure });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { onSuccess, onFailure };
+}
+
+const comment = '{"result":{"_id":"c1","text":"hi","product":{"_id":"p1"}}}';
+
+describe('a 200 that must carry its result', () => {
+  test.each([
+    ['no result', '{"msg":"ok"}'],
+    ['a null result', '{"result":null}'],
+    ['a result of another shape', '{"result":"done"}'],
+  ])('%s is a failure with a message', async (_what, text) => {
+    const { onSuccess, onFailure } = await post(text, true);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledWith({ code: 'noResult', msg: strings('network.serviceError') }, 200);
+  });
+
+  test('a readable result is a success', async () => {
+    const { onSuccess, onFailure } = await post(comment, true);
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(onSuccess.mock.calls[0]?.[0]).toMatchObject({ _id: 'c1' });
+  });
+
+  test('callers that ask nothing of the result still get the answer', async () => {
+    const { onSuccess, onFailure } = await post('{"msg":"ok"}');
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(onSuccess).toHaveBeenCalledWith(undefined, { msg: 'ok' });
+  });
+});
