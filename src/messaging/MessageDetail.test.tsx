@@ -123,6 +123,7 @@ test('signed out, nothing is marked read and a send asks to sign in', async () =
 
 const sentMessage = (text: string) => ({ _id: `m-${text}`, text, sender: me, createDate: '' });
 const input = () => screen.getByTestId('chat-input');
+const sentTexts = () => calls('sendMessage').map((s) => (s.body as { text?: string } | undefined)?.text);
 const tapSend = async () => {
   fireEvent.press(screen.getByTestId('chat-send'));
   await settle();
@@ -151,11 +152,11 @@ test('a tap during a send queues the new text; each goes after the one before, a
   fireEvent.changeText(input(), 'أهلًا كم السعر؟');
   await tapSend();
   fireEvent.changeText(input(), 'أهلًا كم السعر؟ وهل');
-  expect(calls('sendMessage').map((s) => s.body?.text)).toEqual(['أهلًا']);
+  expect(sentTexts()).toEqual(['أهلًا']);
 
   await act(async () => calls('sendMessage')[0]?.onSuccess(sentMessage('أهلًا') as never, {}));
   await settle();
-  expect(calls('sendMessage').map((s) => s.body?.text)).toEqual(['أهلًا', ' كم السعر؟']);
+  expect(sentTexts()).toEqual(['أهلًا', ' كم السعر؟']);
   expect(input().props.value).toBe(' كم السعر؟ وهل');
 
   await act(async () => calls('sendMessage')[1]?.onSuccess(sentMessage('2') as never, {}));
@@ -176,7 +177,7 @@ test('a failure stops the queue: the failed text and the one behind it stay in t
   expect(showToast).toHaveBeenCalledWith('تعذر الإرسال');
   expect(input().props.value).toBe('واحد اثنان');
   await tapSend();
-  expect(calls('sendMessage')[1]?.body?.text).toBe('واحد اثنان');
+  expect(sentTexts()[1]).toBe('واحد اثنان');
 });
 
 test('a refused send keeps the text and the chat, says why, and lets the user try again', async () => {

@@ -63,7 +63,7 @@ test.each(FAULT_KINDS.map((kind) => [kind.name, kind] as const))('a send answere
     ...jest.mocked(showToast).mock.calls.map(([text]) => text),
     ...jest.mocked(showBlockingAlert).mock.calls.map(([alert]) => alert.message),
   ];
-  expect(told.some((text) => ARABIC.test(text))).toBe(true);
+  expect(told.some((text) => ARABIC.test(text ?? ''))).toBe(true);
   expect(screen.getByTestId('chat-input').props.value).toBe('هل ما زال متوفرًا؟');
   // Nothing counts as sent: the list is not built anew and the chat stays.
   expect(listLoads).toBe(loadsBefore);
