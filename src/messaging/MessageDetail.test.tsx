@@ -145,39 +145,39 @@ test('two quick taps send one message; its success empties the text and loads th
   expect(calls('getMessages')).toHaveLength(loads + 1);
 });
 
-test('a tap during a send queues the new text; each goes after the one before, and only sent text leaves the input', async () => {
+test('a tap during a send queues the new text; each goes after the one before, and text typed meanwhile stays', async () => {
   await openChat();
   fireEvent.changeText(input(), 'أهلًا');
   await tapSend();
-  fireEvent.changeText(input(), 'أهلًا كم السعر؟');
+  expect(input().props.value).toBe('');
+  fireEvent.changeText(input(), 'كم السعر؟');
   await tapSend();
-  fireEvent.changeText(input(), 'أهلًا كم السعر؟ وهل');
+  fireEvent.changeText(input(), 'وهل');
   expect(sentTexts()).toEqual(['أهلًا']);
 
   await act(async () => calls('sendMessage')[0]?.onSuccess(sentMessage('أهلًا') as never, {}));
   await settle();
-  expect(sentTexts()).toEqual(['أهلًا', ' كم السعر؟']);
-  expect(input().props.value).toBe(' كم السعر؟ وهل');
-
+  expect(sentTexts()).toEqual(['أهلًا', 'كم السعر؟']);
   await act(async () => calls('sendMessage')[1]?.onSuccess(sentMessage('2') as never, {}));
   await settle();
   expect(calls('sendMessage')).toHaveLength(2);
-  expect(input().props.value).toBe(' وهل');
+  expect(input().props.value).toBe('وهل');
 });
 
-test('a failure stops the queue: the failed text and the one behind it stay in the input', async () => {
+test('a failure stops the queue: the failed text and the one behind it come back before what was typed since', async () => {
   await openChat();
-  fireEvent.changeText(input(), 'واحد');
+  fireEvent.changeText(input(), 'واحد ');
   await tapSend();
-  fireEvent.changeText(input(), 'واحد اثنان');
+  fireEvent.changeText(input(), 'اثنان ');
   await tapSend();
+  fireEvent.changeText(input(), 'ثلاثة');
   await act(async () => calls('sendMessage')[0]?.onFailure?.({ msg: 'تعذر الإرسال' }));
   await wait(350);
   expect(calls('sendMessage')).toHaveLength(1);
   expect(showToast).toHaveBeenCalledWith('تعذر الإرسال');
-  expect(input().props.value).toBe('واحد اثنان');
+  expect(input().props.value).toBe('واحد اثنان ثلاثة');
   await tapSend();
-  expect(sentTexts()[1]).toBe('واحد اثنان');
+  expect(sentTexts()[1]).toBe('واحد اثنان ثلاثة');
 });
 
 test('a refused send keeps the text and the chat, says why, and lets the user try again', async () => {

@@ -100,7 +100,7 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
 
   const handleMessage = (value: string) => {
     composer.current.edit(value);
-    setText(value);
+    setText(composer.current.text);
   };
 
   const markMessagesAsRead = () => {
@@ -164,10 +164,11 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
   }, []);
 
   /** A failed message stops the ones behind it; all of them stay in the input. */
-  const sendFailed = (text: string) => {
+  const sendFailed = (text: string, later = true) => {
     composer.current.failed();
     if (mounted.current) setText(composer.current.text);
-    toastLater(text);
+    if (later) toastLater(text);
+    else showToast(text);
   };
 
   /** Sends one handed-over message; the next goes once the service took this one. */
@@ -180,8 +181,7 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
       .catch(() => false)
       .then((connected) => {
         if (!connected) {
-          composer.current.failed();
-          showToast(strings('miscellaneous.noInternet'));
+          sendFailed(strings('miscellaneous.noInternet'), false);
           return;
         }
         sendRequest('sendMessage', {
@@ -195,10 +195,7 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
               return;
             }
             const next = composer.current.sent();
-            if (mounted.current) {
-              setText(composer.current.text);
-              rebuildList();
-            }
+            if (mounted.current) rebuildList();
             if (next !== undefined) addMessageOnServer(next);
           },
           onFailure: (body) => sendFailed(errorMessage(body) ?? strings('network.serviceError')),
@@ -207,8 +204,8 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
   };
 
   /**
-   * The send button: what was typed since the last tap is handed over at
-   * once, so a tap during a send waits its turn instead of being lost.
+   * The send button: the typed text is handed over at once, so a tap
+   * during a send waits its turn instead of being lost.
    */
   const checkNetAndProceed = () => {
     if (!signedIn.current) {
@@ -216,6 +213,7 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
       return;
     }
     const tap = composer.current.tap();
+    setText(composer.current.text);
     if (tap.kind === 'empty') showToast(strings('comments.enterComment'));
     if (tap.kind === 'start') addMessageOnServer(tap.text);
   };

@@ -24,38 +24,38 @@ function play(steps: readonly Step[]) {
 
 describe('ChatComposer', () => {
   test.each<[string, Step[], { out: string[]; text: string; taps?: string[] }]>([
-    ['one message goes and leaves the input', [['edit', 'hi'], ['tap'], ['sent']], { out: ['hi'], text: '' }],
+    ['a tap takes the text out and sends it', [['edit', 'hi'], ['tap'], ['sent']], { out: ['hi'], text: '' }],
     [
       'text typed during a send stays when that send is taken',
-      [['edit', 'hi'], ['tap'], ['edit', 'hi there'], ['sent']],
+      [['edit', 'hi'], ['tap'], ['edit', ' there'], ['sent']],
       { out: ['hi'], text: ' there' },
     ],
     [
       'a tap during a send queues the new text, sent after in order',
-      [['edit', 'a'], ['tap'], ['edit', 'ab'], ['tap'], ['edit', 'abc'], ['tap'], ['sent'], ['sent'], ['sent']],
+      [['edit', 'a'], ['tap'], ['edit', 'b'], ['tap'], ['edit', 'c'], ['tap'], ['sent'], ['sent'], ['sent']],
       { out: ['a', 'b', 'c'], text: '', taps: ['start', 'queued', 'queued'] },
     ],
-    ['a second tap with nothing new is no second message', [['edit', '  '], ['tap'], ['tap']], { out: ['  '], text: '  ', taps: ['start', 'busy'] }],
+    ['a second tap with nothing typed is no second message', [['edit', '  '], ['tap'], ['tap']], { out: ['  '], text: '', taps: ['start', 'busy'] }],
     ['nothing typed', [['tap']], { out: [], text: '', taps: ['empty'] }],
     [
-      'a failure stops the queue and leaves every unsent text in the input',
-      [['edit', 'a'], ['tap'], ['edit', 'ab'], ['tap'], ['failed']],
-      { out: ['a'], text: 'ab' },
+      'a failure stops the queue and puts every unsent text back in front of what was typed since',
+      [['edit', 'a'], ['tap'], ['edit', 'b'], ['tap'], ['edit', 'c'], ['failed']],
+      { out: ['a'], text: 'abc' },
     ],
     [
       'after a failure a tap sends what the input holds',
       [['edit', 'a'], ['tap'], ['failed'], ['edit', 'a!'], ['tap']],
-      { out: ['a', 'a!'], text: 'a!', taps: ['start', 'start'] },
+      { out: ['a', 'a!'], text: '', taps: ['start', 'start'] },
     ],
     [
-      'text replaced during a send is new text; only what is left of the sent one goes',
-      [['edit', 'hello'], ['tap'], ['edit', 'bye'], ['tap'], ['sent'], ['sent']],
-      { out: ['hello', 'bye'], text: '' },
+      'a key typed before the put-back text showed keeps it',
+      [['edit', 'a'], ['tap'], ['edit', 'x'], ['failed'], ['edit', 'xy']],
+      { out: ['a'], text: 'axy' },
     ],
     [
-      'an edit inside the sent text keeps the edit',
-      [['edit', 'hello'], ['tap'], ['edit', 'helXY'], ['sent']],
-      { out: ['hello'], text: 'XY' },
+      'clearing the put-back text is the user\'s own edit',
+      [['edit', 'a'], ['tap'], ['failed'], ['edit', '']],
+      { out: ['a'], text: '' },
     ],
   ])('%s', (_case, steps, expected) => {
     const result = play(steps);
@@ -67,21 +67,18 @@ describe('ChatComposer', () => {
   test('twenty quick messages go out once each, in the order typed', () => {
     const composer = new ChatComposer();
     const out: string[] = [];
-    let typed = '';
     for (let n = 1; n <= 20; n += 1) {
-      typed += `m${n};`;
-      composer.edit(typed);
+      composer.edit(`m${n}`);
       const tap = composer.tap();
       if (tap.kind === 'start') out.push(tap.text);
       // Every third answer comes in while typing goes on.
       if (n % 3 === 0) {
         const next = composer.sent();
         if (next !== undefined) out.push(next);
-        typed = composer.text;
       }
     }
     for (let next = composer.sent(); next !== undefined; next = composer.sent()) out.push(next);
-    expect(out).toEqual(Array.from({ length: 20 }, (_, i) => `m${i + 1};`));
+    expect(out).toEqual(Array.from({ length: 20 }, (_, i) => `m${i + 1}`));
     expect(composer.text).toBe('');
     expect(composer.sending).toBe(false);
   });

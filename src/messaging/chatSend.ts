@@ -27,35 +27,30 @@ export function sendStep({ signedIn, text, productId, selfUser, otherUser }: Sen
   };
 }
 
-function sharedStart(a: string, b: string): string {
-  let i = 0;
-  while (i < a.length && i < b.length && a[i] === b[i]) i += 1;
-  return a.slice(0, i);
-}
-
 export type TapResult =
-  /** Nothing new was typed and nothing is on its way. */
+  /** Nothing was typed and nothing is on its way. */
   | { kind: 'empty' }
-  /** Nothing new was typed; the message on its way goes on. */
+  /** Nothing was typed; the message on its way goes on. */
   | { kind: 'busy' }
-  /** The new text waits behind the message on its way. */
+  /** The text waits behind the message on its way. */
   | { kind: 'queued' }
   /** Nothing was on its way: this text goes out now. */
   | { kind: 'start'; text: string };
 
 /**
- * The composer's text and the messages handed over from it. A tap hands
- * over what was typed since the last tap; messages go out one at a time in
- * that order, and each stays in the input until the service took it, so a
- * failure leaves everything not yet sent where the user typed it. Only the
- * text that went out leaves the input; what was typed meanwhile stays.
+ * The composer's text and the messages handed over from it. A tap takes
+ * the text out of the input at once, in the tap itself: a change made to
+ * the input later, when an answer comes, would race the keys typed
+ * meanwhile. Messages go out one at a time in the order of the taps. A
+ * failure puts the failed message and those behind it back in front of
+ * whatever was typed since, so nothing the user wrote is lost.
  */
 export class ChatComposer {
   private typed = '';
-  /** The front of the text that is handed over and still as it was (the user may edit into it). */
-  private handedOver = '';
   /** Handed-over messages not yet taken; the first is on its way. */
   private waiting: string[] = [];
+  /** After a failure: what was put back, and the text it was put in front of. */
+  private putBack: { front: string; before: string } | undefined;
 
   get text(): string {
     return this.typed;
@@ -66,32 +61,37 @@ export class ChatComposer {
   }
 
   edit(value: string): void {
+    const back = this.putBack;
+    this.putBack = undefined;
+    // A key typed before the input showed the put-back text edits the text as it was without it.
+    if (back && !value.startsWith(back.front) && value.length > back.before.length && value.startsWith(back.before)) {
+      this.typed = back.front + value;
+      return;
+    }
     this.typed = value;
-    this.handedOver = sharedStart(this.handedOver, value);
   }
 
   tap(): TapResult {
-    const fresh = this.typed.slice(this.handedOver.length);
+    const fresh = this.typed;
     if (fresh.length === 0) return this.sending ? { kind: 'busy' } : { kind: 'empty' };
-    this.handedOver = this.typed;
+    this.typed = '';
+    this.putBack = undefined;
     this.waiting.push(fresh);
     return this.waiting.length === 1 ? { kind: 'start', text: fresh } : { kind: 'queued' };
   }
 
-  /** The message on its way was taken: its text leaves the input. Returns the next one to send. */
+  /** The message on its way was taken. Returns the next one to send. */
   sent(): string | undefined {
-    const done = this.waiting.shift();
-    if (done !== undefined) {
-      const gone = Math.min(done.length, this.handedOver.length);
-      this.typed = this.typed.slice(gone);
-      this.handedOver = this.handedOver.slice(gone);
-    }
+    this.waiting.shift();
     return this.waiting[0];
   }
 
-  /** The message on its way failed: it and those behind it stay in the input, to be sent again by a tap. */
+  /** The message on its way failed: it and those behind it go back in front of the input's text. */
   failed(): void {
+    if (this.waiting.length === 0) return;
+    const front = this.waiting.join('');
+    this.putBack = { front, before: this.typed };
+    this.typed = front + this.typed;
     this.waiting = [];
-    this.handedOver = '';
   }
 }
