@@ -86,7 +86,7 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
   // The list is built anew under a fresh key, starting from what the last one showed.
   const [list, setList] = useState<{ key: string; messages: readonly Message[] }>({ key: '', messages: [] });
   const [keyboardOpen, setKeyboardOpen] = useState(0);
-  const composer = useRef(new ChatComposer());
+  const [composer] = useState(() => new ChatComposer());
   const heldMessages = useRef<Message[]>([]);
   const rebuildList = () => setList({ key: uuidv4(), messages: heldMessages.current });
   const signedIn = useRef(false);
@@ -99,8 +99,8 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
   const relations = useRef<UserRelations | undefined>(undefined);
 
   const handleMessage = (value: string) => {
-    composer.current.edit(value);
-    setText(composer.current.text);
+    composer.edit(value);
+    setText(composer.text);
   };
 
   const markMessagesAsRead = () => {
@@ -165,8 +165,8 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
 
   /** A failed message stops the ones behind it; all of them stay in the input. */
   const sendFailed = (text: string, later = true) => {
-    composer.current.failed();
-    if (mounted.current) setText(composer.current.text);
+    composer.failed();
+    if (mounted.current) setText(composer.text);
     if (later) toastLater(text);
     else showToast(text);
   };
@@ -194,7 +194,7 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
               sendFailed(strings('network.serviceError'));
               return;
             }
-            const next = composer.current.sent();
+            const next = composer.sent();
             if (mounted.current) rebuildList();
             if (next !== undefined) addMessageOnServer(next);
           },
@@ -212,8 +212,8 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
       showToast(strings('comments.validationMsg'));
       return;
     }
-    const tap = composer.current.tap();
-    setText(composer.current.text);
+    const tap = composer.tap();
+    setText(composer.text);
     if (tap.kind === 'empty') showToast(strings('comments.enterComment'));
     if (tap.kind === 'start') addMessageOnServer(tap.text);
   };
