@@ -144,6 +144,20 @@ describe('reporting a commission', () => {
     const list = (await listCommissions('pagingConstraints=0&pagingConstraints=20')).json().result;
     expect(list).toHaveLength(1);
   });
+
+  test('a bank transfer reported again for the same product is refused; the first record stays alone', async () => {
+    const sold = productOf(main, 'sold');
+    const active = productOf(main, 'active');
+    expect((await report(bankBody(sold))).statusCode).toBe(200);
+    const again = await report(bankBody(sold, { amount: 13, transactionTime: '12/20/2026 09:00' }));
+    expect(again.statusCode).toBe(409);
+    expect(typeof again.json().msg).toBe('string');
+    // The same number for another product, or another number, is another transfer.
+    expect((await report(bankBody(active))).statusCode).toBe(200);
+    expect((await report(bankBody(sold, { transactionNumber: 'TRX-2' }))).statusCode).toBe(200);
+    const list = (await listCommissions('pagingConstraints=0&pagingConstraints=20')).json().result;
+    expect(list).toHaveLength(3);
+  });
 });
 
 describe('the paid list', () => {

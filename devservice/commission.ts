@@ -147,6 +147,15 @@ export function reportCommission(store: Store, me: UserRow, body: CommissionRepo
       .commissions()
       .find((row) => row.trasnferType === 'transferInsideApplication' && row.transactionNumber === body.transactionNumber);
     if (earlier && earlier.senderId === me._id && earlier.productId === product._id) return { row: earlier, repeated: true };
+  } else {
+    // A retry after a lost answer must not leave a second copy of one transfer.
+    const earlier = store
+      .commissions()
+      .some(
+        (row) =>
+          row.trasnferType === 'bankDeposite' && row.productId === product._id && row.transactionNumber === body.transactionNumber,
+      );
+    if (earlier) throw fail(409, messages.commissionTransferReported);
   }
   const _id = store.newId();
   const row: CommissionRow = {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { commissionAmount, usdAmount, amountFromUsd } from '../src/commission/commission';
 import type { Journey, JourneyContext } from './harness';
-import { byTestId, fixture, journeySteps, LONG_WAIT, openApp, signedInAs, visible } from './support';
+import { byTestId, fixture, journeySteps, LONG_WAIT, openApp, pressOnTop, signedInAs, tapOnTop, visible } from './support';
 
 // Commission payments in the browser: a seller opens the commission screen
 // from the drawer, reports a bank transfer with a receipt picture taken from
@@ -157,6 +157,76 @@ const journeys: Journey[] = [
       if (stored && stored !== '{}') throw new Error(`a report is still waiting: ${stored}`);
     },
   },
+  {
+    name: 'a bank report that first fails says why, goes through on a second press with the time the field shows, and is listed once among pages of reports',
+    async run(ctx) {
+      const { page, baseUrl, serviceLog } = ctx;
+      const signedIn = await signedInAs(ctx, SELLER);
+      const sold = await soldProducts(baseUrl, signedIn.user._id, signedIn.accessToken);
+      const [reported, earlier] = sold;
+      if (!reported || !earlier) throw new Error('the seed seller has fewer than two sold products with a commission of 10 or more');
+      // A full page of earlier reports for another product, so the paid list pages on.
+      for (let n = 1; n <= 20; n += 1) {
+        const res = await fetch(`${baseUrl}/Tarvik/api/commission`, {
+          method: 'POST',
+          headers: { Authorization: `JWT ${signedIn.accessToken}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            amount: 10 + n,
+            transactionNumber: `TRX-OLD-${n}`,
+            trasnferType: 'bankDeposite',
+            transactionTime: `01/${String(n).padStart(2, '0')}/2026 10:00`,
+            product: earlier._id,
+            attachment: [],
+          }),
+        });
+        if (!res.ok) throw new Error(`an earlier report was refused: ${res.status}`);
+      }
+
+      await openApp(page, baseUrl);
+      await pressOnTop(page, 'header-menu');
+      await tapOnTop(page.getByRole('button', { name: 'العمولات', exact: true }));
+      await onScreen(page, 'ComissionTabView', 'the commission screen');
+      await pressOnTop(page, 'commission-tab-second');
+      await waitFor('the first page of reports', () => paidRows(page).count(), (count) => count >= 20);
+      await pressOnTop(page, 'commission-tab-first');
+      await pressOnTop(page, `commission-product-${reported._id}`, LONG_WAIT);
+      await onScreen(page, 'PayComission', 'the pay screen');
+      const shownTime = (await byTestId(page, 'formDate-transactionTime').textContent())?.replace(/[^\d/: ]/g, '').trim() ?? '';
+
+      // The first press is answered with a bare 500: the seller is told, and stays with the form.
+      await page.route('**/Tarvik/api/commission', (route) =>
+        route.request().method() === 'POST' ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
+      );
+      const number = byTestId(page, 'formText-transactionNumber');
+      await tapOnTop(number);
+      await page.keyboard.type('TRX-2026-88');
+      await pressOnTop(page, 'commission-send');
+      await visible(page.getByText('حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى')).first().waitFor({ timeout: 10_000 });
+      await onScreen(page, 'PayComission', 'still on the pay screen');
+      if ((await number.inputValue()) !== 'TRX-2026-88') throw new Error('the failed report lost the transfer number');
+      await page.unroute('**/Tarvik/api/commission');
+
+      const posted = page.waitForRequest((request) => request.url().endsWith('/Tarvik/api/commission') && request.method() === 'POST');
+      await pressOnTop(page, 'commission-send');
+      const body = (await posted).postDataJSON() as Record<string, unknown>;
+      if (body.transactionTime !== shownTime) throw new Error(`the field showed ${shownTime}, the report sent ${String(body.transactionTime)}`);
+      // The twenty earlier reports and this one.
+      await waitFor('the report taken', async () => serviceLog().filter((line) => line.startsWith('POST /Tarvik/api/commission 200')), (lines) => lines.length === 21);
+
+      await onScreen(page, 'ComissionTabView', 'back on the commission screen');
+      await pressOnTop(page, 'commission-tab-second');
+      const rows = paidRows(page);
+      await rows.filter({ hasText: reported.title }).first().waitFor({ timeout: LONG_WAIT });
+      // Whatever page answers were still on their way are in by now.
+      await page.waitForTimeout(1500);
+      const texts = await rows.allTextContents();
+      if (texts.filter((text) => text.includes(reported.title)).length !== 1) throw new Error(`the new report is listed ${texts.filter((t) => t.includes(reported.title)).length} times`);
+      if (new Set(texts).size !== texts.length) throw new Error('a report is listed twice');
+    },
+  },
 ];
+
+/** The rows of the paid list in the document. */
+const paidRows = (page: Page) => page.locator('[data-testid^="commission-paid-"]:not([data-testid="commission-paid-list"])');
 
 export default journeys;

@@ -206,6 +206,58 @@ const journeys: Journey[] = [
       await waitFor('both pages', () => list.count(), (n) => n === 24);
     },
   },
+  {
+    name: 'twenty messages sent quickly all reach the seller once, in the order typed; a refused send keeps its text for another try',
+    async run(ctx) {
+      const { page, context, baseUrl, session } = ctx;
+      if (!product || !seller) throw new Error('the seed has no product of the seller');
+      const buyer = await session(BUYER);
+      await signedIn(context, buyer);
+      await page.goto(`${baseUrl}/share?q=${product.sku}`);
+      await visible(page.getByTestId('detail-title')).waitFor({ timeout: 30_000 });
+      await pressOnTop(page, 'detail-message');
+      await waitFor('the chat title', () => visible(page.getByTestId('chat-title')).first().textContent(), (t) => t === seller.firstname);
+
+      // Typed and sent as fast as a thumb goes, without waiting for any answer.
+      const input = visible(page.getByTestId('chat-input')).first();
+      await tap(input);
+      const texts = Array.from({ length: 20 }, (_, n) => `رسالة رقم ${n + 1}`);
+      for (const text of texts) {
+        await page.keyboard.type(text);
+        await tap(page.getByTestId('chat-send'));
+      }
+      await waitFor('twenty messages posted', logged(ctx, 'POST /Tarvik/api/messages 200'), (lines) => lines.length === 20);
+      await waitFor('the input emptied', () => input.inputValue(), (value) => value === '');
+      const kept = await conversation(baseUrl, buyer.accessToken, product._id, seller._id);
+      if (JSON.stringify(kept) !== JSON.stringify(texts)) throw new Error(`the service holds ${JSON.stringify(kept)}`);
+      await ownBubble(page, texts[19] as string).waitFor({ timeout: 15_000 });
+
+      // A send the service fails without a word: the text stays, the reason shows, and a second tap sends it once.
+      await page.route('**/Tarvik/api/messages', (route) =>
+        route.request().method() === 'POST' ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
+      );
+      const question = 'هل يمكن التوصيل إلى جدة؟';
+      await tap(input);
+      await page.keyboard.type(question);
+      await tap(page.getByTestId('chat-send'));
+      await visible(page.getByText('حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى')).first().waitFor({ timeout: 10_000 });
+      if ((await input.inputValue()) !== question) throw new Error('the refused text left the input');
+      await page.unroute('**/Tarvik/api/messages');
+      await tap(page.getByTestId('chat-send'));
+      await waitFor('the retry posted', logged(ctx, 'POST /Tarvik/api/messages 200'), (lines) => lines.length === 21);
+      await waitFor('the input emptied again', () => input.inputValue(), (value) => value === '');
+      const after = await conversation(baseUrl, buyer.accessToken, product._id, seller._id);
+      if (after.filter((text) => text === question).length !== 1) throw new Error(`the service holds ${JSON.stringify(after)}`);
+    },
+  },
 ];
+
+/** The conversation's texts as the service keeps them, oldest first. */
+async function conversation(baseUrl: string, accessToken: string, productId: string, otherUserId: string): Promise<string[]> {
+  const query = `productId=${productId}&otherUser=${otherUserId}&pagingConstraints=0&pagingConstraints=100&sortedBy=createDate&sortedOrder=descending`;
+  const res = await fetch(`${baseUrl}/Tarvik/api/messages?${query}`, { headers: { Authorization: `JWT ${accessToken}` } });
+  const messages = ((await res.json()) as { result: { text: string }[] }).result;
+  return messages.map((message) => message.text).reverse();
+}
 
 export default journeys;

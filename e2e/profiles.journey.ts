@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEV_PASSWORD, SEED_ACCOUNTS } from '../devservice/seed';
 import type { Journey, JourneyContext } from './harness';
-import { byTestId, fixture, journeySteps, logged, LONG_WAIT, openApp, pressOnTop, type Session, shownBar, signedInAs, stored, tapTab } from './support';
+import { byTestId, fixture, journeySteps, logged, LONG_WAIT, openApp, pressOnTop, type Session, shownBar, signedInAs, stored, tapOnTop, tapTab } from './support';
 
 // Profiles in the browser: the completion of a first sign-in through the
 // profile form and the preferred categories, a new profile photo through
@@ -221,6 +221,50 @@ const journeys: Journey[] = [
       if (left.some((user) => user._id === seller._id)) throw new Error('the service still blocks the seller');
       const storedLeft = JSON.parse((await stored(page, 'blockedUsers')) ?? '[]') as { _id: string }[];
       if (storedLeft.some((user) => user._id === seller._id)) throw new Error('the stored block list still holds the seller');
+    },
+  },
+  {
+    name: 'a user unblocked from a profile opened in the blocked list leaves that list, also when it is opened again from the drawer',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      const session = await signedInAs(ctx, SEED_ACCOUNTS.main);
+      const blocked = await serviceGet<{ _id: string; firstname: string }[]>(ctx, 'user/favorite', session.accessToken);
+      const other = blocked[0];
+      if (!other) throw new Error('the seed account follows nobody');
+      // Blocked earlier, on another device.
+      const res = await fetch(`${baseUrl}/Tarvik/api/blockUser/${other._id}`, {
+        method: 'POST',
+        headers: { Authorization: `JWT ${session.accessToken}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ userId: other._id }),
+      });
+      if (!res.ok) throw new Error(`the block was refused: ${res.status}`);
+      await openApp(page, baseUrl);
+
+      const openFromDrawer = async (entry: string, screen: string) => {
+        await pressOnTop(page, 'header-menu');
+        await tapOnTop(page.getByRole('button', { name: entry, exact: true }));
+        await onScreen(page, screen);
+      };
+      const rowShown = () => page.locator(`[data-testid="user-row-${other._id}"]`).filter({ visible: true }).count();
+
+      await openFromDrawer('المستخدمون المحظورون', 'BlockedUserList');
+      await waitFor('the blocked user listed', rowShown, (count) => count === 1);
+      await pressOnTop(page, `user-row-${other._id}`);
+      await onScreen(page, 'OtherProfile');
+      await pressOnTop(page, 'otherProfile-menu');
+      await tapOnTop(page.getByRole('menuitem', { name: 'إلغاء حظر المستخدم' }));
+      await waitForLog(ctx, 'the unblock', new RegExp(`^DELETE /Tarvik/api/blockUser/${other._id} 200`));
+      await onScreen(page, 'BlockedUserList');
+      await waitFor('the unblocked user gone from the list', rowShown, (count) => count === 0);
+
+      // Away to the feed and back through the drawer: the list still lacks the user.
+      const asks = logged(ctx, /^GET \/Tarvik\/api\/blockedUsers 200/);
+      await openFromDrawer('الرئيسية', 'Explore');
+      const before = asks().length;
+      await openFromDrawer('المستخدمون المحظورون', 'BlockedUserList');
+      await waitFor('the list asked again', asks, (lines) => lines.length > before);
+      await page.waitForTimeout(1000);
+      if ((await rowShown()) !== 0) throw new Error('the reopened blocked list still shows the unblocked user');
     },
   },
 ];

@@ -231,3 +231,30 @@ export const stored = (page: Page, key: string): Promise<string | null> => page.
 /** A reader of the service log lines since the journey began that start with `start`, or match it. */
 export const logged = (ctx: JourneyContext, start: string | RegExp) => (): string[] =>
   ctx.serviceLog().filter((line) => (typeof start === 'string' ? line.startsWith(start) : start.test(line)));
+
+/** A tap at the centre of the first visible match, once the element drawn there is that one (or inside it). */
+export async function tapOnTop(locator: Locator, timeout = WAIT): Promise<void> {
+  const page = locator.page();
+  const point = await waitFor(
+    'a control on top',
+    async () => {
+      const matches = visible(locator);
+      const count = await matches.count();
+      for (let i = 0; i < count; i += 1) {
+        const found = await matches.nth(i).evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) return null;
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          const top = document.elementFromPoint(x, y);
+          return top && (top === element || element.contains(top)) ? { x, y } : null;
+        });
+        if (found) return found;
+      }
+      return null;
+    },
+    (found) => found !== null,
+    timeout,
+  );
+  if (point) await page.mouse.click(point.x, point.y);
+}

@@ -6,29 +6,36 @@ import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import type { ScreenProps } from '../navigation/types';
 import type { User } from '../services/records';
+import { createGeneration } from '../services/generation';
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { QELText } from '../ui/QELText';
 import { RowSeparator, UInformationContainer } from './UserList';
 
 /**
- * The users the signed-in user blocked, as the service lists them; each
- * fetch also replaces the stored block list. The system back key leads to
- * the feed while this screen is shown.
+ * The users the signed-in user blocked, as the service lists them, asked
+ * each time the screen is shown (it stays built behind the drawer, and a
+ * user may be unblocked from a profile opened here); each fetch also
+ * replaces the stored block list. Only the latest answer counts. The
+ * system back key leads to the feed while this screen is shown.
  */
 export function BlockedUserList({ navigation }: ScreenProps<'BlockedUserList'>) {
   const [users, setUsers] = useState<User[]>([]);
   const [message, setMessage] = useState(() => strings('miscellaneous.loading'));
   const accessToken = useRef<string | undefined>(undefined);
   const mounted = useRef(true);
+  const [generation] = useState(createGeneration);
 
   const getUserListFromServer = useCallback(() => {
+    const asked = generation.next();
+    const counts = () => mounted.current && generation.isCurrent(asked);
     try {
       sendRequest('getBlockedUsers', {
         accessToken: accessToken.current,
         checkNetwork: true,
         navigation,
         onSuccess: (result) => {
+          if (!generation.isCurrent(asked)) return;
           if (!result) {
             if (mounted.current) setMessage(strings('miscellaneous.noBlockedUser'));
             return;
@@ -39,25 +46,30 @@ export function BlockedUserList({ navigation }: ScreenProps<'BlockedUserList'>) 
           setMessage(result.length > 0 ? '' : strings('miscellaneous.noBlockedUser'));
         },
         onFailure: () => {
-          if (mounted.current) setMessage(strings('miscellaneous.noBlockedUser'));
+          if (counts()) setMessage(strings('miscellaneous.noBlockedUser'));
         },
       });
     } catch {
       setMessage(strings('miscellaneous.noBlockedUser'));
     }
-  }, [navigation]);
+  }, [navigation, generation]);
 
   useEffect(() => {
     mounted.current = true;
-    void storage.getText('accessToken').then((token) => {
-      if (!token || !mounted.current) return;
-      accessToken.current = token;
-      getUserListFromServer();
-    });
     return () => {
       mounted.current = false;
     };
-  }, [getUserListFromServer]);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void storage.getText('accessToken').then((token) => {
+        if (!token || !mounted.current) return;
+        accessToken.current = token;
+        getUserListFromServer();
+      });
+    }, [getUserListFromServer]),
+  );
 
   // Only while this page is the one shown: a profile opened from a row keeps its own back key.
   useFocusEffect(

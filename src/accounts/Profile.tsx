@@ -10,6 +10,7 @@ import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { uuidv4 } from '../services/utils';
+import { useShownAgain } from '../ui/useShownAgain';
 import { Icon } from '../ui/Icon';
 import { TabBar } from '../ui/TabView';
 import { FavouriteUsersStrip, ProfileHeaderCard, ProfileProductGrid } from './ProfileHeader';
@@ -118,12 +119,13 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
     rebuildGrid();
   };
 
-  const onRefresh = async () => {
+  const reload = async () => {
     refreshListItems(userRef.current._id);
-    void refreshSidePanel();
     const stored = await storage.getJSON('user');
     if (!stored || !mounted.current) return;
     setUser(stored);
+    // The header card shows the record it was built with: build it anew.
+    rebuildContent();
     const token = await storage.getText('accessToken');
     if (!token || !mounted.current) return;
     sendUserRequest(stored._id, token);
@@ -132,6 +134,14 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
     setFavUsers(people);
     rebuildContent();
   };
+
+  const onRefresh = () => {
+    void refreshSidePanel();
+    void reload();
+  };
+
+  // Back from editing the profile or an ad, or from selling one: show what changed.
+  useShownAgain(() => void reload());
 
   const onEdit = () => navigation.navigate('EditProfile', editProfileParams(userRef.current));
   const edit = useRef(onEdit);
@@ -161,7 +171,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
 
   return (
     <View style={styles.page} testID="screen-Profile">
-      <ScrollView style={styles.scroll} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void onRefresh()} />}>
+      <ScrollView style={styles.scroll} refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}>
         <View key={contentKey}>
           <ProfileHeaderCard user={user} navigation={navigation} />
           <TabBar

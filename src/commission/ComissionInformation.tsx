@@ -44,7 +44,7 @@ export function PaidCommissionsPage({ navigation }: { navigation: Pick<AppNaviga
         checkNetwork: true,
         navigation,
         onSuccess: (result) => {
-          if (!guard.current.isCurrent(ticket)) return;
+          if (!guard.current.accept(ticket)) return;
           const page = result ?? [];
           listRef.current = mergePage(listRef.current, offset, page);
           setPaidComissionList(listRef.current);

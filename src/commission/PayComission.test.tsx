@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import type { ComponentType } from 'react';
 import { Platform, Text } from 'react-native';
@@ -155,15 +155,16 @@ describe('the commission and the ways to pay', () => {
     expect(screen.queryByText(strings('commission.or')) !== null).toBe(!below);
   });
 
-  test('below 10 neither way does anything', async () => {
+  test('below 10 the in-app button says why it does not pay; the bank report sends nothing', async () => {
     open(product({ price: 950 }));
     await settle();
     await press('commission-pay-in-app');
+    expect(toasts()).toEqual([strings('commission.belowMinimumPayment')]);
     typeInto('formText-transactionNumber', 'TRX-1');
     await press('commission-send');
     expect(PayPal.pay).not.toHaveBeenCalled();
     expect(reports()).toEqual([]);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toHaveLength(1);
   });
 
   test('an edited amount that is no number is refused with the amount toast', async () => {
@@ -351,15 +352,32 @@ describe('the bank-transfer report', () => {
     jest.restoreAllMocks();
   }
 
-  test('the checks run in order: number, then a picked time; the creation date is never sent', async () => {
-    open(product({ price: 1200 }));
+  test('without a number nothing is sent; without a pick the time the field shows is the time sent', async () => {
+    open(product({ price: 1200, createDate: '' }));
     await settle();
     await press('commission-send');
     expect(toasts()).toEqual([strings('commission.vValidTransactionNumber')]);
+    expect(reports()).toEqual([]);
+    const shown = within(screen.getByTestId('formDate-transactionTime')).getByText(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
     typeInto('formText-transactionNumber', 'TRX-1');
     await press('commission-send');
-    expect(toasts()).toEqual([strings('commission.vValidTransactionNumber'), strings('commission.vValidDate')]);
-    expect(reports()).toEqual([]);
+    expect(reports().map((report) => report.transactionTime)).toEqual([shown.props.children]);
+  });
+
+  test.each([
+    ['a refusal with a message', 409, { msg: 'سبق الإبلاغ عن تحويل بهذا الرقم لهذا المنتج' }, 'سبق الإبلاغ عن تحويل بهذا الرقم لهذا المنتج'],
+    ['a 500 without a message', 500, {}, strings('network.serviceError')],
+    ['a 200 without the record', 200, { msg: 'تم' }, strings('network.serviceError')],
+  ])('%s says so, keeps the form and stays on the pay screen', async (_case, status, body, told) => {
+    answerWith(isReport, status, body);
+    open(product({ price: 1200 }));
+    await settle();
+    typeInto('formText-transactionNumber', 'TRX-1');
+    await press('commission-send');
+    expect(reports()).toHaveLength(1);
+    expect(toasts()).toEqual([told]);
+    expect(popTo).not.toHaveBeenCalled();
+    expect(screen.getByTestId('formText-transactionNumber').props.value).toBe('TRX-1');
   });
 
   test('a picked time, a number and no receipt: one report, no upload', async () => {
@@ -391,7 +409,7 @@ describe('the bank-transfer report', () => {
     expect(reports()[0]).toMatchObject({ amount: '12.50', attachment: ['m1', 'm2'] });
   });
 
-  test('a failed upload sends no report and leaves the form as it was', async () => {
+  test('a failed upload says why, sends no report and leaves the form as it was', async () => {
     answerWith(isUpload, 500, { msg: 'too big' });
     open(product({ price: 1200 }));
     await settle();
@@ -401,6 +419,7 @@ describe('the bank-transfer report', () => {
     await press('commission-send');
     expect(uploads()).toHaveLength(1);
     expect(reports()).toEqual([]);
+    expect(toasts()).toEqual(['too big']);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByTestId('formText-transactionNumber').props.value).toBe('TRX-1');
   });

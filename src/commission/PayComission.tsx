@@ -6,7 +6,7 @@ import { currencyService, paypal as paypalSettings } from '../config/settings';
 import { strings } from '../config/strings';
 import type { ScreenProps } from '../navigation/types';
 import { PayPal, PayPalCheckoutHost } from '../platform/paypal';
-import { ApiCall } from '../services/ApiCall';
+import { ApiCall, NoNetworkError } from '../services/ApiCall';
 import type { CommissionReportBody } from '../services/protocol/commission';
 import { isLocalMedia, type AnyMediaItem, type LocalMediaItem } from '../services/records';
 import { showToast } from '../services/toast';
@@ -30,6 +30,7 @@ import {
   initialRateState,
   isBelowMinimum,
   isTransactionTimeText,
+  openingTransferTime,
   paymentDescription,
   planInAppPayment,
   readAmount,
@@ -46,9 +47,19 @@ import { hasPendingReportFor, postReport, reportAccepted, reportPayment, type Re
 import { uploadReceipts } from './receiptUpload';
 import { useCommissionSession } from './screenSupport';
 
+/**
+ * What a failed step tells the seller: the service's words, else a general
+ * text; nothing more when offline, as the client has said so already.
+ */
+function failureText(failure: { msg?: string; code?: string }): string | undefined {
+  if (failure.msg) return failure.msg;
+  return failure.code === NO_NETWORK_CODE ? undefined : strings('network.serviceError');
+}
+
 /** Closing the keyboard ends an open edit; its field reports a moment later. */
 const READ_FORM_DELAY_MS = 300;
 const RECEIPT_LIMIT = 3;
+const NO_NETWORK_CODE = NoNetworkError.code;
 
 /**
  * Settling the commission of one product: 1% of its price, paid in the app
@@ -62,7 +73,9 @@ export function PayComission({ navigation, route }: ScreenProps<'PayComission'>)
   const [openingAmount] = useState(() => commissionAmount(product.price));
   const amountRef = useRef<BankReportForm['amount']>({ edited: false, text: openingAmount });
   const numberRef = useRef('');
-  const timeRef = useRef('');
+  // What the time field shows is what the report sends, from the first render on.
+  const [openingTime] = useState(() => openingTransferTime(new Date()));
+  const timeRef = useRef(openingTime.text);
   const attachmentsRef = useRef<LocalMediaItem[]>([]);
   const ratesRef = useRef<RateState>(initialRateState(product.currency));
   const busy = useRef(false);
@@ -123,7 +136,8 @@ export function PayComission({ navigation, route }: ScreenProps<'PayComission'>)
 
   const finishReport = useCallback(
     (outcome: ReportOutcome) => {
-      showToast(outcome.msg);
+      const text = outcome.accepted ? outcome.msg : failureText(outcome);
+      if (text) showToast(text);
       setProgressIndicatorVisible(false);
       // Back to the commission screen below, not a second one on top; it keeps the drawer's parameters.
       if (outcome.accepted) navigation.popTo('ComissionTabView', undefined, { merge: true });
@@ -217,6 +231,8 @@ export function PayComission({ navigation, route }: ScreenProps<'PayComission'>)
         const upload = await uploadReceipts(files, session.accessToken, navigation);
         if (!upload.ok) {
           setProgressIndicatorVisible(false);
+          const text = failureText({ msg: upload.msg, code: upload.code });
+          if (text) showToast(text);
           return;
         }
         report = withAttachments(body, upload.records);
@@ -309,6 +325,7 @@ export function PayComission({ navigation, route }: ScreenProps<'PayComission'>)
             componentId={componentIds.transactionTime}
             title={strings('commission.transactionTime')}
             mode="datetime"
+            date={openingTime.date}
             format={TRANSACTION_TIME_FORMAT}
             minDate={bounds.min}
             maxDate={bounds.max}

@@ -39,7 +39,7 @@ export function PendingProductsPage({ navigation }: { navigation: Pick<AppNaviga
         checkNetwork: true,
         navigation,
         onSuccess: (result) => {
-          if (!guard.current.isCurrent(ticket)) return;
+          if (!guard.current.accept(ticket)) return;
           listRef.current = mergePage(listRef.current, offset, result ?? []);
           setProductList(listRef.current);
           setProductLoaded(true);

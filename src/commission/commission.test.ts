@@ -122,13 +122,13 @@ describe('the amount', () => {
 
   test.each([
     [readAmount('1,2,3'), { rate: '0.27' }, { ok: false, toast: 'commission.vValidAnmount' }],
-    [readAmount('9'), { rate: '0.27' }, { ok: false }],
-    [readAmount(''), { rate: '0.27' }, { ok: false }],
+    [readAmount('9'), { rate: '0.27' }, { ok: false, toast: 'commission.belowMinimumPayment' }],
+    [readAmount(''), { rate: '0.27' }, { ok: false, toast: 'commission.belowMinimumPayment' }],
     [readAmount('12'), { rate: '0.27', oldRates: true as const }, { ok: false, toast: 'commission.vOldUSDConvRatesRates' }],
     [readAmount('12'), { oldRates: true as const }, { ok: false, toast: 'commission.vOldUSDConvRatesRates' }],
     // Only here may asking for the rate again still lead to a payment.
     [readAmount('12'), {}, { ok: false, toast: 'commission.noConversionRate', needsRate: true }],
-    [readAmount('9'), {}, { ok: false }],
+    [readAmount('9'), {}, { ok: false, toast: 'commission.belowMinimumPayment' }],
   ])('an in-app payment of %j at %j is refused as %j', (amount, rates, refusal) => {
     expect(planInAppPayment(amount, rates, 'd')).toEqual(refusal);
   });

@@ -4,6 +4,7 @@
 
 import { readPrice } from '../services/price';
 import type { TxKeyPath } from '../config/strings';
+import { formatDate } from '../ui/dates';
 import { isRecord } from '../services/records';
 import type { CommissionReportBody } from '../services/protocol/commission';
 import {
@@ -176,7 +177,8 @@ export type InAppPlan = { ok: true; request: PayPalRequest } | { ok: false; toas
  */
 export function planInAppPayment(amount: AmountReading, rates: RateState, description: string): InAppPlan {
   if (amount.kind === 'invalid') return { ok: false, toast: 'commission.vValidAnmount' };
-  if (amount.kind === 'empty' || isBelowMinimum(amount)) return { ok: false };
+  // The button stays pressable below the minimum, so it says why nothing opens.
+  if (amount.kind === 'empty' || isBelowMinimum(amount)) return { ok: false, toast: 'commission.belowMinimumPayment' };
   if (rates.oldRates) return { ok: false, toast: 'commission.vOldUSDConvRatesRates' };
   if (!rates.rate) return { ok: false, toast: 'commission.noConversionRate', needsRate: true };
   const usd = usdAmount(amount.text, rates.rate);
@@ -213,12 +215,22 @@ export function isTransactionTimeText(text: string): boolean {
   return /^(0[1-9]|1[0-2])\/(0[1-9]|[12]\d|3[01])\/\d{4} ([01]\d|2[0-3]):[0-5]\d$/.test(text);
 }
 
+/**
+ * The transfer time the form starts with: the time the pay screen opened,
+ * as the field shows it and as the report sends it until another is picked.
+ */
+export function openingTransferTime(openedAt: Date): { date: Date; text: string } {
+  const date = new Date(openedAt);
+  date.setSeconds(0, 0);
+  return { date, text: formatDate(date, TRANSACTION_TIME_FORMAT) };
+}
+
 /** The form's values when the send button reads them. */
 export interface BankReportForm {
   /** The amount as opened (a number) or as edited (text). */
   amount: { edited: boolean; text: string };
   transactionNumber: string;
-  /** Empty until a time has been picked. */
+  /** What the time field shows, in the field's format. */
   transactionTime: string;
 }
 

@@ -36,6 +36,8 @@ const fetchMock = jest.fn(async (url: string, _init?: RequestInit) => {
       ? { _id: `p${offset + n}`, title: `منتج ${offset + n}`, createDate: '2026-12-01T10:00:00Z', media: [] }
       : { _id: `c${offset + n}`, amount: 12, transactionNumber: `T${offset + n}`, trasnferType: 'bankDeposite', status: 'added', attachment: [] },
   );
+  // A report is answered with the record it made.
+  if (_init?.method === 'POST') return { status: 200, text: async () => JSON.stringify({ result: { ...result[0], _id: 'c-new' } }) };
   return { status: 200, text: async () => JSON.stringify({ result }) };
 });
 global.fetch = fetchMock as unknown as typeof fetch;

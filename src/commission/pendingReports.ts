@@ -17,7 +17,10 @@ import { storage, type PendingCommissionReport, type PendingCommissionReports } 
  */
 export type ReportFailure = 'unreachable' | 'signedOut' | 'refused';
 
-export type ReportOutcome = { accepted: true; msg?: string } | { accepted: false; msg?: string; failure: ReportFailure };
+/** `code`: the client's failure code when no answer of the service was read ("noInterNet" and the like). */
+export type ReportOutcome =
+  | { accepted: true; msg?: string }
+  | { accepted: false; msg?: string; code?: string; failure: ReportFailure };
 
 /** The failure codes `ApiCall` gives when no answer of the service could be read. */
 const UNREACHABLE_CODES: ReadonlySet<string> = new Set(['noInterNet', 'transport', 'timeout', 'unreadable']);
@@ -44,9 +47,16 @@ export function postReport(body: CommissionReportBody, options: PostOptions): Pr
       accessToken: options.accessToken,
       checkNetwork: options.checkNetwork,
       navigation: options.navigation,
-      onSuccess: (_result, answer) => resolve({ accepted: true, msg: successMessage(answer) }),
+      // A 200 without the recorded report proves nothing was kept; whether it was is unknown.
+      onSuccess: (result, answer) =>
+        resolve(result ? { accepted: true, msg: successMessage(answer) } : { accepted: false, failure: 'unreachable' }),
       onFailure: (failure, status) =>
-        resolve({ accepted: false, msg: errorMessage(failure), failure: reportFailure(failure, status) }),
+        resolve({
+          accepted: false,
+          msg: errorMessage(failure),
+          code: errorCode(failure),
+          failure: reportFailure(failure, status),
+        }),
     });
   });
 }

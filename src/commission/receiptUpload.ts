@@ -4,7 +4,7 @@
 
 import type { SessionNavigation } from '../services/ApiCall';
 import { sendMediaUpload, type UploadEntry } from '../services/mediaUpload';
-import type { LocalMediaItem, MediaItem } from '../services/records';
+import { errorCode, errorMessage, type LocalMediaItem, type MediaItem } from '../services/records';
 
 /** A device path as the file part needs it; a path that names its scheme (file:, blob:) stays. */
 export function fileUri(path: string): string {
@@ -22,7 +22,8 @@ export function receiptEntries(images: readonly LocalMediaItem[]): UploadEntry[]
   }));
 }
 
-export type UploadOutcome = { ok: true; records: MediaItem[] } | { ok: false };
+/** A failure carries the service's message and the client's failure code, when there are any. */
+export type UploadOutcome = { ok: true; records: MediaItem[] } | { ok: false; msg?: string; code?: string };
 
 /** Uploads the pictures; resolves once, with one created record per picture in the answer's order. */
 export function uploadReceipts(
@@ -36,7 +37,7 @@ export function uploadReceipts(
       navigation,
       checkNetwork: true,
       onSuccess: (records) => resolve(records.length === images.length ? { ok: true, records } : { ok: false }),
-      onFailure: () => resolve({ ok: false }),
+      onFailure: (body) => resolve({ ok: false, msg: errorMessage(body), code: errorCode(body) }),
     });
   });
 }

@@ -121,9 +121,17 @@ test('signed out, nothing is marked read and a send asks to sign in', async () =
   expect(calls('sendMessage')).toHaveLength(0);
 });
 
+const sentMessage = (text: string) => ({ _id: `m-${text}`, text, sender: me, createDate: '' });
+const input = () => screen.getByTestId('chat-input');
+const sentTexts = () => calls('sendMessage').map((s) => (s.body as { text?: string } | undefined)?.text);
+const tapSend = async () => {
+  fireEvent.press(screen.getByTestId('chat-send'));
+  await settle();
+};
+
 test('two quick taps send one message; its success empties the text and loads the list again', async () => {
   await openChat();
-  fireEvent.changeText(screen.getByTestId('chat-input'), '  ');
+  fireEvent.changeText(input(), '  ');
   fireEvent.press(screen.getByTestId('chat-send'));
   fireEvent.press(screen.getByTestId('chat-send'));
   await settle();
@@ -131,35 +139,70 @@ test('two quick taps send one message; its success empties the text and loads th
   expect(sends.map((s) => s.body)).toEqual([{ product: 'p1', text: '  ', sender: 'u-me', reciever: 'u-seller', status: 'active' }]);
   expect(sends[0]?.navigation).toBeDefined();
   const loads = calls('getMessages').length;
-  await act(async () => sends[0]?.onSuccess(undefined, {}));
+  await act(async () => sends[0]?.onSuccess(sentMessage('  ') as never, { result: sentMessage('  ') }));
   await settle();
-  expect(screen.getByTestId('chat-input').props.value).toBe('');
+  expect(input().props.value).toBe('');
   expect(calls('getMessages')).toHaveLength(loads + 1);
+});
+
+test('a tap during a send queues the new text; each goes after the one before, and text typed meanwhile stays', async () => {
+  await openChat();
+  fireEvent.changeText(input(), 'أهلًا');
+  await tapSend();
+  expect(input().props.value).toBe('');
+  fireEvent.changeText(input(), 'كم السعر؟');
+  await tapSend();
+  fireEvent.changeText(input(), 'وهل');
+  expect(sentTexts()).toEqual(['أهلًا']);
+
+  await act(async () => calls('sendMessage')[0]?.onSuccess(sentMessage('أهلًا') as never, {}));
+  await settle();
+  expect(sentTexts()).toEqual(['أهلًا', 'كم السعر؟']);
+  await act(async () => calls('sendMessage')[1]?.onSuccess(sentMessage('2') as never, {}));
+  await settle();
+  expect(calls('sendMessage')).toHaveLength(2);
+  expect(input().props.value).toBe('وهل');
+});
+
+test('a failure stops the queue: the failed text and the one behind it come back before what was typed since', async () => {
+  await openChat();
+  fireEvent.changeText(input(), 'واحد ');
+  await tapSend();
+  fireEvent.changeText(input(), 'اثنان ');
+  await tapSend();
+  fireEvent.changeText(input(), 'ثلاثة');
+  await act(async () => calls('sendMessage')[0]?.onFailure?.({ msg: 'تعذر الإرسال' }));
+  await wait(350);
+  expect(calls('sendMessage')).toHaveLength(1);
+  expect(showToast).toHaveBeenCalledWith('تعذر الإرسال');
+  expect(input().props.value).toBe('واحد اثنان ثلاثة');
+  await tapSend();
+  expect(sentTexts()[1]).toBe('واحد اثنان ثلاثة');
 });
 
 test('a refused send keeps the text and the chat, says why, and lets the user try again', async () => {
   const { navigation } = await openChat();
-  fireEvent.changeText(screen.getByTestId('chat-input'), 'هل ما زال متوفرًا؟');
-  fireEvent.press(screen.getByTestId('chat-send'));
-  await settle();
+  fireEvent.changeText(input(), 'هل ما زال متوفرًا؟');
+  await tapSend();
   await act(async () => calls('sendMessage')[0]?.onFailure?.({ errors: { message: 'محظور' } }));
   await wait(350);
   expect(showToast).toHaveBeenCalledWith('محظور');
   expect(navigation.goBack).not.toHaveBeenCalled();
-  expect(screen.getByTestId('chat-input').props.value).toBe('هل ما زال متوفرًا؟');
-  fireEvent.press(screen.getByTestId('chat-send'));
-  await settle();
+  expect(input().props.value).toBe('هل ما زال متوفرًا؟');
+  await tapSend();
   expect(calls('sendMessage')).toHaveLength(2);
 });
 
-test('offline, a send says so and sends nothing', async () => {
+test('offline, a send says so and sends nothing; the text stays for the next tap', async () => {
   jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as Awaited<ReturnType<typeof NetInfo.fetch>>);
   await openChat();
-  fireEvent.changeText(screen.getByTestId('chat-input'), 'مرحبًا');
-  fireEvent.press(screen.getByTestId('chat-send'));
-  await settle();
+  fireEvent.changeText(input(), 'مرحبًا');
+  await tapSend();
   expect(showToast).toHaveBeenCalledWith('لا يوجد اتصال بالإنترنت');
   expect(calls('sendMessage')).toHaveLength(0);
+  expect(input().props.value).toBe('مرحبًا');
+  await tapSend();
+  expect(calls('sendMessage')).toHaveLength(1);
 });
 
 describe('the header', () => {

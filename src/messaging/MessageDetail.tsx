@@ -18,7 +18,7 @@ import { Icon } from '../ui/Icon';
 import { PopupMenu } from '../ui/PopupMenu';
 import { QELText } from '../ui/QELText';
 import { physicalRight } from '../ui/styles';
-import { sendStep } from './chatSend';
+import { ChatComposer, sendStep } from './chatSend';
 import { MessageList } from './MessageList';
 
 const TOAST_DELAY_MS = 300;
@@ -86,10 +86,9 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
   // The list is built anew under a fresh key, starting from what the last one showed.
   const [list, setList] = useState<{ key: string; messages: readonly Message[] }>({ key: '', messages: [] });
   const [keyboardOpen, setKeyboardOpen] = useState(0);
-  const typed = useRef('');
+  const [composer] = useState(() => new ChatComposer());
   const heldMessages = useRef<Message[]>([]);
   const rebuildList = () => setList({ key: uuidv4(), messages: heldMessages.current });
-  const sending = useRef(false);
   const signedIn = useRef(false);
   const token = useRef<string | undefined>(undefined);
   const mounted = useRef(true);
@@ -100,8 +99,8 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
   const relations = useRef<UserRelations | undefined>(undefined);
 
   const handleMessage = (value: string) => {
-    typed.current = value;
-    setText(value);
+    composer.edit(value);
+    setText(composer.text);
   };
 
   const markMessagesAsRead = () => {
@@ -164,48 +163,59 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const addMessageOnServer = () => {
-    const { productId, selfUser, otherUser } = params.current;
-    const step = sendStep({ signedIn: signedIn.current, text: typed.current, productId, selfUser, otherUser });
-    if (step.kind !== 'send') {
-      sending.current = false;
-      if (step.kind === 'signedOut') showToast(strings('comments.validationMsg'));
-      if (step.kind === 'empty') showToast(strings('comments.enterComment'));
-      return;
-    }
-    sendRequest('sendMessage', {
-      body: step.body,
-      accessToken: token.current,
-      navigation,
-      onSuccess: () => {
-        sending.current = false;
-        if (!mounted.current) return;
-        handleMessage('');
-        rebuildList();
-      },
-      onFailure: (body) => {
-        // The text stays for another try; the reason is told.
-        sending.current = false;
-        toastLater(errorMessage(body) ?? strings('network.serviceError'));
-      },
-    });
+  /** A failed message stops the ones behind it; all of them stay in the input. */
+  const sendFailed = (text: string, later = true) => {
+    composer.failed();
+    if (mounted.current) setText(composer.text);
+    if (later) toastLater(text);
+    else showToast(text);
   };
 
-  /** The send button: one message on its way at a time, and only while online. */
-  const checkNetAndProceed = () => {
-    if (sending.current) return;
-    sending.current = true;
+  /** Sends one handed-over message; the next goes once the service took this one. */
+  const addMessageOnServer = (message: string) => {
+    const { productId, selfUser, otherUser } = params.current;
+    const step = sendStep({ signedIn: true, text: message, productId, selfUser, otherUser });
+    if (step.kind !== 'send') return;
     void NetInfo.fetch()
       .then((state) => state.isConnected === true)
       .catch(() => false)
       .then((connected) => {
         if (!connected) {
-          sending.current = false;
-          showToast(strings('miscellaneous.noInternet'));
+          sendFailed(strings('miscellaneous.noInternet'), false);
           return;
         }
-        addMessageOnServer();
+        sendRequest('sendMessage', {
+          body: step.body,
+          accessToken: token.current,
+          navigation,
+          onSuccess: (result) => {
+            // An answer without the message is no proof it was kept.
+            if (result === undefined || result === null) {
+              sendFailed(strings('network.serviceError'));
+              return;
+            }
+            const next = composer.sent();
+            if (mounted.current) rebuildList();
+            if (next !== undefined) addMessageOnServer(next);
+          },
+          onFailure: (body) => sendFailed(errorMessage(body) ?? strings('network.serviceError')),
+        });
       });
+  };
+
+  /**
+   * The send button: the typed text is handed over at once, so a tap
+   * during a send waits its turn instead of being lost.
+   */
+  const checkNetAndProceed = () => {
+    if (!signedIn.current) {
+      showToast(strings('comments.validationMsg'));
+      return;
+    }
+    const tap = composer.tap();
+    setText(composer.text);
+    if (tap.kind === 'empty') showToast(strings('comments.enterComment'));
+    if (tap.kind === 'start') addMessageOnServer(tap.text);
   };
 
   const controls = useRef({
