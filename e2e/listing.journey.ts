@@ -193,7 +193,7 @@ const journeys: Journey[] = [
 
       const uploads = logged(ctx, `POST ${MEDIA} `)();
       if (uploads.length !== 2 || uploads.some((line) => !line.includes(' 200 '))) throw new Error(`uploads: ${uploads.join(' | ')}`);
-      const feed = await fetch(`${baseUrl}${PRODUCT}?pagingConstraints=0&pagingConstraints=1&sortedBy=createDate`);
+      const feed = await fetch(`${baseUrl}${PRODUCT}?sortedOrder=descending&pagingConstraints=0&pagingConstraints=1&sortedBy=createDate`);
       const [ad] = ((await feed.json()) as { result: { title: string; media: { type: string; url: string; thumb?: { url?: string; thumb?: { videoId?: unknown } } }[] }[] }).result;
       const video = ad?.media[0];
       if (ad?.title !== 'كاميرا رقمية' || ad.media.length !== 1 || video?.type !== 'video') throw new Error(`the ad is ${JSON.stringify(ad)}`);
