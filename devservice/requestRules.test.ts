@@ -57,6 +57,25 @@ describe('bodies', () => {
   });
 });
 
+describe('the Authorization header', () => {
+  const login = { userName: 'a@b.co', unType: 'Email', password: 'x', deviceType: 'android', authenticationType: 'login', pushToken: 't' };
+  test.each<[string, RequestName, string, unknown, string | undefined, string | undefined]>([
+    ['a sign-in carrying a token', 'authenticate', '', login, 'JWT abc', 'header Authorization'],
+    ['the product load carrying an empty token', 'getProduct', '', undefined, 'JWT', 'header Authorization'],
+    ['the countries without one', 'getCountries', '', undefined, undefined, undefined],
+    ['the comments with the empty stored token', 'getComments', 'productId=p&sortedBy=createDate&sortedOrder=descending', undefined, 'JWT', undefined],
+  ])('%s', (_case, name, query, body, header, field) => {
+    let named: string | undefined;
+    try {
+      checkRequest(name, `${routePattern(name)}${query ? `?${query}` : ''}`, body, header);
+    } catch (error) {
+      if (!(error instanceof ServiceError)) throw error;
+      named = /\((.*)\)$/.exec(error.body.msg ?? '')?.[1];
+    }
+    expect(named).toBe(field);
+  });
+});
+
 test('the service refuses with a 400 whose message names the member', async () => {
   const app = buildServer({ testMode: true, log: () => undefined });
   const res = await app.inject({

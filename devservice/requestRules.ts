@@ -26,6 +26,8 @@ interface AnyMember {
 type Member<B> = AnyMember & { name: Keys<B> };
 
 interface Rule<B> {
+  /** 'never': the protocol sends this request without an Authorization header. */
+  authorization?: 'never';
   /** The query forms the request may take; one of them must match. No forms: no query at all. */
   query?: readonly (readonly Slot[])[];
   /** The body forms (members in order); 'multipart' for an upload, left to its own reader. */
@@ -86,8 +88,8 @@ const productBodyMembers: Member<BodyOf<'createProduct'>>[] = [
 export const requestRules: Rules = {
   // Shell
   getCategories: { query: [[one('status', fixed('active'))]] },
-  getCountries: { query: NO_QUERY },
-  getGlobal: { query: NO_QUERY },
+  getCountries: { authorization: 'never', query: NO_QUERY },
+  getGlobal: { authorization: 'never', query: NO_QUERY },
   getBlockedUsers: { query: NO_QUERY },
   getFavoriteProducts: { query: NO_QUERY },
   getFavoriteUsers: { query: NO_QUERY },
@@ -101,7 +103,7 @@ export const requestRules: Rules = {
   getSimilarProducts: {
     query: [[paging('pagingConstraints[]'), optional('excludeProduct'), any('category'), any('subCategory'), optional('reportedBy')]],
   },
-  getProduct: { query: NO_QUERY },
+  getProduct: { authorization: 'never', query: NO_QUERY },
   addFavoriteProduct: { query: NO_QUERY, body: [need('productId')] },
   removeFavoriteProduct: { query: NO_QUERY, body: [need('productId')] },
   reportProduct: { query: NO_QUERY, body: [need('productId', 'description')] },
@@ -113,12 +115,13 @@ export const requestRules: Rules = {
 
   // Accounts
   authenticate: {
+    authorization: 'never',
     query: NO_QUERY,
     body: [[...need('userName', 'unType', 'password', 'deviceType', 'authenticationType', 'pushToken'), ...maybe('ssoType', 'ssoId', 'providerToken')]],
   },
-  forgotPassword: { query: NO_QUERY, body: [need('userEmail')] },
+  forgotPassword: { authorization: 'never', query: NO_QUERY, body: [need('userEmail')] },
   changePassword: { query: NO_QUERY, body: [need('oldPassword', 'newPassword')] },
-  sendSupportMail: { query: NO_QUERY, body: [need('to', 'from', 'subject', 'description')] },
+  sendSupportMail: { authorization: 'never', query: NO_QUERY, body: [need('to', 'from', 'subject', 'description')] },
   getUser: { query: NO_QUERY },
   updateUser: {
     query: NO_QUERY,
@@ -245,9 +248,13 @@ function bestOf(misses: readonly (Miss | undefined)[]): Miss | undefined {
 
 const refuse = (where: string, field: string): ServiceError => fail(400, `${messages.badInput} (${where} ${field})`);
 
-/** Throws a 400 naming the first query parameter or body member that the protocol does not allow there. */
-export function checkRequest(name: RequestName, url: string, body: unknown): void {
+/**
+ * Throws a 400 naming the first query parameter or body member that the
+ * protocol does not allow there, or an Authorization header where it sends none.
+ */
+export function checkRequest(name: RequestName, url: string, body: unknown, authorization?: string): void {
   const rule: Rule<unknown> = requestRules[name] as Rule<unknown>;
+  if (rule.authorization === 'never' && authorization !== undefined) throw refuse('header', 'Authorization');
   if (rule.query) {
     const pairs = queryPairs(url);
     const miss = Array.isArray(pairs) ? bestOf(rule.query.map((slots) => matchQuery(pairs, slots))) : pairs;
