@@ -290,6 +290,9 @@ const rows: Row[] = [
     { method: 'GET', path: 'product/user/u1?productStatus=active&productStatus=sold&productStatus=archived', headers: jwt('tok') },
     { method: 'GET', path: 'product/favorite', headers: jwt('tok') },
   ]],
+  ['another user\'s profile opened after a logout: the details with the empty stored token', () =>
+    sendRequest('getUser', { id: 'u2', accessToken: '', onSuccess: noop }),
+    [{ method: 'GET', path: 'user/u2', headers: jwt('') }]],
   ['another user\'s profile built: the active products go without a token', () =>
     sendRequest('getUserProducts', { id: 'u2', query: ACTIVE_PRODUCTS_QUERY, onSuccess: noop }),
     [{ method: 'GET', path: 'product/user/u2?productStatus=active', headers: JSON_ONLY }]],
