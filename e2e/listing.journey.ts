@@ -21,10 +21,11 @@ const { waitFor, onScreen, tap } = journeySteps({ timeout: LONG_WAIT, scrollInto
 /** Signed in as the seller; written before the first load only, so a reload keeps what the app stored. */
 const signedIn = (ctx: JourneyContext) => signedInAs(ctx, SELLER);
 
-async function api<T>(ctx: JourneyContext, session: Session, method: string, route: string, body?: object): Promise<T> {
+/** Asks the stand-in as the app does; `session` undefined for the requests that go without a token. */
+async function api<T>(ctx: JourneyContext, session: Session | undefined, method: string, route: string, body?: object): Promise<T> {
   const res = await fetch(`${ctx.baseUrl}${route}`, {
     method,
-    headers: { 'Content-Type': 'application/json', Authorization: `JWT ${session.accessToken}` },
+    headers: { 'Content-Type': 'application/json', ...(session ? { Authorization: `JWT ${session.accessToken}` } : {}) },
     body: body ? JSON.stringify(body) : undefined,
   });
   const answer = (await res.json()) as { result: T; msg?: string };
@@ -238,7 +239,7 @@ const journeys: Journey[] = [
       await waitFor('the new price', () => byTestId(page, 'detail-price').textContent(), (text) => !!text?.includes('750.25'));
       const puts = logged(ctx, `PUT ${productPath(product._id)} 200`)();
       if (puts.length !== 1) throw new Error(`${puts.length} updates were sent`);
-      const stored = await api<{ price: number; location?: unknown }>(ctx, session, 'GET', productPath(product._id));
+      const stored = await api<{ price: number; location?: unknown }>(ctx, undefined, 'GET', productPath(product._id));
       if (stored.price !== 750.25 || stored.location !== undefined) throw new Error(`the service holds ${JSON.stringify(stored)}`);
     },
   },
