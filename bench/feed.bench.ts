@@ -143,7 +143,7 @@ async function main(): Promise<void> {
     // The feed lists the active ones; count them the way the app would page through them.
     let total = 0;
     for (let skip = 0; ; skip += 100) {
-      const page = (await (await fetch(`${base}${FEED}pagingConstraints=${skip}&pagingConstraints=100&sortedBy=createDate`)).json()) as { result: unknown[] };
+      const page = (await (await fetch(`${base}${FEED}sortedOrder=descending&pagingConstraints=${skip}&pagingConstraints=100&sortedBy=createDate`)).json()) as { result: unknown[] };
       total += page.result.length;
       if (page.result.length < 100) break;
     }

@@ -21,6 +21,12 @@ export const commissionBodies: Partial<Record<RequestName, object>> = {
   uploadMedia: {},
 };
 
+/** The query after "?" of the commission lists, as the app sends it. */
+export const commissionQueries: Partial<Record<RequestName, string>> = {
+  getUserProducts: 'status=active&status=sold&sortedBy=createDate&sortedOrder=descending&pagingConstraints=0&pagingConstraints=5',
+  getComissions: `pagingConstraints=0&pagingConstraints=20&senderId=${main?._id ?? ''}&sortedBy=transactionTime&status=approved&status=rejected&status=added`,
+};
+
 export const commissionIds: Partial<Record<RequestName, string>> = {
   getUserProducts: main?._id ?? '',
 };

@@ -49,6 +49,10 @@ async function standInPayment(amount = '4'): Promise<{ id: string; create_time: 
   return res.json();
 }
 
+/** The paid list's query as the app sends it, for a page and a seller. */
+const paidQuery = (skip: number, count: number, senderId = main._id) =>
+  `pagingConstraints=${skip}&pagingConstraints=${count}&senderId=${senderId}&sortedBy=transactionTime&status=approved&status=rejected&status=added`;
+
 function listCommissions(query: string) {
   return app.inject({ url: `${routePattern('getComissions')}?${query}`, headers: auth() });
 }
@@ -71,11 +75,16 @@ describe("a seller's products", () => {
   });
 
   test("another seller's archived products are not listed", async () => {
-    const res = await app.inject({ url: url(other, 'status=archived&pagingConstraints=0&pagingConstraints=50'), headers: auth() });
+    const res = await app.inject({ url: url(other, 'productStatus=archived'), headers: auth() });
     expect(res.json().result).toEqual([]);
   });
 
-  test.each([['status=lost'], ['sortedBy=password'], ['sortedOrder=up'], ['pagingConstraints=-1&pagingConstraints=5']])(
+  test.each([
+    ['status=lost&status=sold&sortedBy=createDate&sortedOrder=descending&pagingConstraints=0&pagingConstraints=5'],
+    ['status=active&status=sold&sortedBy=password&sortedOrder=descending&pagingConstraints=0&pagingConstraints=5'],
+    ['status=active&status=sold&sortedBy=createDate&sortedOrder=up&pagingConstraints=0&pagingConstraints=5'],
+    ['status=active&status=sold&sortedBy=createDate&sortedOrder=descending&pagingConstraints=-1&pagingConstraints=5'],
+  ])(
     '%s answers 400',
     async (query) => {
       expect((await app.inject({ url: url(main, query), headers: auth() })).statusCode).toBe(400);
@@ -141,7 +150,7 @@ describe('reporting a commission', () => {
     const first = (await report(body)).json().result;
     const again = (await report(body)).json().result;
     expect(again).toEqual(first);
-    const list = (await listCommissions('pagingConstraints=0&pagingConstraints=20')).json().result;
+    const list = (await listCommissions(paidQuery(0, 20))).json().result;
     expect(list).toHaveLength(1);
   });
 
@@ -166,10 +175,9 @@ describe('the paid list', () => {
     for (const [n, time] of ['01/05/2026 10:00', '03/01/2026 09:30', '02/10/2026 18:45'].entries()) {
       expect((await report(bankBody(sold, { transactionNumber: `TRX-${n}`, transactionTime: time }))).statusCode).toBe(200);
     }
-    const page = (await listCommissions('pagingConstraints=1&pagingConstraints=2&status=added')).json().result;
+    const page = (await listCommissions(paidQuery(1, 2))).json().result;
     expect(page.map((c: { transactionTime: string }) => c.transactionTime)).toEqual(['02/10/2026 18:45', '01/05/2026 10:00']);
-    expect((await listCommissions('status=approved')).json().result).toEqual([]);
-    expect((await listCommissions(`senderId=${other._id}`)).statusCode).toBe(403);
+    expect((await listCommissions(paidQuery(0, 20, other._id))).statusCode).toBe(403);
   });
 });
 

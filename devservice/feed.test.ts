@@ -68,17 +68,22 @@ describe('the feed', () => {
   const country = sample.address?.addressComponents?.country as string;
   const word = sample.title.split(' ')[0] as string;
 
+  const page = 'sortedOrder=descending&pagingConstraints=0&pagingConstraints=100';
   it.each<[string, string, (row: ProductRow) => boolean]>([
-    ['a city', `city=${encodeURIComponent(city)}`, (row) => row.address?.addressComponents?.locality === city],
-    ['a country', `country=${encodeURIComponent(country)}`, (row) => row.address?.addressComponents?.country === country],
-    ['a search text, in title or description', `searchTerm=${encodeURIComponent(word)}`, (row) => (row.title + row.description).includes(word)],
-    ['a category', `category=${sample.categoryIds[0]}`, (row) => row.categoryIds.includes(sample.categoryIds[0] as string)],
-    ['a sub-category in bracket form', `subCategory[]=${sample.subCategoryIds[0]}`, (row) => row.subCategoryIds.includes(sample.subCategoryIds[0] as string)],
-    ['two brands', `brand=${sample.brandId}&brand=nobrand`, (row) => row.brandId === sample.brandId],
-    ['a price range, minimum then maximum', 'price=100&price=2000', (row) => row.price >= 100 && row.price <= 2000],
-    ['media', 'haveMedia=true', (row) => row.mediaIds.length > 0],
-  ])('filters by %s', async (_what, filter, keeps) => {
-    const got = await feed(`sortedOrder=descending&pagingConstraints=0&pagingConstraints=100&sortedBy=createDate&${filter}`);
+    ['a city', `${page}&city=${encodeURIComponent(city)}&sortedBy=createDate`, (row) => row.address?.addressComponents?.locality === city],
+    ['a country', `${page}&country=${encodeURIComponent(country)}&sortedBy=createDate`, (row) => row.address?.addressComponents?.country === country],
+    ['a search text, in title or description', `${page}&sortedBy=createDate&searchTerm=${encodeURIComponent(word)}`, (row) => (row.title + row.description).includes(word)],
+    ['a category', `${page}&sortedBy=createDate&category=${sample.categoryIds[0]}`, (row) => row.categoryIds.includes(sample.categoryIds[0] as string)],
+    [
+      'a sub-category in bracket form',
+      `sortedBy=recent&sortedOrder=descending&pagingConstraints[]=0&pagingConstraints[]=100&subCategory[]=${sample.subCategoryIds[0]}`,
+      (row) => row.subCategoryIds.includes(sample.subCategoryIds[0] as string),
+    ],
+    ['two brands', `${page}&sortedBy=createDate&brand=${sample.brandId}&brand=nobrand`, (row) => row.brandId === sample.brandId],
+    ['a price range, minimum then maximum', `${page}&sortedBy=createDate&price=100&price=2000`, (row) => row.price >= 100 && row.price <= 2000],
+    ['media', `${page}&sortedBy=createDate&haveMedia=true`, (row) => row.mediaIds.length > 0],
+  ])('filters by %s', async (_what, query, keeps) => {
+    const got = await feed(query);
     const expected = newestFirst(active.filter(keeps)).slice(0, 100);
     expect(got.map((p) => p._id)).toEqual(expected.map((row) => row._id));
     expect(got.length).toBeGreaterThan(0);
@@ -87,8 +92,8 @@ describe('the feed', () => {
   it('hides products of users on either side of a block, and those the viewer reported, only for the viewer themself', async () => {
     const blocker = userId(SEED_ACCOUNTS.blocker);
     const blocked = userId(SEED_ACCOUNTS.blocked);
-    const query = (id: string) => `pagingConstraints=0&pagingConstraints=100&sortedBy=createDate&reportedBy=${id}`;
-    const all = await feed('pagingConstraints=0&pagingConstraints=100&sortedBy=createDate');
+    const query = (id: string) => `sortedOrder=descending&pagingConstraints=0&pagingConstraints=100&reportedBy=${id}&sortedBy=createDate`;
+    const all = await feed('sortedOrder=descending&pagingConstraints=0&pagingConstraints=100&sortedBy=createDate');
     expect(all.some((p) => p.poster?._id === blocked)).toBe(true);
 
     const asBlocker = await feed(query(blocker), SEED_ACCOUNTS.blocker);
@@ -155,7 +160,7 @@ describe('many products for measuring', () => {
   it('adds active products in test mode', async () => {
     const res = await app.inject({ method: 'POST', url: '/__dev/products', payload: { count: 300 } });
     expect(res.json().result.products).toBe(seed.products.length + 300);
-    const page = await feed('pagingConstraints=0&pagingConstraints=100&sortedBy=createDate');
+    const page = await feed('sortedOrder=descending&pagingConstraints=0&pagingConstraints=100&sortedBy=createDate');
     expect(page).toHaveLength(100);
     const picture = await app.inject({ method: 'GET', url: `/Tarvik/static/${page.find((p) => p.sku.startsWith('TRV-X'))?.media[0]?.url}` });
     expect(picture.statusCode).toBe(200);

@@ -8,6 +8,7 @@ import { requests, routePattern, type BodyOf, type RequestName, type ResultOf } 
 import type { ServiceResponse } from '../src/services/records';
 import { fail } from './errors';
 import type { Query } from './input';
+import { checkRequest } from './requestRules';
 import { messages } from './messages';
 import type { Session, UserRow } from './model';
 import type { Store } from './store';
@@ -68,6 +69,7 @@ function register<N extends RequestName>(app: FastifyInstance, store: Store, nam
       const session = def.auth === 'none' ? undefined : store.session(tokenOf(request.headers.authorization));
       if (def.auth === 'required' && !session) throw fail(401, messages.signInRequired);
       const user = session && store.user(session.userId);
+      checkRequest(name, request.url, request.body, request.headers.authorization);
       const ctx: RequestContext<BodyOf<N>> = {
         body: readBody ? readBody(request.body) : (undefined as BodyOf<N>),
         params: (request.params ?? {}) as Record<string, string>,

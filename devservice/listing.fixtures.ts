@@ -45,6 +45,8 @@ export function productBodyOf(poster: string, overrides: Partial<ProductBody> = 
     showPrice: 'true',
     subCategory: [formCategory.subCategory.find((sub) => sub.status === 'active')?._id ?? ''],
     brand: formCategory.brands.find((brand) => brand.status === 'active')?._id ?? '',
+    // Holds its place in the member order; left out of the JSON text unless given.
+    media: undefined,
     location: JSON.stringify(riyadhLocation),
     address: JSON.stringify(riyadhAddress),
     ...overrides,

@@ -29,6 +29,7 @@ async function sendJson(method: 'POST' | 'PUT', path: string, body: object, emai
 }
 
 const create = (body: object, email?: string) => sendJson('POST', url('createProduct'), body, email);
+const NEWEST_FEED = `${routePattern('getProducts')}?sortedOrder=descending&pagingConstraints=0&pagingConstraints=1000&sortedBy=createDate`;
 const shown = async (id: string) => readProduct((await app.inject({ url: url('getProduct', id) })).json().result) as Product;
 
 const png = encodePng(4, 3, () => [10, 200, 30]);
@@ -70,7 +71,7 @@ describe('a new product', () => {
     expect(product.sku).toMatch(/^TRV-\d{6}$/);
     expect(product.category.map((c) => c._id)).toEqual([formCategory._id]);
     expect(product.location?.location?.coordinates).toEqual([46.6853, 24.7236]);
-    const feed = await app.inject({ url: `${routePattern('getProducts')}?sortedBy=createDate` });
+    const feed = await app.inject({ url: NEWEST_FEED });
     expect(feed.json().result[0]._id).toBe(product._id);
   });
 
@@ -114,11 +115,11 @@ describe('a new product', () => {
     ['someone else as poster', { poster: fatima }],
     ['another status than active', { status: 'sold' }],
   ])('%s is refused with a message and adds nothing', async (_case, change) => {
-    const before = (await app.inject({ url: routePattern('getProducts') })).json().result.length;
+    const before = (await app.inject({ url: NEWEST_FEED })).json().result.length;
     const res = await create({ ...productBodyOf(sara), ...change });
     expect(res.statusCode).toBe(400);
     expect(typeof res.json().msg).toBe('string');
-    expect((await app.inject({ url: routePattern('getProducts') })).json().result.length).toBe(before);
+    expect((await app.inject({ url: NEWEST_FEED })).json().result.length).toBe(before);
   });
 });
 

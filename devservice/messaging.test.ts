@@ -59,7 +59,7 @@ const message = (product: ProductRow, from: UserRow, to: UserRow, text = 'مرح
 });
 const counts = async (email: string) => (await send('getCounts', email)).json().result;
 const notifications = async (email: string) =>
-  readNotificationPage((await send('getNotifications', email, { query: 'pagingConstraints=0&pagingConstraints=20' })).json().result);
+  readNotificationPage((await send('getNotifications', email, { query: 'pagingConstraints=0&pagingConstraints=20&sortedBy=createDate&sortedOrder=descending' })).json().result);
 
 describe('conversation list', () => {
   test('each side lists its products latest first, with one summary per other party in the shape the app reads', async () => {

@@ -142,9 +142,9 @@ const journeys: Journey[] = [
       await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
 
       // A word found on fewer than a page of ads with a place and on some without one.
-      const all = await ask(baseUrl, 'pagingConstraints=0&pagingConstraints=100&sortedBy=createDate');
-      const more = await ask(baseUrl, 'pagingConstraints=100&pagingConstraints=100&sortedBy=createDate');
-      const more2 = await ask(baseUrl, 'pagingConstraints=200&pagingConstraints=100&sortedBy=createDate');
+      const all = await ask(baseUrl, 'sortedOrder=descending&pagingConstraints=0&pagingConstraints=100&sortedBy=createDate');
+      const more = await ask(baseUrl, 'sortedOrder=descending&pagingConstraints=100&pagingConstraints=100&sortedBy=createDate');
+      const more2 = await ask(baseUrl, 'sortedOrder=descending&pagingConstraints=200&pagingConstraints=100&sortedBy=createDate');
       const rows = [...all, ...more, ...more2];
       const words = [...new Set(rows.flatMap((product) => product.title.split(' ')))].filter((word) => word.length > 3);
       const word = words.find((candidate) => {
@@ -191,7 +191,7 @@ const journeys: Journey[] = [
     name: "a share link opens that ad's page, and a link of any other form opens nothing",
     async run(ctx) {
       const { page, baseUrl } = ctx;
-      const [shared] = await ask(baseUrl, 'pagingConstraints=5&pagingConstraints=1&sortedBy=createDate');
+      const [shared] = await ask(baseUrl, 'sortedOrder=descending&pagingConstraints=5&pagingConstraints=1&sortedBy=createDate');
       if (!shared) throw new Error('no ad to share');
       await page.goto(`${baseUrl}/share?q=${shared.sku}`);
       await visible(page.getByTestId('screen-ProductDetail')).first().waitFor({ timeout: 20_000 });

@@ -21,10 +21,11 @@ const { waitFor, onScreen, tap } = journeySteps({ timeout: LONG_WAIT, scrollInto
 /** Signed in as the seller; written before the first load only, so a reload keeps what the app stored. */
 const signedIn = (ctx: JourneyContext) => signedInAs(ctx, SELLER);
 
-async function api<T>(ctx: JourneyContext, session: Session, method: string, route: string, body?: object): Promise<T> {
+/** Asks the stand-in as the app does; `session` undefined for the requests that go without a token. */
+async function api<T>(ctx: JourneyContext, session: Session | undefined, method: string, route: string, body?: object): Promise<T> {
   const res = await fetch(`${ctx.baseUrl}${route}`, {
     method,
-    headers: { 'Content-Type': 'application/json', Authorization: `JWT ${session.accessToken}` },
+    headers: { 'Content-Type': 'application/json', ...(session ? { Authorization: `JWT ${session.accessToken}` } : {}) },
     body: body ? JSON.stringify(body) : undefined,
   });
   const answer = (await res.json()) as { result: T; msg?: string };
@@ -193,7 +194,7 @@ const journeys: Journey[] = [
 
       const uploads = logged(ctx, `POST ${MEDIA} `)();
       if (uploads.length !== 2 || uploads.some((line) => !line.includes(' 200 '))) throw new Error(`uploads: ${uploads.join(' | ')}`);
-      const feed = await fetch(`${baseUrl}${PRODUCT}?pagingConstraints=0&pagingConstraints=1&sortedBy=createDate`);
+      const feed = await fetch(`${baseUrl}${PRODUCT}?sortedOrder=descending&pagingConstraints=0&pagingConstraints=1&sortedBy=createDate`);
       const [ad] = ((await feed.json()) as { result: { title: string; media: { type: string; url: string; thumb?: { url?: string; thumb?: { videoId?: unknown } } }[] }[] }).result;
       const video = ad?.media[0];
       if (ad?.title !== 'كاميرا رقمية' || ad.media.length !== 1 || video?.type !== 'video') throw new Error(`the ad is ${JSON.stringify(ad)}`);
@@ -238,7 +239,7 @@ const journeys: Journey[] = [
       await waitFor('the new price', () => byTestId(page, 'detail-price').textContent(), (text) => !!text?.includes('750.25'));
       const puts = logged(ctx, `PUT ${productPath(product._id)} 200`)();
       if (puts.length !== 1) throw new Error(`${puts.length} updates were sent`);
-      const stored = await api<{ price: number; location?: unknown }>(ctx, session, 'GET', productPath(product._id));
+      const stored = await api<{ price: number; location?: unknown }>(ctx, undefined, 'GET', productPath(product._id));
       if (stored.price !== 750.25 || stored.location !== undefined) throw new Error(`the service holds ${JSON.stringify(stored)}`);
     },
   },

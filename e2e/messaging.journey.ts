@@ -248,6 +248,31 @@ const journeys: Journey[] = [
       await waitFor('the input emptied again', () => input.inputValue(), (value) => value === '');
       const after = await conversation(baseUrl, buyer.accessToken, product._id, seller._id);
       if (after.filter((text) => text === question).length !== 1) throw new Error(`the service holds ${JSON.stringify(after)}`);
+      },
+    },
+    {
+    name: 'the messages tab asks for both lists at once; a buying list the service refuses says why, and shown later it asks nothing more',
+    async run(ctx) {
+      const { page, context, baseUrl, session } = ctx;
+      await signedIn(context, await session('sara@example.com'));
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/Tarvik/api/convesationList?')) asked.push(new URL(request.url()).searchParams.get('conversationType') ?? '');
+      });
+      const refusal = 'قائمة الشراء غير متاحة الآن';
+      await page.route(/\/Tarvik\/api\/convesationList\?conversationType=Buying/, (route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ msg: refusal }) }),
+      );
+      await openApp(page, baseUrl);
+      await openTab(messagesTab(page), 'screen-MessageRoster');
+      // Both lists go out while the selling tab is the one shown.
+      await waitFor('both first pages', () => Promise.resolve([...asked].sort()), (types) => types.join() === 'Buying,Selling');
+      await waitFor('the refusal', () => visible(page.getByText(refusal)).count(), (n) => n > 0);
+      await waitFor('the selling rows', () => visible(page.getByTestId('roster-list-Selling').getByTestId('roster-conversation')).count(), (n) => n > 0);
+      await tap(page.getByTestId('roster-tabs-second'));
+      await waitFor('the buying empty text', () => visible(page.getByText('لا توجد رسائل، فأنت لم تراسل أي بائع بعد')).count(), (n) => n === 1);
+      await page.waitForTimeout(500);
+      if (asked.length !== 2) throw new Error(`the roster asked ${asked.length} times: ${asked.join(', ')}`);
     },
   },
 ];

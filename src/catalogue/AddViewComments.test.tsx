@@ -9,8 +9,9 @@ import { sendRequest, type RequestOptions } from '../services/request';
 import { showToast } from '../services/toast';
 import { AddViewComments } from './AddViewComments';
 
+const mockStored: { token: string | null } = { token: 'token-1' };
 jest.mock('../platform/secureStore', () => ({
-  secureStore: { getItem: async () => 'token-1', setItem: async () => undefined },
+  secureStore: { getItem: async () => mockStored.token, setItem: async () => undefined },
 }));
 jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -64,6 +65,7 @@ async function show(itemStatus = 'active') {
 }
 
 beforeEach(async () => {
+  mockStored.token = 'token-1';
   await AsyncStorage.clear();
   await AsyncStorage.setItem('isUserLogin', 'true');
   await AsyncStorage.setItem('user', JSON.stringify(me));
@@ -78,6 +80,15 @@ test('the list asks for the product and shows the oldest first; a nameless write
   const shown = screen.getAllByTestId(/^comment-c\d$/).map((row) => row.props.testID);
   expect(shown).toEqual(['comment-c1', 'comment-c2', 'comment-c3']);
   expect(screen.getByText('اسم المستخدم')).toBeTruthy();
+});
+
+test.each([
+  ['a signed-in viewer', 'token-1', 'token-1'],
+  ['a visitor without a stored token', null, ''],
+])('%s loads the comments with the stored token as it is', async (_who, stored, sent) => {
+  mockStored.token = stored;
+  await show();
+  expect(calls('getComments')[0]?.accessToken).toBe(sent);
 });
 
 test('only the own comment can be deleted; the confirmed delete hands back the count less one', async () => {

@@ -119,7 +119,8 @@ export function CommentList({ id, user, messages, callback, deleteCallback, navi
       if (!live.current) return;
       sendRequest('getComments', {
         query: commentsQuery(id),
-        accessToken,
+        // The load carries the stored token as it is, an empty one too.
+        accessToken: accessToken ?? '',
         navigation,
         onSuccess: (result) => {
           setRefreshing(false);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
+import { FlatList } from 'react-native';
 
 import type { RouteParams, ScreenProps } from '../navigation/types';
 import type { RequestName } from '../services/protocol';
@@ -100,6 +101,17 @@ test('a failed first load of the messages says why', async () => {
   await openChat();
   await act(async () => calls('getMessages')[0]?.onFailure?.({ msg: 'الخدمة غير متاحة' }));
   expect(showToast).toHaveBeenCalledWith('الخدمة غير متاحة');
+});
+
+test('reaching the newest end asks for the newest page again, but not while it is on its way', async () => {
+  await openChat();
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  act(() => list().props.onEndReached());
+  expect(calls('getMessages')).toHaveLength(1);
+  await act(async () => calls('getMessages')[0]?.onSuccess([], {}));
+  act(() => list().props.onEndReached());
+  expect(calls('getMessages')).toHaveLength(2);
+  expect(calls('getMessages')[1]?.query).toContain('&pagingConstraints=0&');
 });
 
 test('the newest page shows oldest first, the other party at one side and the user at the other', async () => {

@@ -73,16 +73,23 @@ export function MessageList({ productId, otherUser, selfUser, messages, callback
   const box = useRef<View>(null);
   const scrollY = useRef(0);
   const live = useRef(true);
+  /** A newest page is on its way: reaching the end asks for it once, not again. */
+  const newestOut = useRef(false);
 
   /** `tell`: the load at creation says why it failed; later reloads stay quiet. */
   const request = (offset: number, tell = false) => {
     // The newest page starts over; an older page counts only until it does.
     const asked = offset === 0 ? generation.next() : generation.current();
     const { productId: product, otherUser: other } = latest.current;
+    if (offset === 0) newestOut.current = true;
+    const settled = () => {
+      if (offset === 0 && generation.isCurrent(asked)) newestOut.current = false;
+    };
     sendRequest('getMessages', {
       query: messagesQuery(product, other._id, offset),
       accessToken: token.current,
       onSuccess: (result) => {
+        settled();
         if (!live.current || !result || !generation.isCurrent(asked)) return;
         const merge = mergeChatPage(held.current, offset, result);
         held.current = merge.shown;
@@ -93,6 +100,7 @@ export function MessageList({ productId, otherUser, selfUser, messages, callback
       },
       // What is shown stays.
       onFailure: (body) => {
+        settled();
         if (tell && live.current && generation.isCurrent(asked)) showToast(errorMessage(body) ?? strings('network.serviceError'));
       },
     });
@@ -120,7 +128,9 @@ export function MessageList({ productId, otherUser, selfUser, messages, callback
     afterPull.current = true;
     request(held.current.length);
   };
-  const onMore = () => request(0);
+  const onMore = () => {
+    if (!newestOut.current) request(0);
+  };
   const followEnd = () => {
     if (!afterPull.current) list.current?.scrollToEnd({ animated: true });
   };

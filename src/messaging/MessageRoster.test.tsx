@@ -83,16 +83,20 @@ test.each([
   expect(navigation.setParams).toHaveBeenCalledWith({ mbadgeCount: param });
 });
 
-test('the selling tab loads its first page and draws each product with its conversations; the buying tab loads when chosen', async () => {
+test('both tabs load their first page when the roster is built; each draws its own products', async () => {
   await openRoster();
-  expect(lists().map((call) => call.query)).toEqual(['conversationType=Selling&pagingConstraints=0&pagingConstraints=20']);
+  expect(lists().map((call) => call.query)).toEqual([
+    'conversationType=Selling&pagingConstraints=0&pagingConstraints=20',
+    'conversationType=Buying&pagingConstraints=0&pagingConstraints=20',
+  ]);
   await answerList(0, [first]);
   expect(screen.getAllByTestId('roster-conversation')).toHaveLength(3);
   expect(screen.getByTestId('roster-unread')).toBeTruthy();
+  await act(async () => lists()[1]?.onFailure?.({ msg: 'none', code: '404' }));
   fireEvent.press(screen.getByTestId('roster-tabs-second'));
   await settle();
-  expect(lists()[1]?.query).toBe('conversationType=Buying&pagingConstraints=0&pagingConstraints=20');
-  await act(async () => lists()[1]?.onFailure?.({ msg: 'none', code: '404' }));
+  // Shown again, the buying tab asks for nothing more.
+  expect(lists()).toHaveLength(2);
   expect(screen.getByText('لا توجد رسائل، فأنت لم تراسل أي بائع بعد')).toBeTruthy();
 });
 
@@ -103,10 +107,10 @@ test('a row opens the chat with the buyer; the chat’s refresh call sends the n
   const [, params] = navigation.navigate.mock.calls.find(([name]) => name === 'MessageDetail') as [string, RouteParams['MessageDetail']];
   expect([params.productId, params.otherUser._id, params.selfUser._id]).toEqual(['p1', 'u-b', 'u-me']);
   act(() => params.onRefresh?.());
-  expect(lists()[1]?.query).toBe(
+  expect(lists()[2]?.query).toBe(
     'conversationType=Selling&pagingConstraints=0&pagingConstraints=20&timeStamp=2026-12-20T06%3A00%3A00.000Z',
   );
-  await answerList(1, [entry('p9', [talk(buyer('u-d', 'نورة'), 'جديد', '2026-12-21T06:00:00.000Z')])]);
+  await answerList(2, [entry('p9', [talk(buyer('u-d', 'نورة'), 'جديد', '2026-12-21T06:00:00.000Z')])]);
   expect(screen.getAllByTestId(/^roster-entry-/).map((card) => card.props.testID)).toEqual(['roster-entry-p9', 'roster-entry-p1']);
 });
 
@@ -123,7 +127,7 @@ test('a confirmed delete names the buyer, drops that conversation only, refreshe
   expect(screen.getAllByTestId('roster-conversation')).toHaveLength(2);
   expect(screen.queryByText('فاطمة')).toBeNull();
   expect(showToast).toHaveBeenCalledWith('تم حذف المحادثة');
-  expect(lists()).toHaveLength(2);
+  expect(lists()).toHaveLength(3);
 });
 
 test('a refused delete leaves the row', async () => {
@@ -140,7 +144,7 @@ test('a failed refresh keeps the products shown and says why', async () => {
   await openRoster();
   await answerList(0, [first]);
   act(() => screen.UNSAFE_getAllByType(RefreshControl)[0]?.props.onRefresh());
-  await act(async () => lists()[1]?.onFailure?.({ msg: 'الخدمة غير متاحة' }));
+  await act(async () => lists()[2]?.onFailure?.({ msg: 'الخدمة غير متاحة' }));
   expect(showToast).toHaveBeenCalledWith('الخدمة غير متاحة');
   expect(screen.getByTestId('roster-entry-p1')).toBeTruthy();
 });

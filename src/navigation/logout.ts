@@ -60,7 +60,7 @@ export async function logoutFromServer(navigation?: AppNavigation): Promise<void
   if (!user) return;
   sendRequest('logout', {
     body: { userName: user.email },
-    accessToken,
+    accessToken: accessToken ?? '',
     onSuccess: () => undefined,
     onFailure: () => console.log('logout request failed'),
   });

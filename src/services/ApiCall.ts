@@ -253,9 +253,13 @@ export function sendDeleteRequest(
   run('DELETE', false, url, body, headers, success, failure, navigation);
 }
 
-/** The headers of a JSON request, with the session's token when there is one. */
+/**
+ * The headers of a JSON request. A given token goes out as "JWT " + token,
+ * an empty stored one included; callers that send it only while one is
+ * held pass none.
+ */
 export function jsonHeaders(accessToken?: string): Headers {
   const headers: Headers = { 'Content-Type': 'application/json' };
-  if (accessToken) headers.Authorization = `JWT ${accessToken}`;
+  if (accessToken !== undefined) headers.Authorization = `JWT ${accessToken}`;
   return headers;
 }

@@ -75,7 +75,7 @@ export async function buildUploadForm(
  * a type set here would lack the boundary and the service could not read it.
  */
 export function uploadHeaders(accessToken: string | undefined): Headers {
-  return accessToken ? { Authorization: `JWT ${accessToken}` } : {};
+  return accessToken !== undefined ? { Authorization: `JWT ${accessToken}` } : {};
 }
 
 export interface MediaUploadOptions {

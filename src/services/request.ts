@@ -14,6 +14,7 @@ export interface RequestOptions<N extends RequestName> {
   /** Query string parts after "?", already encoded by the caller's builder. */
   query?: string;
   body?: BodyOf<N>;
+  /** Sent as "JWT " + token whenever given, also when empty; none: no Authorization. */
   accessToken?: string;
   /** Ask the network check first (the `_CIMC` variants). */
   checkNetwork?: boolean;

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { TabBar, TabView } from './TabView';
@@ -20,31 +20,27 @@ test('the bar marks the selected tab and reports every press, the selected one i
   expect(onIndexChange.mock.calls).toEqual([[2], [1]]);
 });
 
-test('a page is built once it has been selected and then kept', () => {
-  const built: string[] = [];
+test('every page is built with the view and kept across a change of tab', () => {
+  const mounted: string[] = [];
+  function Page({ name }: { name: string }) {
+    useEffect(() => {
+      mounted.push(name);
+    }, [name]);
+    return <Text>{`page ${name}`}</Text>;
+  }
   function Pages() {
     const [index, setIndex] = useState(0);
-    return (
-      <TabView
-        tabs={tabs}
-        index={index}
-        onIndexChange={setIndex}
-        renderScene={(tab) => {
-          built.push(tab.key);
-          return <Text>{`page ${tab.key}`}</Text>;
-        }}
-      />
-    );
+    return <TabView tabs={tabs} index={index} onIndexChange={setIndex} renderScene={(tab) => <Page name={tab.key} />} />;
   }
   render(<Pages />);
   // The pager lays out before it draws pages.
   fireEvent(screen.getByTestId('tab-view'), 'layout', {
     nativeEvent: { layout: { width: 300, height: 500 } },
   });
-  expect(screen.getByText('page one')).toBeTruthy();
-  expect(screen.queryByText('page three')).toBeNull();
+  // Each page loads what it shows at once, not when it is first shown.
+  expect(mounted).toEqual(['one', 'two', 'three']);
   fireEvent.press(screen.getByText('Three'));
   fireEvent.press(screen.getByText('One'));
+  expect(mounted).toEqual(['one', 'two', 'three']);
   expect(screen.getByText('page three')).toBeTruthy();
-  expect(screen.queryByText('page two')).toBeNull();
 });

@@ -87,15 +87,13 @@ export interface TabViewProps extends Omit<TabBarProps, 'onIndexChange'> {
 const swipes = Platform.OS !== 'web';
 
 /**
- * A label bar over a pager of pages. Every page is built once it has been
- * shown and kept, so its list and scroll position survive a change of tab.
+ * A label bar over a pager of pages. Every page is built with the view and
+ * kept, so each loads its list at once and keeps its scroll position
+ * across a change of tab.
  */
 export function TabView({ tabs, index, onIndexChange, renderScene, sceneStyle, ...bar }: TabViewProps) {
   const [width, setWidth] = useState(0);
-  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([index]));
   const pager = useRef<ScrollView>(null);
-
-  if (!seen.has(index)) setSeen(new Set([...seen, index]));
 
   useEffect(() => {
     if (swipes && width > 0) pager.current?.scrollTo({ x: index * width, animated: true });
@@ -115,7 +113,7 @@ export function TabView({ tabs, index, onIndexChange, renderScene, sceneStyle, .
       style={[swipes ? { width } : styles.fill, sceneStyle, !swipes && i !== index ? styles.hidden : null]}
       testID={`tab-page-${tab.key}`}
     >
-      {seen.has(i) ? renderScene(tab, i) : null}
+      {renderScene(tab, i)}
     </View>
   );
 
