@@ -164,7 +164,7 @@ describe('reporting a commission', () => {
     // The same number for another product, or another number, is another transfer.
     expect((await report(bankBody(active))).statusCode).toBe(200);
     expect((await report(bankBody(sold, { transactionNumber: 'TRX-2' }))).statusCode).toBe(200);
-    const list = (await listCommissions('pagingConstraints=0&pagingConstraints=20')).json().result;
+    const list = (await listCommissions(paidQuery(0, 20))).json().result;
     expect(list).toHaveLength(3);
   });
 });
