@@ -48,14 +48,16 @@ async function drawnPictures(page: Page): Promise<number> {
 /** The newest ads, as the feed of a user with these preferred categories lists them. */
 async function activeProducts(baseUrl: string, session?: Session): Promise<ProductAnswer[]> {
   let filter = '';
+  let reporter = '';
   const headers: Record<string, string> = {};
   if (session) {
     headers.Authorization = `JWT ${session.accessToken}`;
     const res = await fetch(`${baseUrl}/Tarvik/api/user/preference`, { headers });
     const { result } = (await res.json()) as { result: { category: { _id: string }[] } };
-    filter = result.category.map((category) => `&category=${category._id}`).join('') + `&reportedBy=${session.user._id}`;
+    filter = result.category.map((category) => `&category=${category._id}`).join('');
+    reporter = `&reportedBy=${session.user._id}`;
   }
-  const res = await fetch(`${baseUrl}/Tarvik/api/product?sortedOrder=descending&pagingConstraints=0&pagingConstraints=100&sortedBy=createDate${filter}`, {
+  const res = await fetch(`${baseUrl}/Tarvik/api/product?sortedOrder=descending&pagingConstraints=0&pagingConstraints=100${reporter}&sortedBy=createDate${filter}`, {
     headers,
   });
   return ((await res.json()) as { result: ProductAnswer[] }).result;
