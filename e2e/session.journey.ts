@@ -177,6 +177,10 @@ const journeys: Journey[] = [
       if (JSON.stringify(storedIds(favUsers ?? null)) !== JSON.stringify(ids(await serviceGet(ctx, 'user/favorite', own)))) throw new Error('favourite users are not his');
       if (JSON.stringify(storedIds(favProducts ?? null)) !== JSON.stringify(ids(await serviceGet(ctx, 'product/favorite', own)))) throw new Error('favourite products are not his');
 
+      // Each sign-in reads its account's preferences once.
+      const preferences = sent.filter((r) => r.url.includes('/Tarvik/api/user/preference'));
+      if (preferences.length !== 2 || preferences[1]?.token !== mohammedToken) throw new Error(`preference reads: ${preferences.length}`);
+
       const after = sent.slice(from);
       if (!after.some((r) => r.token === mohammedToken)) throw new Error('nothing went out with his token');
       const stale = after.filter((r) => r.token === saraToken);
