@@ -8,7 +8,7 @@ import { signOutProvider } from '../platform/socialSignOut';
 import { ApiCall } from '../services/ApiCall';
 import { sendPendingLogouts } from '../services/pendingLogouts';
 import { getName, setName } from '../services/utils';
-import { showDrawerMenu } from './drawerState';
+import { drawerMenuSnapshot, showDrawerMenu } from './drawerState';
 import { clearStorageOnLogout, logoutFromServer } from './logout';
 import type { AppNavigation } from './types';
 
@@ -274,11 +274,17 @@ describe('a logout without a connection', () => {
 });
 
 describe('what the next account meets', () => {
-  it('forgets the name the drawer greeted the account with', async () => {
+  it('forgets the name the drawer greeted the account with, and its user', async () => {
     setName('Sami');
     await seedStore({ accessToken: 'token-1', user: storedUser, isLoggedIn: 'true' });
+    const hide = showDrawerMenu(fakeNavigation().navigation);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(drawerMenuSnapshot().userObj).toMatchObject({ _id: 'u1' });
     answer(200);
     await logoutFromServer(fakeNavigation().navigation);
     expect(getName()).toBe('');
+    expect(drawerMenuSnapshot().userObj).toEqual({});
+    expect(drawerMenuSnapshot().isUserLogin).toBe(false);
+    hide();
   });
 });

@@ -5,7 +5,7 @@ import { keepUndeliveredLogout } from '../services/pendingLogouts';
 import { sendRequest } from '../services/request';
 import { parseStored, storage } from '../services/storage';
 import { setName } from '../services/utils';
-import { drawerLoginCallback, shownDrawerNavigation } from './drawerState';
+import { drawerLoginCallback, forgetDrawerUser, shownDrawerNavigation } from './drawerState';
 import { leaveSignedInTree } from './signedInTree';
 import type { AppNavigation } from './types';
 
@@ -40,7 +40,8 @@ export function asNavigation(value: unknown): AppNavigation | undefined {
  */
 export function clearStorageOnLogout(navigation?: AppNavigation): Promise<AppNavigation | undefined> {
   drawerLoginCallback(false);
-  // The welcome line must not greet the next account with this one's name.
+  // Neither the menu nor the welcome line may show the next account this one.
+  forgetDrawerUser();
   setName('');
   // Issued before the writes, so it sees the provider of the session being closed.
   const provider = storage.getText('ssoName');
