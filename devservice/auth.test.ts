@@ -220,3 +220,54 @@ test.each(['/__dev/verify', '/__dev/provider-proof'])('%s does not exist outside
   expect(res.statusCode).toBe(404);
   await plain.close();
 });
+
+describe('sign-in attempts', () => {
+  const wrong = (email = SEED_ACCOUNTS.main) => login(email, 'not-the-password');
+
+  it('holds an address back after five wrong passwords in a row, with the service message, then lets it in again', async () => {
+    for (let i = 0; i < 5; i += 1) expect((await wrong()).statusCode).toBe(401);
+    // Held back even with the right password; another address is not.
+    const held = await login(SEED_ACCOUNTS.main, DEV_PASSWORD);
+    expect(held.statusCode).toBe(429);
+    expect(held.json().errors.message).toEqual(expect.any(String));
+    expect((await login(SEED_ACCOUNTS.blocker, DEV_PASSWORD)).statusCode).toBe(200);
+
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 30_000);
+    expect((await login(SEED_ACCOUNTS.main, DEV_PASSWORD)).statusCode).toBe(200);
+  });
+
+  it('counts only wrong passwords in a row: a right one starts the count again', async () => {
+    for (let i = 0; i < 4; i += 1) await wrong();
+    expect((await login(SEED_ACCOUNTS.main.toUpperCase(), DEV_PASSWORD)).statusCode).toBe(200);
+    for (let i = 0; i < 4; i += 1) expect((await wrong()).statusCode).toBe(401);
+    expect((await login(SEED_ACCOUNTS.main, DEV_PASSWORD)).statusCode).toBe(200);
+  });
+});
+
+describe('push tokens', () => {
+  const store = () => (app as unknown as { store: import('./store').Store }).store;
+  const pushOf = (email: string) => store().userByEmail(email)?.push?.token;
+
+  it('belong to one account at a time and leave the account at logout', async () => {
+    const first = (await login(SEED_ACCOUNTS.main, DEV_PASSWORD, 'device-1')).json().result;
+    expect(pushOf(SEED_ACCOUNTS.main)).toBe('device-1');
+    await app.inject({
+      method: 'DELETE',
+      url: routePattern('logout'),
+      headers: { authorization: `JWT ${first.accessToken}` },
+      payload: { userName: SEED_ACCOUNTS.main },
+    });
+    expect(pushOf(SEED_ACCOUNTS.main)).toBeUndefined();
+
+    // The same device signs in to two accounts without a logout between.
+    await login(SEED_ACCOUNTS.main, DEV_PASSWORD, 'device-1');
+    const second = (await login(SEED_ACCOUNTS.blocker, DEV_PASSWORD, 'device-2')).json().result;
+    await app.inject({
+      method: 'PUT',
+      url: routePattern('updatePushToken'),
+      headers: { authorization: `JWT ${second.accessToken}` },
+      payload: { pushToken: 'device-1', deviceType: 'android' },
+    });
+    expect([pushOf(SEED_ACCOUNTS.main), pushOf(SEED_ACCOUNTS.blocker)]).toEqual([undefined, 'device-1']);
+  });
+});

@@ -70,10 +70,21 @@ function signedIn(store: Store, user: UserRow, request: AuthRequest): AuthReply 
   };
 }
 
-export function login(store: Store, request: AuthRequest): AuthReply {
+/** Wrong passwords in a row for one address before sign-in with it is held back. */
+export const SIGN_IN_ATTEMPTS = 5;
+/** How long it is held back. */
+export const SIGN_IN_HOLD_MS = 30_000;
+
+export function login(store: Store, request: AuthRequest, now: number = Date.now()): AuthReply {
+  // Held back whether or not the password is right, so guessing gains nothing meanwhile.
+  if (store.signInHeldUntil(request.userName, now) !== undefined) throw failWithErrors(429, messages.tooManySignIns);
   const user = store.userByEmail(request.userName);
   const matches = verifyPassword(request.password, user?.passwordHash ?? NO_ACCOUNT_HASH);
-  if (!user || !matches) throw failWithErrors(401, messages.wrongCredentials);
+  if (!user || !matches) {
+    store.noteSignInFailure(request.userName, now, SIGN_IN_ATTEMPTS, SIGN_IN_HOLD_MS);
+    throw failWithErrors(401, messages.wrongCredentials);
+  }
+  store.clearSignInFailures(request.userName);
   // The right password for an address not yet confirmed: no session, only the account's state.
   if (!user.emailVerified) return { accessToken: '', pushToken: '', user: store.userView(user, user._id) };
   return signedIn(store, user, request);

@@ -11,6 +11,7 @@ export const messages = {
   pushTokenSaved: 'تم حفظ رمز الإشعارات',
   noSuchAccount: 'لا يوجد حساب بهذا البريد الإلكتروني',
   wrongCredentials: 'البريد الإلكتروني أو كلمة المرور غير صحيحة',
+  tooManySignIns: 'محاولات دخول خاطئة كثيرة، يرجى المحاولة بعد قليل',
   invalidEmail: 'البريد الإلكتروني غير صالح',
   passwordTooShort: 'يجب ألا تقل كلمة المرور عن 8 أحرف',
   alreadyRegistered: 'هذا البريد الإلكتروني مسجل بالفعل',

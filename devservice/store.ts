@@ -46,6 +46,8 @@ interface Db {
   standInPayments: Map<string, StandInPaymentRow>;
   messages: MessageRow[];
   notifications: NotificationRow[];
+  /** Wrong passwords in a row, by lower-case address, and until when sign-in is held back. */
+  signInFailures: Map<string, { count: number; lockedUntil: number }>;
 }
 
 const byId = <T extends { _id: string }>(rows: readonly T[]) => new Map(rows.map((row) => [row._id, row]));
@@ -80,6 +82,7 @@ export class Store {
       standInPayments: new Map(),
       messages: seed.messages ?? [],
       notifications: seed.notifications ?? [],
+      signInFailures: new Map(),
     };
     this.idCounter = 0;
   }
@@ -282,8 +285,35 @@ export class Store {
 
   // ------------------------------------------------------------ changes
 
+  /** A device's token belongs to one account at a time: whoever held it before loses it. */
   setPushToken(user: UserRow, token: string, deviceType: DeviceType): void {
+    for (const other of this.db.users.values()) if (other !== user && other.push?.token === token) delete other.push;
     user.push = { token, deviceType };
+  }
+
+  /** At logout the device stops receiving the account's pushes. */
+  dropPushToken(user: UserRow): void {
+    delete user.push;
+  }
+
+  // ------------------------------------------------------------ sign-in attempts
+
+  /** Until when sign-in with this address is held back, when it is now. */
+  signInHeldUntil(email: string, now: number): number | undefined {
+    const entry = this.db.signInFailures.get(email.trim().toLowerCase());
+    return entry && entry.lockedUntil > now ? entry.lockedUntil : undefined;
+  }
+
+  /** Counts a wrong password; the `limit`-th in a row holds the address back for `holdMs`. */
+  noteSignInFailure(email: string, now: number, limit: number, holdMs: number): void {
+    const key = email.trim().toLowerCase();
+    const count = (this.db.signInFailures.get(key)?.count ?? 0) + 1;
+    // Once held back, the count starts again for the attempts after the hold.
+    this.db.signInFailures.set(key, count >= limit ? { count: 0, lockedUntil: now + holdMs } : { count, lockedUntil: 0 });
+  }
+
+  clearSignInFailures(email: string): void {
+    this.db.signInFailures.delete(email.trim().toLowerCase());
   }
 
   addUser(row: UserRow): void {

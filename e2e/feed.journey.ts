@@ -18,7 +18,7 @@ interface FeedProduct {
 }
 
 // Waits here give up after 15 s.
-const { waitFor } = journeySteps({ timeout: LONG_WAIT });
+const { waitFor, onScreen } = journeySteps({ timeout: LONG_WAIT });
 
 /** The next feed answer whose query passes `wanted`. */
 async function feedAnswer(page: Page, wanted: (query: URLSearchParams) => boolean): Promise<{ query: URLSearchParams; products: FeedProduct[] }> {
@@ -217,7 +217,11 @@ const journeys: Journey[] = [
       await page.goto(baseUrl);
       const logouts = logged(ctx, 'DELETE /Tarvik/api/logout');
       await waitFor('the logout request', () => logouts().length, (n) => n === 1);
-      await visible(page.getByTestId('screen-SignIn')).first().waitFor({ timeout: 20_000 });
+      // The sign-in page opens, and the onboarding above it, so its switch cannot hide the guide.
+      await onScreen(page, 'onBoardingSwiper', 'above sign-in', 20_000);
+      await page.getByTestId('screen-SignIn').first().waitFor({ state: 'attached', timeout: 10_000 });
+      await page.waitForTimeout(800);
+      await onScreen(page, 'onBoardingSwiper', 'a moment later');
       const stored = await storedValues(page, 'isUserLogin', 'accessToken', 'onBoardingSeen', 'isNewVersionAlreadyChecked');
       if (JSON.stringify(stored) !== JSON.stringify(['false', '', 'true', 'true'])) throw new Error(`stored after the first start: ${JSON.stringify(stored)}`);
       const refused = await fetch(`${baseUrl}/Tarvik/api/counts`, { headers: { Authorization: `JWT ${signedIn.accessToken}` } });

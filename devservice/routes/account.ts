@@ -29,12 +29,17 @@ export const accountHandlers: HandlerTable = {
       return answer({}, messages.pushTokenSaved);
     },
   },
-  // Ends the session of the token the request carries; `userName` is only
-  // the app's note of who is leaving and cannot end anyone else's session.
+  // Ends the session of the token the request carries, and the device's
+  // pushes for that account; `userName` is only the app's note of who is
+  // leaving and cannot end anyone else's session.
   logout: {
     body: readLogoutBody,
     handle: ({ store, session }) => {
-      if (session) store.endSession(session.token);
+      if (session) {
+        const user = store.user(session.userId);
+        if (user) store.dropPushToken(user);
+        store.endSession(session.token);
+      }
       return answer({}, messages.loggedOut);
     },
   },

@@ -23,6 +23,7 @@ jest.mock('../navigation/logout', () => ({
 }));
 jest.mock('../navigation/badgeHandles', () => ({ updateNotiBadge: jest.fn(), updateMessageBadge: jest.fn() }));
 jest.mock('../services/ApiCall', () => ({ setSessionExpiredHandler: jest.fn() }));
+jest.mock('../services/pendingLogouts', () => ({ watchPendingLogouts: jest.fn(() => () => undefined) }));
 
 function pushStored(): string | undefined {
   return (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string | undefined> })

@@ -5,18 +5,23 @@ import { updateMessageBadge, updateNotiBadge } from '../navigation/badgeHandles'
 import { takeLaunchNotification } from '../platform/push';
 import { setSessionExpiredHandler } from '../services/ApiCall';
 import { setBadgeSetters } from '../services/badges';
+import { watchPendingLogouts } from '../services/pendingLogouts';
 import { storage } from '../services/storage';
 
 // What the root does once per cold start, before it draws a drawer.
 
 const LAUNCH_READ_LIMIT_MS = 2000;
 
+let stopWatching: (() => void) | undefined;
+
 /** Hands the services the shell's own functions; they never import navigation. */
 export function connectShell(): void {
-  setSessionExpiredHandler((navigation) => clearStorageOnLogout(asNavigation(navigation)));
+  setSessionExpiredHandler((navigation) => void clearStorageOnLogout(asNavigation(navigation)));
   setBadgeSetters({ notification: updateNotiBadge, message: updateMessageBadge });
   // The location rows and the place lookups of the forms share one facility.
   registerPlaceFacility();
+  // Logouts that found no connection go out once there is one again.
+  stopWatching ??= watchPendingLogouts();
 }
 
 /** The text of the notification that started the app, or "" when none did. */

@@ -41,6 +41,7 @@ function harness(stored: Record<string, string> = {}): Harness {
   const filters: FilterState[] = [];
   const routes: [string, object | undefined][] = [];
   const permission: Harness['permission'] = { status: 'authorized', request: 'authorized', place: 'ok' };
+  const drawer = { navigate: (name: string, params?: object) => routes.push([`drawer ${name}`, params]) };
   const screen: StartupScreen = {
     held: { isLogin: false, currentLocation: [] },
     loadFeed: () => log.push(`load(${screen.held.currentLocation.length ? 'place' : 'no place'})`),
@@ -71,8 +72,11 @@ function harness(stored: Record<string, string> = {}): Harness {
       getPreferences: (t) => log.push(`preferences ${t}`),
     }),
     updatePushToken: (push, token) => log.push(`push token ${push} ${token}`),
+    // The shell's sign-out switches to sign-in, through the drawer's own navigation.
     logoutFromServer: async () => {
       log.push(`logout (checked ${store.get('isNewVersionAlreadyChecked')})`);
+      routes.push(['SignIn', undefined]);
+      return { closed: Promise.resolve(drawer) };
     },
     setName: (name) => log.push(`name ${name}`),
     location: {
@@ -320,20 +324,25 @@ describe('a refused location in the browser', () => {
 });
 
 describe('once per installation', () => {
-  it('marks the one-time logout done before it runs, then tells the service through the shell', async () => {
-    const h = harness({ onBoardingSeen: 'true' });
+  const signedIn = { isLoggedIn: 'true', accessToken: 'tok', user: JSON.stringify(user()) };
+
+  it.each<[string, Record<string, string>, [string, object | undefined][], boolean]>([
+    // A fresh visitor has nothing to sign out of: the guide opens over the feed.
+    ['a fresh install', {}, [['onBoardingSwiper', undefined]], false],
+    // A stale sign-in is cleared, and the guide then opens above its sign-in page.
+    ['a stale sign-in', signedIn, [['SignIn', undefined], ['drawer onBoardingSwiper', undefined]], true],
+    ['only a stale token', { accessToken: 'tok' }, [['SignIn', undefined], ['drawer onBoardingSwiper', undefined]], true],
+  ])('first start with %s', async (_what, stored, routes, loggedOut) => {
+    const h = harness(stored);
     runStartup(h.screen, h.deps);
     await settle();
-    expect(h.log).toContain('logout (checked true)');
+    expect(h.routes).toEqual(routes);
+    expect(h.log.includes('logout (checked true)')).toBe(loggedOut);
+    expect([h.store.get('onBoardingSeen'), h.store.get('isNewVersionAlreadyChecked')]).toEqual(['true', 'true']);
   });
 
-  it('opens the onboarding once, marking it first', async () => {
-    const h = harness({ isNewVersionAlreadyChecked: 'true' });
-    runStartup(h.screen, h.deps);
-    await settle();
-    expect(h.routes).toContainEqual(['onBoardingSwiper', undefined]);
-    expect(h.store.get('onBoardingSeen')).toBe('true');
-    const again = harness({ ...installed });
+  it('does neither again once both are marked', async () => {
+    const again = harness({ ...installed, ...signedIn });
     runStartup(again.screen, again.deps);
     await settle();
     expect(again.routes).toEqual([]);

@@ -68,7 +68,8 @@ export interface StartupDeps {
   /** A new reference-data caller each time it is asked. */
   generals(): StartupGenerals;
   updatePushToken(pushToken: string, accessToken: string): void;
-  logoutFromServer(navigation: NotificationNavigation): Promise<void>;
+  /** `closed` resolves once the sign-out has left the screen, with the navigation it went through. */
+  logoutFromServer(navigation: NotificationNavigation): Promise<{ closed: Promise<NotificationNavigation | undefined> }>;
   setName(name: string): void;
   location: StartupLocation;
   showChoiceAlert(alert: ChoiceAlert): void;
@@ -386,21 +387,32 @@ export async function refreshLocationFromPreference(screen: StartupScreen, store
 
 // ------------------------------------------------------------ once per installation
 
-/**
- * After a new install the device is signed out once. The shell's logout
- * reads the session before it clears it, so a session still stored is
- * ended on the service too.
- */
-export async function checkToLogoutOnNewUpdate(deps: StartupDeps): Promise<void> {
-  if ((await deps.store.getText('isNewVersionAlreadyChecked')) === 'true') return;
-  await deps.store.setText('isNewVersionAlreadyChecked', 'true');
-  await deps.logoutFromServer(deps.navigation).catch(() => undefined);
+/** Whether anything of a sign-in is stored: the flag, a token or a user. */
+export async function holdsSignIn(store: StartupStore): Promise<boolean> {
+  const [flag, token, user] = await Promise.all([store.getText('isLoggedIn'), store.getText('accessToken'), store.getText('user')]);
+  return flag === 'true' || Boolean(token) || Boolean(user);
 }
 
-export async function onboardingStep(deps: StartupDeps): Promise<void> {
+/**
+ * After a new install a stale sign-in is cleared once. The shell's logout
+ * reads the session before it clears it, so a session still stored is
+ * ended on the service too. With nothing stored there is nothing to sign
+ * out of, and the visitor stays on the feed. Resolves with the navigation
+ * the sign-out closed through, or undefined when nothing was closed.
+ */
+export async function checkToLogoutOnNewUpdate(deps: StartupDeps): Promise<NotificationNavigation | undefined> {
+  if ((await deps.store.getText('isNewVersionAlreadyChecked')) === 'true') return undefined;
+  await deps.store.setText('isNewVersionAlreadyChecked', 'true');
+  if (!(await holdsSignIn(deps.store))) return undefined;
+  const { closed } = await deps.logoutFromServer(deps.navigation);
+  return closed;
+}
+
+/** Opens the guide once per installation; after a one-time sign-out, above its sign-in page. */
+export async function onboardingStep(deps: StartupDeps, above?: NotificationNavigation): Promise<void> {
   if ((await deps.store.getText('onBoardingSeen')) === 'true') return;
   await deps.store.setText('onBoardingSeen', 'true');
-  deps.navigation.navigate('onBoardingSwiper');
+  (above ?? deps.navigation).navigate('onBoardingSwiper');
 }
 
 // ------------------------------------------------------------ share links
@@ -446,8 +458,12 @@ export function runStartup(screen: StartupScreen, deps: StartupDeps): () => void
   });
   safely('the preferences', () => refreshLocationFromPreference(screen, deps.store));
   deps.generals().getAllMetaIfo();
-  safely('the one-time logout', () => checkToLogoutOnNewUpdate(deps));
-  safely('the onboarding', () => onboardingStep(deps));
+  const oneTimeLogout = checkToLogoutOnNewUpdate(deps).catch((error: unknown) => {
+    console.warn('start-up: the one-time logout failed', error instanceof Error ? error.message : '');
+    return undefined;
+  });
+  // The guide waits for that sign-out, so its switch to sign-in cannot hide it.
+  safely('the onboarding', async () => onboardingStep(deps, await oneTimeLogout));
   const unsubscribe = deps.links.subscribe((url) => safely('a link', () => handleUrl(url, deps)));
   safely('the launch link', async () => {
     const url = await deps.links.initialURL();

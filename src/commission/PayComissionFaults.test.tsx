@@ -74,6 +74,7 @@ function told(): string[] {
   ];
 }
 
+let session = 0;
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   reportsPosted = 0;
@@ -82,7 +83,9 @@ beforeEach(async () => {
   jest.mocked(showBlockingAlert).mockReset();
   jest.mocked(PayPal.pay).mockReset();
   connected(true);
-  mockSecrets.set('accessToken', 'token-1');
+  // A session ends once; each case signs in afresh so its own 401 is announced.
+  session += 1;
+  mockSecrets.set('accessToken', `token-${session}`);
   await storage.setText('user', JSON.stringify({ _id: 'u1', firstname: 'سارة', email: 's@example.com' }));
   await storage.setText('pendingCommissionReports', '');
 });

@@ -1,11 +1,12 @@
 import { kAsyncStorageKeys, storageKeyTable, storageMembers } from './storageKeys';
 
 describe('store key table', () => {
-  it('has the thirty-one members in order, with their stored names', () => {
-    expect(storageMembers).toHaveLength(31);
+  it('has the thirty-two members in order, with their stored names', () => {
+    expect(storageMembers).toHaveLength(32);
     expect(storageMembers[0]).toBe('onBoardingSeen');
     expect(storageMembers[29]).toBe('lastCallEmail');
     expect(storageMembers[30]).toBe('pendingCommissionReports');
+    expect(storageMembers[31]).toBe('pendingLogouts');
   });
 
   it.each([
@@ -27,8 +28,8 @@ describe('store key table', () => {
     expect(names).not.toContain('push');
   });
 
-  it('keeps only the access token as a secret', () => {
+  it('keeps only the session tokens as secrets', () => {
     const secrets = storageMembers.filter((m) => 'secret' in storageKeyTable[m]);
-    expect(secrets).toEqual(['accessToken']);
+    expect(secrets).toEqual(['accessToken', 'pendingLogouts']);
   });
 });

@@ -46,6 +46,8 @@ export const storageKeyTable = {
   lastCallEmail: { name: 'lastCallEmail', form: 'text', atLogout: 'kept' },
   /** PayPal payments not yet accepted by the service, by user `_id`; kept so the next sign-in sends them. */
   pendingCommissionReports: { name: 'pendingCommissionReports', form: 'json', atLogout: 'kept' },
+  /** Logouts the service has not heard of yet, each with the token of the session it ends. */
+  pendingLogouts: { name: 'pendingLogouts', form: 'json', atLogout: 'kept', secret: true },
 } as const satisfies Record<string, KeySpec>;
 
 export type StorageMember = keyof typeof storageKeyTable;

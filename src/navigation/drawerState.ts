@@ -91,6 +91,11 @@ export function drawerLoginCallback(isUserLogin: boolean): void {
   update(() => ({ isUserLogin, containerKey: uuidv4() }));
 }
 
+/** At sign-out the menu lets go of the account that left, so its profile area opens nobody's profile. */
+export function forgetDrawerUser(): void {
+  update(() => ({ userObj: {}, selected: 1 }));
+}
+
 export function selectDrawerEntry(selected: SelectedEntry): void {
   update(() => ({ selected }));
 }

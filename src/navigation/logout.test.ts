@@ -6,11 +6,14 @@ import { showBlockingAlert } from '../platform/alert';
 import { cancelAllLocalNotifications } from '../platform/push';
 import { signOutProvider } from '../platform/socialSignOut';
 import { ApiCall } from '../services/ApiCall';
-import { showDrawerMenu } from './drawerState';
+import { sendPendingLogouts } from '../services/pendingLogouts';
+import { getName, setName } from '../services/utils';
+import { drawerMenuSnapshot, showDrawerMenu } from './drawerState';
 import { clearStorageOnLogout, logoutFromServer } from './logout';
 import type { AppNavigation } from './types';
 
 const { memorySecrets: mockSecrets } = jest.requireMock<{ memorySecrets: Map<string, string> }>('../platform/secureStore');
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('../platform/push', () => ({ cancelAllLocalNotifications: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/socialSignOut', () => ({ signOutProvider: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/alert', () => ({ showBlockingAlert: jest.fn() }));
@@ -111,6 +114,7 @@ describe('logout from the drawer', () => {
     ['lastCallTime', 'kept'],
     ['lastCallEmail', 'kept'],
     ['pendingCommissionReports', 'kept'],
+    ['pendingLogouts', 'kept'],
   ] as const)('leaves %s as %p', async (member, after) => {
     await logOut();
     expect(stored(member)).toBe(after === 'kept' ? `value of ${member}` : after);
@@ -118,7 +122,7 @@ describe('logout from the drawer', () => {
 
   it('covers every key of the table and keeps the launch payload', async () => {
     await logOut();
-    expect(storageMembers).toHaveLength(31);
+    expect(storageMembers).toHaveLength(32);
     expect(await AsyncStorage.getItem(PUSH_KEY)).toBe('{"type":"ProductComment"}');
   });
 
@@ -204,7 +208,7 @@ describe('a refused token elsewhere', () => {
     await seedStore({ accessToken: 'token-1', user: storedUser, isLoggedIn: 'true' });
     answer(401, '{"msg":"expired"}');
     const { navigate, navigation } = fakeNavigation();
-    new ApiCall().sendGetRequest('http://localhost:8080/Tarvik/api/user', {}, jest.fn(), jest.fn(), navigation);
+    new ApiCall().sendGetRequest('http://localhost:8080/Tarvik/api/user', { Authorization: 'JWT token-1' }, jest.fn(), jest.fn(), navigation);
     await jest.advanceTimersByTimeAsync(300);
     expect(showBlockingAlert).toHaveBeenCalledTimes(1);
 
@@ -213,5 +217,74 @@ describe('a refused token elsewhere', () => {
     expect(stored('isLoggedIn')).toBe('false');
     expect(stored('user')).toBe('');
     expect(navigate.mock.calls).toEqual([['tabNavLogout'], ['SignIn']]);
+  });
+});
+
+describe('a logout without a connection', () => {
+  const signedIn = { accessToken: 'token-1', user: storedUser, isLoggedIn: 'true', pendingLogouts: '' } as const;
+  const logoutCalls = () => fetchMock.mock.calls.filter(([url]) => String(url).endsWith('/logout'));
+
+  it('is kept and sent once the connection is back, with the token of the account that left only', async () => {
+    await seedStore(signedIn);
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await logoutFromServer(fakeNavigation().navigation);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(stored('isLoggedIn')).toBe('false');
+
+    // Someone else signs in before the connection comes back.
+    mockSecrets.set('accessToken', 'token-2');
+    answer(200);
+    await sendPendingLogouts();
+    const calls = logoutCalls();
+    expect(calls).toHaveLength(2);
+    const [, init] = calls[1] as [string, RequestInit];
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'JWT token-1' });
+    expect(JSON.parse(String(init.body))).toEqual({ userName: 'sami@example.com' });
+
+    // Delivered once: nothing is left to send.
+    await sendPendingLogouts();
+    expect(logoutCalls()).toHaveLength(2);
+    expect(showBlockingAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the service answers with an error', () => answer(500, '{"msg":"down"}'), 1],
+    ['the service refuses the token', () => answer(401, '{"msg":"expired"}'), 1],
+    ['there is still no connection', () => fetchMock.mockRejectedValueOnce(new TypeError('offline')), 2],
+  ])('when %s it is sent again only without an answer', async (_what, arrange, afterTwo) => {
+    await seedStore(signedIn);
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await logoutFromServer(fakeNavigation().navigation);
+    await jest.advanceTimersByTimeAsync(300);
+    arrange();
+    await sendPendingLogouts();
+    answer(200);
+    await sendPendingLogouts();
+    expect(logoutCalls()).toHaveLength(1 + afterTwo);
+  });
+
+  it('keeps nothing when the service answered the logout', async () => {
+    await seedStore(signedIn);
+    answer(200);
+    await logoutFromServer(fakeNavigation().navigation);
+    await jest.advanceTimersByTimeAsync(0);
+    await sendPendingLogouts();
+    expect(logoutCalls()).toHaveLength(1);
+  });
+});
+
+describe('what the next account meets', () => {
+  it('forgets the name the drawer greeted the account with, and its user', async () => {
+    setName('Sami');
+    await seedStore({ accessToken: 'token-1', user: storedUser, isLoggedIn: 'true' });
+    const hide = showDrawerMenu(fakeNavigation().navigation);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(drawerMenuSnapshot().userObj).toMatchObject({ _id: 'u1' });
+    answer(200);
+    await logoutFromServer(fakeNavigation().navigation);
+    expect(getName()).toBe('');
+    expect(drawerMenuSnapshot().userObj).toEqual({});
+    expect(drawerMenuSnapshot().isUserLogin).toBe(false);
+    hide();
   });
 });

@@ -1,9 +1,12 @@
 import { storageKeyTable, storageMembers, type StorageMember } from '../config/storageKeys';
 import { cancelAllLocalNotifications } from '../platform/push';
 import { signOutProvider } from '../platform/socialSignOut';
+import { keepUndeliveredLogout } from '../services/pendingLogouts';
 import { sendRequest } from '../services/request';
 import { parseStored, storage } from '../services/storage';
-import { drawerLoginCallback, shownDrawerNavigation } from './drawerState';
+import { setName } from '../services/utils';
+import { drawerLoginCallback, forgetDrawerUser, shownDrawerNavigation } from './drawerState';
+import { leaveSignedInTree } from './signedInTree';
 import type { AppNavigation } from './types';
 
 // Signing the device out. What is cleared comes from the key table: every
@@ -27,41 +30,58 @@ export function asNavigation(value: unknown): AppNavigation | undefined {
 /**
  * The local sign-out: the menu shows its signed-out entries at once, the
  * provider of a social sign-in is signed out, the session keys are cleared,
- * and 300 ms later the signed-out tab bar opens on the sign-in screen.
+ * and 300 ms later the signed-out tab bar opens on the sign-in screen, with
+ * the signed-in screens let go. Resolves with the navigation that closed,
+ * once it has.
  *
  * The closing requests go through the drawer while one is shown: made from a
  * page of the drawer's sign-in stack they would reopen that stack, outside
  * the signed-out bar, whose home arrow then leads to the signed-in bar.
  */
-export function clearStorageOnLogout(navigation?: AppNavigation): void {
+export function clearStorageOnLogout(navigation?: AppNavigation): Promise<AppNavigation | undefined> {
   drawerLoginCallback(false);
+  // Neither the menu nor the welcome line may show the next account this one.
+  forgetDrawerUser();
+  setName('');
   // Issued before the writes, so it sees the provider of the session being closed.
   const provider = storage.getText('ssoName');
   for (const [member, value] of logoutWrites()) void storage.setText(member, value);
   void provider.then(signOutProvider).catch(() => undefined);
-  setTimeout(() => {
-    const closing = shownDrawerNavigation() ?? navigation;
-    if (!closing) return;
-    closing.navigate('tabNavLogout');
-    closing.navigate('SignIn');
-  }, CLOSING_DELAY_MS);
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      const closing = shownDrawerNavigation() ?? navigation;
+      if (closing) {
+        leaveSignedInTree(closing);
+        closing.navigate('SignIn');
+      }
+      resolve(closing);
+    }, CLOSING_DELAY_MS);
+  });
 }
 
 /**
  * The logout entry: reads the session first, signs the device out once, then
- * tells the service. The request goes without a navigation, so its answer
- * can never bring the session-expired alert and a second sign-out.
+ * tells the service. Its answer cannot bring the session-expired alert: the
+ * token it carries is no longer the stored one. A logout that gets no answer
+ * is kept and sent again when the device is back online. Resolves once the
+ * request is on its way; `closed` resolves once the sign-out has left the
+ * screen, with the navigation it went through.
  */
-export async function logoutFromServer(navigation?: AppNavigation): Promise<void> {
+export async function logoutFromServer(navigation?: AppNavigation): Promise<{ closed: Promise<AppNavigation | undefined> }> {
   void cancelAllLocalNotifications().catch(() => undefined);
   const [accessToken, userText] = await Promise.all([storage.getText('accessToken'), storage.getText('user')]);
-  clearStorageOnLogout(navigation);
+  const closed = clearStorageOnLogout(navigation);
   const user = parseStored('user', userText);
-  if (!user) return;
-  sendRequest('logout', {
-    body: { userName: user.email },
-    accessToken: accessToken ?? '',
-    onSuccess: () => undefined,
-    onFailure: () => console.log('logout request failed'),
-  });
+  if (user) {
+    sendRequest('logout', {
+      body: { userName: user.email },
+      accessToken: accessToken ?? '',
+      onSuccess: () => undefined,
+      onFailure: (_body, status) => {
+        console.log('logout request failed');
+        if (status === undefined && accessToken) void keepUndeliveredLogout({ accessToken, userName: user.email });
+      },
+    });
+  }
+  return { closed };
 }

@@ -3,6 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { strings } from '../config/strings';
 import { showBlockingAlert } from '../platform/alert';
 import { ApiCall, NoNetworkError, sendDeleteRequest, setSessionExpiredHandler } from './ApiCall';
+import { storage } from './storage';
 import { showToast } from './toast';
 
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -41,14 +42,15 @@ describe('status handling', () => {
     // status, body text, navigation given, which call-back, what it gets, alert after 300 ms
     [200, '{"result":[1],"msg":"ok"}', true, 'success', { result: [1], msg: 'ok' }, false],
     [201, '{"result":{"_id":"a"}}', true, 'failure', { result: { _id: 'a' } }, false],
-    [401, '{"msg":"expired"}', true, 'failure', { msg: 'expired' }, true],
+    // Without a session token a refusal ends no session.
+    [401, '{"msg":"expired"}', true, 'failure', { msg: 'expired' }, false],
     [401, '{"msg":"expired"}', false, 'failure', { msg: 'expired' }, false],
     [404, '{"msg":"nothing","code":"404"}', true, 'failure', { msg: 'nothing', code: '404' }, false],
     [500, '{"errors":{"message":"boom"}}', true, 'failure', { errors: { message: 'boom' } }, false],
     [500, '<html>Bad gateway</html>', true, 'failure', { code: 'unreadable' }, false],
     [200, '<html>portal</html>', true, 'failure', { code: 'unreadable' }, false],
     [204, '', true, 'failure', { code: 'unreadable' }, false],
-    [401, '', true, 'failure', { code: 'unreadable' }, true],
+    [401, '', true, 'failure', { code: 'unreadable' }, false],
   ] as const)('status %d %s (navigation %s) goes to %s', async (status, text, withNav, which, body, alert) => {
     answer(status, text);
     const { success, failure } = await runGet(withNav ? nav : undefined);
@@ -71,19 +73,64 @@ describe('status handling', () => {
     expect(failure.mock.calls[0]?.[0].msg.length).toBeGreaterThan(0);
   });
 
-  it('shows one alert per refused request, and its button signs out with that navigation', async () => {
+});
+
+describe('a refused session', () => {
+  async function runWithToken(token: string, navigation?: object) {
+    const failure = jest.fn();
+    new ApiCall().sendGetRequest('https://svc/x', { 'Content-Type': 'application/json', Authorization: `JWT ${token}` }, jest.fn(), failure, navigation);
+    await jest.advanceTimersByTimeAsync(0);
+    return failure;
+  }
+
+  it.each([
+    // stored token, token sent, navigation given, dialog
+    ['the stored session, from a screen', 'tok-a1', 'tok-a1', true, true],
+    ['the stored session, from a start-up request', 'tok-a2', 'tok-a2', false, true],
+    ['an account that already left', 'tok-b3', 'tok-a3', true, false],
+    ['after the sign-out cleared it', '', 'tok-a4', true, false],
+  ] as const)('%s', async (_what, stored, sent, withNav, dialog) => {
     const handler = jest.fn();
     setSessionExpiredHandler(handler);
-    answer(401, '{}');
-    answer(401, '{}');
-    await runGet(nav);
-    await runGet(nav);
+    await storage.setText('accessToken', stored);
+    answer(401, '{"msg":"expired"}');
+    const failure = await runWithToken(sent, withNav ? nav : undefined);
+    // The screen's own call-back is told in every case.
+    expect(failure).toHaveBeenCalledWith(expect.objectContaining({ msg: 'expired' }), 401);
     await jest.advanceTimersByTimeAsync(300);
-    expect(showBlockingAlert).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(showBlockingAlert).mock.calls.length).toBe(dialog ? 1 : 0);
+    jest.mocked(showBlockingAlert).mock.calls[0]?.[0].onPress();
+    expect(handler.mock.calls).toEqual(dialog ? [[withNav ? nav : undefined]] : []);
+  });
+
+  it('shows one dialog and signs out once for several refusals of one session', async () => {
+    const handler = jest.fn();
+    setSessionExpiredHandler(handler);
+    await storage.setText('accessToken', 'tok-many');
+    for (let i = 0; i < 3; i += 1) answer(401, '{}');
+    await Promise.all([runWithToken('tok-many', nav), runWithToken('tok-many', nav), runWithToken('tok-many')]);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(showBlockingAlert).toHaveBeenCalledTimes(1);
     const alert = jest.mocked(showBlockingAlert).mock.calls[0]?.[0];
     expect(alert).toMatchObject({ title: 'Tarvik', buttonText: expect.any(String), message: expect.any(String) });
     alert?.onPress();
-    expect(handler).toHaveBeenCalledWith(nav);
+    // A refusal that comes back while the sign-out runs adds nothing.
+    answer(401, '{}');
+    await runWithToken('tok-many', nav);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(showBlockingAlert).toHaveBeenCalledTimes(1);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('announces the next session when it is refused in its turn', async () => {
+    await storage.setText('accessToken', 'tok-first');
+    answer(401, '{}');
+    await runWithToken('tok-first');
+    await storage.setText('accessToken', 'tok-second');
+    answer(401, '{}');
+    await runWithToken('tok-second');
+    await jest.advanceTimersByTimeAsync(300);
+    expect(showBlockingAlert).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,10 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { strings } from '../config/strings';
-import { showBlockingAlert } from '../platform/alert';
 import { timedOut } from './failure';
 import { isRecord, type ErrorResponse, type NoNetworkError as NoNetworkErrorRecord } from './records';
+import { sessionRefused, tokenOf, type SessionNavigation } from './sessionEnd';
 import { showToast } from './toast';
+
+export { setSessionExpiredHandler, type SessionNavigation } from './sessionEnd';
 
 // Every request to the Tarvik service goes through here. Whatever happens
 // in transport, exactly one of the caller's two call-backs runs, once, so
@@ -15,8 +17,6 @@ export type RequestBody = string | FormData | undefined;
 export type SuccessCallback = (body: unknown) => void;
 /** `status` is the HTTP status of the answer; absent when none came (offline, transport). */
 export type FailureCallback = (body: ErrorResponse | NoNetworkErrorRecord, status?: number) => void;
-/** A screen's navigation object; only the session-expired handler looks inside. */
-export type SessionNavigation = object;
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** The outcome of one transfer, sorted before any call-back runs. */
@@ -35,14 +35,6 @@ export const NoNetworkError: NoNetworkErrorRecord = {
 
 const DEFAULT_TIMEOUT_MS = 30_000;
 const UPLOAD_TIMEOUT_MS = 180_000;
-const ALERT_DELAY_MS = 300;
-
-let sessionExpired: (navigation: SessionNavigation) => void = () => undefined;
-
-/** The shell hands in its local sign-out at start-up. */
-export function setSessionExpiredHandler(handler: (navigation: SessionNavigation) => void): void {
-  sessionExpired = handler;
-}
 
 /** Whether the device is online now; a failed look-up counts as offline. */
 export async function isConnected(): Promise<boolean> {
@@ -129,22 +121,15 @@ function settle(
   successCallback: SuccessCallback,
   failureCallback: FailureCallback | undefined,
   navigation: SessionNavigation | undefined,
+  token: string | undefined,
 ): void {
   if (outcome.kind === 'ok') {
     safely(() => successCallback(outcome.body));
     return;
   }
   if (failureCallback) handFailure(failureCallback, outcome);
-  if (outcome.kind === 'refused' && navigation) {
-    setTimeout(() => {
-      showBlockingAlert({
-        title: strings('miscellaneous.appName'),
-        message: strings('miscellaneous.session'),
-        buttonText: strings('miscellaneous.ok'),
-        onPress: () => sessionExpired(navigation),
-      });
-    }, ALERT_DELAY_MS);
-  }
+  // Whether the screen passed its navigation or not: a refused stored session is over.
+  if (outcome.kind === 'refused') void sessionRefused(token, navigation);
 }
 
 /** Every parsed answer is handed to success, whatever its status. */
@@ -175,7 +160,7 @@ function run(
 ): void {
   void (async () => {
     if (checkNetwork && !(await withNetwork(failureCallback))) return;
-    settle(await transfer(method, url, headers, body), successCallback, failureCallback, navigation);
+    settle(await transfer(method, url, headers, body), successCallback, failureCallback, navigation, tokenOf(headers));
   })();
 }
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setBadgeSetters } from './badges';
-import { GeneralsDataCalls } from './GeneralsDataCalls';
+import { FRESH_FOR_MS, GeneralsDataCalls, forgetRecentFetches } from './GeneralsDataCalls';
 import { storage } from './storage';
 
 const fetchMock = jest.fn();
@@ -22,7 +22,9 @@ async function settled() {
 
 beforeEach(async () => {
   fetchMock.mockReset();
+  forgetRecentFetches();
   await AsyncStorage.clear();
+  await storage.setText('accessToken', '');
 });
 
 describe('reference data', () => {
@@ -73,6 +75,62 @@ describe('reference data', () => {
     const category = fetchMock.mock.calls.find(([url]) => (url as string).includes('/category'));
     expect(category?.[1].headers.Authorization).toBe('JWT tok');
     expect(JSON.parse((await AsyncStorage.getItem('blockedUsers')) ?? '[]')[0]._id).toBe('b1');
+  });
+});
+
+describe('asked for twice', () => {
+  const paths = () => fetchMock.mock.calls.map(([url]) => new URL(url as string).pathname.replace('/Tarvik/api/', ''));
+
+  it('fetches the reference data once while it is on its way and a moment after', async () => {
+    const waiting: (() => void)[] = [];
+    fetchMock.mockImplementation((url: string) => {
+      const result = url.includes('/global') ? { adminEmail: 'a@b.c' } : [];
+      return new Promise((resolve) => waiting.push(() => resolve({ status: 200, text: async () => JSON.stringify({ result }) })));
+    });
+    // The feed, then the sign-in page of each tab, as a first start opens them.
+    new GeneralsDataCalls().getAllMetaIfo();
+    new GeneralsDataCalls().getAllMetaIfo();
+    await settled();
+    expect(paths().sort()).toEqual(['category', 'country', 'global']);
+    waiting.forEach((answer) => answer());
+    await settled();
+    new GeneralsDataCalls().getAllMetaIfo();
+    await settled();
+    waiting.forEach((answer) => answer());
+    expect(paths()).toHaveLength(3);
+  });
+
+  it('asks again after a failure, and once the answer is no longer fresh', async () => {
+    jest.useFakeTimers({ doNotFake: ['setTimeout', 'nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      serve(() => ({ status: 500, body: {} }));
+      new GeneralsDataCalls().getGlobalMetaData();
+      await settled();
+      serve(() => ({ status: 200, body: { result: { adminEmail: 'a@b.c' } } }));
+      new GeneralsDataCalls().getGlobalMetaData();
+      await settled();
+      new GeneralsDataCalls().getGlobalMetaData();
+      await settled();
+      expect(paths()).toEqual(['global', 'global']);
+      jest.setSystemTime(Date.now() + FRESH_FOR_MS);
+      new GeneralsDataCalls().getGlobalMetaData();
+      await settled();
+      expect(paths()).toEqual(['global', 'global', 'global']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("reads one account's preferences once, and the next account's afresh", async () => {
+    serve(() => ({ status: 200, body: { result: { category: [] } } }));
+    // The sign-in and the feed it opens.
+    new GeneralsDataCalls().getPreferences('tok-a');
+    new GeneralsDataCalls().getPreferences('tok-a');
+    await settled();
+    new GeneralsDataCalls().getPreferences('tok-b');
+    await settled();
+    const tokens = fetchMock.mock.calls.map(([, init]) => init.headers.Authorization as string);
+    expect(tokens).toEqual(['JWT tok-a', 'JWT tok-b']);
   });
 });
 

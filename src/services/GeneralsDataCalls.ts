@@ -6,6 +6,33 @@ import { storage } from './storage';
 // Fetches the data many screens read from the store rather than asking the
 // service themselves. Nothing is returned and failures are silent: a cache
 // keeps its previous value until a fetch succeeds with a `result`.
+//
+// Several screens ask for the same data as they open (the feed, each sign-in
+// page, the sign-in itself), so within one run a fetch that is on its way or
+// succeeded a moment ago is not made again; one that failed may be.
+
+/** How long a successful fetch counts as fresh. */
+export const FRESH_FOR_MS = 60_000;
+
+const recent = new Map<string, { inFlight: boolean; at: number }>();
+
+/** True when the fetch of `key` should go out now; it then counts as on its way. */
+function claim(key: string): boolean {
+  const entry = recent.get(key);
+  if (entry && (entry.inFlight || Date.now() - entry.at < FRESH_FOR_MS)) return false;
+  recent.set(key, { inFlight: true, at: Date.now() });
+  return true;
+}
+
+function settleClaim(key: string, ok: boolean): void {
+  if (ok) recent.set(key, { inFlight: false, at: Date.now() });
+  else recent.delete(key);
+}
+
+/** Forgets what was fetched, so the next asks go out (a new run, or a test). */
+export function forgetRecentFetches(): void {
+  recent.clear();
+}
 
 export class GeneralsDataCalls {
   private tokenRead: Promise<string | undefined> | undefined;
@@ -28,44 +55,58 @@ export class GeneralsDataCalls {
   }
 
   getCategory(): void {
-    void this.storedToken().then((accessToken) =>
+    void this.storedToken().then((accessToken) => {
+      const key = `categories ${accessToken ?? ''}`;
+      if (!claim(key)) return;
       sendRequest('getCategories', {
         query: 'status=active',
         accessToken,
         onSuccess: (categories) => {
+          settleClaim(key, categories !== undefined);
           if (categories) void storage.setJSON('categories', categories);
         },
-      }),
-    );
+        onFailure: () => settleClaim(key, false),
+      });
+    });
   }
 
   getCountryCityList(): void {
+    if (!claim('countries')) return;
     sendRequest('getCountries', {
       onSuccess: (countries) => {
+        settleClaim('countries', countries !== undefined);
         if (!countries) return;
         const options = countryAndCityOptions(countries);
         void storage.setJSON('countries', options.countries);
         void storage.setJSON('cities', options.cities);
       },
+      onFailure: () => settleClaim('countries', false),
     });
   }
 
   getGlobalMetaData(): void {
+    if (!claim('global')) return;
     sendRequest('getGlobal', {
       onSuccess: (settings) => {
+        settleClaim('global', settings !== undefined);
         if (settings) void storage.setJSON('globalSettings', settings);
       },
+      onFailure: () => settleClaim('global', false),
     });
   }
 
   getBlockedUserListFromServer(): void {
     void this.storedToken().then((accessToken) => {
       if (!accessToken) return;
+      const key = `blocked ${accessToken}`;
+      if (!claim(key)) return;
       sendRequest('getBlockedUsers', {
         accessToken,
         onSuccess: (users) => {
+          settleClaim(key, users !== undefined);
           if (users) void storage.setJSON('blockedUsers', users);
         },
+        onFailure: () => settleClaim(key, false),
       });
     });
   }
@@ -88,12 +129,17 @@ export class GeneralsDataCalls {
     });
   }
 
+  /** A sign-in and the feed it opens both ask; the account's preferences are read once. */
   getPreferences(accessToken: string): void {
+    const key = `preferences ${accessToken}`;
+    if (!claim(key)) return;
     sendRequest('getPreferences', {
       accessToken,
       onSuccess: (preferences) => {
+        settleClaim(key, preferences !== undefined);
         if (preferences) void storage.setJSON('preferences', preferences);
       },
+      onFailure: () => settleClaim(key, false),
     });
   }
 

@@ -104,6 +104,7 @@ interface JsonValues {
   currentLocation: CurrentPlace[];
   userInfo: SignUpInfo;
   pendingCommissionReports: PendingCommissionReports;
+  pendingLogouts: PendingLogout[];
 }
 export type JsonMember = keyof JsonValues;
 
@@ -131,6 +132,17 @@ export interface PendingCommissionReport {
   /** The service's message when it last refused the report; kept so the seller is told once. */
   refusal?: string;
 }
+
+/** A logout that did not reach the service: the session's own token and the address that left. */
+export interface PendingLogout {
+  accessToken: string;
+  userName: string;
+}
+
+const readPendingLogout: Reader<PendingLogout> = (raw) =>
+  isRecord(raw) && typeof raw.accessToken === 'string' && raw.accessToken !== ''
+    ? { accessToken: raw.accessToken, userName: text(raw.userName) }
+    : undefined;
 
 /** The waiting reports of each account, by user `_id`. */
 export type PendingCommissionReports = Record<string, PendingCommissionReport[]>;
@@ -189,6 +201,7 @@ const jsonReaders: { [M in JsonMember]: Reader<JsonValues[M]> } = {
   currentLocation: list(readCurrentPlace),
   userInfo: (raw) => (isRecord(raw) && typeof raw.userName === 'string' ? { ...raw, userName: text(raw.userName) } : undefined),
   pendingCommissionReports: readPendingReports,
+  pendingLogouts: (raw) => (Array.isArray(raw) ? listOf(raw, readPendingLogout) : undefined),
 };
 
 /** Parses a stored record; missing, empty or unreadable text gives undefined. */

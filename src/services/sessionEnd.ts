@@ -1,0 +1,48 @@
+import { strings } from '../config/strings';
+import { showBlockingAlert } from '../platform/alert';
+import { storage } from './storage';
+
+// A refused request ends the session only when it carried the token still
+// stored: a late answer for an account that already left, or a request
+// without a token, ends nothing. Each session ends once, however many of
+// its requests come back refused.
+
+/** A screen's navigation object; only the session-expired handler looks inside. */
+export type SessionNavigation = object;
+export type SessionExpiredHandler = (navigation: SessionNavigation | undefined) => void;
+
+const ALERT_DELAY_MS = 300;
+
+let sessionExpired: SessionExpiredHandler = () => undefined;
+/** The token whose end was already announced. */
+let endedToken: string | undefined;
+
+/** The shell hands in its local sign-out at start-up. */
+export function setSessionExpiredHandler(handler: SessionExpiredHandler): void {
+  sessionExpired = handler;
+}
+
+/** The session token an "Authorization" header carries, if any. */
+export function tokenOf(headers: Record<string, string> | undefined): string | undefined {
+  const value = headers?.Authorization;
+  if (typeof value !== 'string' || !value.startsWith('JWT ')) return undefined;
+  const token = value.slice(4);
+  return token === '' ? undefined : token;
+}
+
+/** Shows the session-expired dialog when the refused request spoke for the stored session. */
+export async function sessionRefused(token: string | undefined, navigation: SessionNavigation | undefined): Promise<void> {
+  if (token === undefined || token === endedToken) return;
+  const stored = await storage.getText('accessToken');
+  // Checked again: another refusal of the same session may have won the read.
+  if (stored !== token || token === endedToken) return;
+  endedToken = token;
+  setTimeout(() => {
+    showBlockingAlert({
+      title: strings('miscellaneous.appName'),
+      message: strings('miscellaneous.session'),
+      buttonText: strings('miscellaneous.ok'),
+      onPress: () => sessionExpired(navigation),
+    });
+  }, ALERT_DELAY_MS);
+}
