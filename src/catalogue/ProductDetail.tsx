@@ -35,6 +35,7 @@ import {
   showsLocation,
   type OwnerButton,
 } from './productActions';
+import { direction } from '../ui/direction';
 
 const ALERT_DELAY_MS = 300;
 
@@ -502,23 +503,23 @@ const styles = StyleSheet.create({
   missingPage: { flex: 1, backgroundColor: COLOR.WHITE },
   missingBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   missingText: { fontSize: 16, color: COLOR.TITLEGRAY },
-  poster: { fontSize: 15, color: COLOR.ORANGE, fontWeight: 'bold', textAlign: 'left' },
+  poster: { fontSize: 15, color: COLOR.ORANGE, fontWeight: 'bold', textAlign: direction.textStart },
   contactLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   contactText: { marginStart: 8, color: COLOR.TITLEGRAY },
-  title: { fontSize: 18, color: COLOR.BLACK, marginTop: 10, textAlign: 'left' },
-  sku: { fontSize: 12, color: COLOR.TEXTGRAY, marginTop: 4, textAlign: 'left' },
+  title: { fontSize: 18, color: COLOR.BLACK, marginTop: 10, textAlign: direction.textStart },
+  sku: { fontSize: 12, color: COLOR.TEXTGRAY, marginTop: 4, textAlign: direction.textStart },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   date: { marginStart: 6, fontSize: 12, color: COLOR.TEXTGRAY },
-  price: { fontSize: 16, color: COLOR.ORANGE, marginVertical: 8, textAlign: 'left' },
+  price: { fontSize: 16, color: COLOR.ORANGE, marginVertical: 8, textAlign: direction.textStart },
   line: { height: 0.5, backgroundColor: COLOR.GRAY, marginVertical: 8 },
-  description: { fontSize: 14, color: COLOR.TITLEGRAY, lineHeight: 22, textAlign: 'left' },
+  description: { fontSize: 14, color: COLOR.TITLEGRAY, lineHeight: 22, textAlign: direction.textStart },
   reportRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   reportText: { marginStart: 6, color: COLOR.RED, fontSize: 13 },
   commentsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 10 },
   commentsLabel: { fontSize: 15, color: COLOR.BLACK },
   commentsEnd: { flexDirection: 'row', alignItems: 'center' },
   commentsCount: { marginEnd: 6, color: COLOR.TEXTGRAY },
-  similarHeading: { fontSize: 15, color: COLOR.BLACK, paddingHorizontal: 15, paddingVertical: 8, textAlign: 'left' },
+  similarHeading: { fontSize: 15, color: COLOR.BLACK, paddingHorizontal: 15, paddingVertical: 8, textAlign: direction.textStart },
   ownerBar: { flexDirection: 'row' },
   ownerButton: { flex: 1, marginHorizontal: 4 },
   barText: { color: COLOR.WHITE, fontSize: 15 },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextProps, type ViewStyle 
 import { COLOR, fontStyle } from '../config/constants';
 import { strings } from '../config/strings';
 import { getFont } from '../services/utils';
+import { direction } from './direction';
 import { fromNowText, type DateInput } from './dates';
 
 export type QELTextProps = TextProps;
@@ -12,7 +13,7 @@ export function QELText({ style, numberOfLines, children, ...rest }: QELTextProp
   return (
     <Text
       {...rest}
-      style={[{ fontFamily: strings('font.regular') }, style]}
+      style={[{ fontFamily: strings('font.regular') }, direction.textFlow, style]}
       numberOfLines={numberOfLines ? numberOfLines : undefined}
     >
       {children}
