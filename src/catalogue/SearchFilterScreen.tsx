@@ -225,6 +225,8 @@ const styles = StyleSheet.create({
   prices: { flexDirection: 'row' },
   price: {
     flex: 1,
+    // A text field is as wide as its default size unless told it may shrink.
+    minWidth: 0,
     marginHorizontal: 5,
     paddingVertical: 8,
     paddingHorizontal: 8,

@@ -161,7 +161,8 @@ export function buildComponentStyles(width: number, os: string = Platform.OS) {
       flexDirection: 'row',
       flexWrap: 'wrap',
       backgroundColor: COLOR.WHITE,
-      width,
+      // As wide as the block it sits in: a screen-wide row inside padding runs past the edge.
+      alignSelf: 'stretch',
     },
 
     // Media carousel
