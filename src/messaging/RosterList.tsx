@@ -93,9 +93,10 @@ export function MessageItem({ message, type, product, navigation, selfUser, onRe
             </>
           ) : (
             <>
-              <QELText style={componentStyles.MessageText} numberOfLines={1}>
-                <QELText style={componentStyles.MessageTextUnRead}>{`${other?.firstname ?? ''} `}</QELText>
-                {strings('message.hasReplied')}
+              <QELText style={componentStyles.MessageText} numberOfLines={1} testID="roster-replied">
+                {/* "received from" reads before the name, in Arabic as in English. */}
+                {`${strings('message.hasReplied')} `}
+                <QELText style={componentStyles.MessageTextUnRead}>{other?.firstname ?? ''}</QELText>
               </QELText>
               <QELText style={styles.lastText}>{lastMessageText(message.text)}</QELText>
             </>
