@@ -373,6 +373,7 @@ async function sellerWalk(ctx: JourneyContext): Promise<void> {
 
   await openTab(page, 'AddProduct', 'AddProduct');
   await checkScreen(page, 'AddProduct');
+  await typedTextStandsOut(page);
   // The add form hides the tab bar; its own back control leaves it.
   await goBack(page);
   await openTab(page, 'Explore', 'Explore');
@@ -426,6 +427,26 @@ async function deleteBesideRow(page: Page, list: Locator): Promise<void> {
     const overlap = Math.min(box.x + box.width, shown.x + shown.width) - Math.max(box.x, shown.x);
     if (overlap > 1) throw new Error(`the delete button covers the row by ${Math.round(overlap)} px`);
   }
+}
+
+/** Typed text in the add form is darker than the placeholders beside it. */
+async function typedTextStandsOut(page: Page): Promise<void> {
+  const title = visible(page.getByTestId('product-title')).first();
+  await touch(title);
+  await page.keyboard.type('Samsung Galaxy S24 هاتف بحالة ممتازة');
+  const size = page.viewportSize();
+  await page.screenshot({ path: path.join(shots, `${size?.width ?? 0}-AddProduct-typed.png`) });
+  const [typed, hint] = await Promise.all([
+    title.evaluate((field) => getComputedStyle(field).color),
+    visible(page.getByTestId('product-description'))
+      .first()
+      .evaluate((field) => getComputedStyle(field, '::placeholder').color),
+  ]);
+  const lightness = (colour: string) => {
+    const [r = 0, g = 0, b = 0] = (colour.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+    return (r + g + b) / 3;
+  };
+  if (lightness(typed) > lightness(hint) - 40) throw new Error(`typed text ${typed} beside placeholders ${hint}`);
 }
 
 /** Whether the element of that test id is what a person sees at its middle. */

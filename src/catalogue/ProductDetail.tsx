@@ -526,7 +526,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: 300, height: 300, backgroundColor: COLOR.WHITE, borderRadius: 5, padding: 15 },
   dialogTitle: { fontSize: 17, color: COLOR.BLACK, textAlign: 'center', marginBottom: 10 },
-  reason: {
+  reason: { ...direction.textFlow,
     flex: 1,
     borderWidth: 0.5,
     borderColor: COLOR.GRAY,

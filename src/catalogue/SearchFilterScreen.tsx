@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingBottom: 20 },
   heading: { fontSize: 14, color: COLOR.TITLEGRAY, marginTop: 15, marginBottom: 5, textAlign: direction.textStart },
   prices: { flexDirection: 'row' },
-  price: {
+  price: { ...direction.textFlow,
     flex: 1,
     // A text field is as wide as its default size unless told it may shrink.
     minWidth: 0,

@@ -8,12 +8,17 @@ import { fromNowText, type DateInput } from './dates';
 
 export type QELTextProps = TextProps;
 
+function flowOfChildren(children: TextProps['children']) {
+  if (typeof children === 'string' || typeof children === 'number') return direction.flowOf(String(children));
+  return direction.textFlow;
+}
+
 /** Text in the app's regular family; the caller's style comes last and may replace it. */
 export function QELText({ style, numberOfLines, children, ...rest }: QELTextProps) {
   return (
     <Text
       {...rest}
-      style={[{ fontFamily: strings('font.regular') }, direction.textFlow, style]}
+      style={[{ fontFamily: strings('font.regular') }, flowOfChildren(children), style]}
       numberOfLines={numberOfLines ? numberOfLines : undefined}
     >
       {children}

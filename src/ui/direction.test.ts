@@ -42,6 +42,16 @@ test('browser text flows in the page direction; phones leave it to the toolkit',
 });
 
 test.each([
+  ['web', true, 'سارة رسالة', { writingDirection: 'rtl' }],
+  ['web', true, 'تلفزيون ذكي 4K', { writingDirection: 'rtl' }],
+  ['web', true, '7 Sales . since Jan, 2026', {}],
+  ['web', false, '7 Sales', { writingDirection: 'ltr' }],
+  ['ios', true, 'سارة', {}],
+] as const)('on %s with rtl %s the line "%s" flows as %j', (os, rtl, text, flow) => {
+  expect(directionFor(os, rtl).flowOf(text)).toEqual(flow);
+});
+
+test.each([
   ['rtl', true],
   ['ltr', false],
   ['', false],

@@ -25,6 +25,12 @@ export interface LayoutDirection {
   physicalFrame: { direction?: 'ltr' };
   /** Text that flows in the page's direction even when it starts with a Latin word. */
   textFlow: { writingDirection?: 'rtl' | 'ltr' };
+  /**
+   * The flow of one line of text: a line with any right-to-left letter takes
+   * the page's direction, so its words and its ellipsis sit as an Arabic
+   * reader expects; a line of Latin letters and digits alone keeps its own.
+   */
+  flowOf(text: string): { writingDirection?: 'rtl' | 'ltr' };
   /** Whether a horizontal scroller counts its offsets from the right edge, below 0. */
   mirroredScroll: boolean;
   /** The horizontal offset that shows page `index` of a pager. */
@@ -32,6 +38,9 @@ export interface LayoutDirection {
   /** The page a horizontal offset shows most of. */
   pageAt(offset: number, width: number, count: number): number;
 }
+
+// Hebrew, Arabic, Syriac, Thaana, N'Ko and the Arabic presentation forms.
+const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 
 function otherSide(side: Side): Side {
   return side === 'left' ? 'right' : 'left';
@@ -59,6 +68,7 @@ export function directionFor(os: string, rtl: boolean): LayoutDirection {
     // The browser guesses a text's direction from its first strong letter.
     textFlow: web ? { writingDirection: rtl ? 'rtl' : 'ltr' } : {},
     mirroredScroll: sign < 0,
+    flowOf: (text) => (web && (!rtl || RTL_LETTER.test(text)) ? { writingDirection: rtl ? 'rtl' : 'ltr' } : {}),
     pageOffset: (index, width) => sign * index * width,
     pageAt: (offset, width, count) => {
       if (width <= 0 || count <= 0) return 0;

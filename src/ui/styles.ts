@@ -32,7 +32,7 @@ export function buildFormStyles(tallScreen: boolean, os: string = Platform.OS) {
       textAlign: right,
       alignSelf: 'stretch',
     },
-    formTextInput: {
+    formTextInput: { ...direction.textFlow,
       fontSize: 16,
       color: COLOR.TEXTGRAY,
       fontFamily: getFont(fontStyle.regular),
