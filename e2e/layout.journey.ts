@@ -149,9 +149,16 @@ function readFaults(page: Page): Promise<Fault[]> {
   return page.evaluate(`(${FAULT_READER})(${JSON.stringify(rules)})`) as Promise<Fault[]>;
 }
 
-/** Waits for the screen, lets it settle, keeps its picture and holds it to the table of rules. */
-async function checkScreen(page: Page, name: string, label = name): Promise<void> {
-  await onScreen(page, name, label);
+/**
+ * Waits for the screen, lets it settle, keeps its picture and holds it to the
+ * table of rules. A screen without a screen test id is known by one of its own.
+ */
+async function checkScreen(page: Page, name: string, label = name, marker?: string): Promise<void> {
+  if (marker) await waitFor(`the screen ${name}`, () => page.evaluate((id) => {
+    const middle = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return !!middle?.closest(`[data-testid="${id}"]`);
+  }, marker), (shown) => shown);
+  else await onScreen(page, name, label);
   // Transitions and the lists' first layout settle.
   await page.waitForTimeout(700);
   const size = page.viewportSize();
@@ -276,9 +283,9 @@ async function swipe(context: BrowserContext, page: Page, y: number, dx: number)
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   const from = (page.viewportSize()?.width ?? 0) / 2 - dx / 2;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (dx * step) / 10, y }] });
-    await page.waitForTimeout(16);
+  for (let step = 1; step <= 15; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (dx * step) / 15, y }] });
+    await page.waitForTimeout(20);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
@@ -326,6 +333,17 @@ async function visitorWalk({ page, baseUrl }: JourneyContext): Promise<void> {
   await goBack(page);
   await onScreen(page, 'Explore', 'back from the ad');
 
+  // A search that one ad matches: the single card sits at the right.
+  await pressOnTop(page, 'explore-search');
+  const field = visible(page.getByPlaceholder('Type Here...'));
+  await field.fill(title);
+  await field.press('Enter');
+  await waitFor('one matching card', () => visible(page.getByTestId('product-card')).count(), (count) => count === 1);
+  await checkScreen(page, 'Explore', 'Explore-one-result');
+  const single = await boxOf(page.getByTestId('product-card'));
+  if (single.x + single.width / 2 < (page.viewportSize()?.width ?? 0) / 2) throw new Error(`the single result sits at x ${Math.round(single.x)}`);
+  await pressOnTop(page, 'explore-search');
+
   await openTab(page, 'Profile', 'SignIn');
   await checkScreen(page, 'SignIn');
   await touch(page.getByTestId('signIn-forgot'));
@@ -349,6 +367,23 @@ async function sellerWalk(ctx: JourneyContext): Promise<void> {
   await checkScreen(page, 'EditProfile');
   await goBack(page);
   await onScreen(page, 'Profile', 'back from the profile form');
+  await pressOnTop(page, 'profile-avatar');
+  await checkScreen(page, 'ImageGallery', 'ImageGallery', 'gallery');
+  await goBack(page);
+  await onScreen(page, 'Profile', 'back from the gallery');
+  await waitFor(
+    'the favourite tab chosen',
+    async () => {
+      const chosen = await page.locator('[data-testid="profile-tabs-favourite"][aria-selected="true"]').count();
+      if (chosen === 0) await pressOnTop(page, 'profile-tabs-favourite');
+      return chosen;
+    },
+    (chosen) => chosen > 0,
+  );
+  await pressOnTop(page, 'favourite-users-view-all');
+  await checkScreen(page, 'UserList');
+  await goBack(page);
+  await onScreen(page, 'Profile', 'back from the people');
 
   await openTab(page, 'MessageRoster', 'MessageRoster');
   const selling = page.getByTestId('roster-list-Selling');
@@ -380,6 +415,16 @@ async function sellerWalk(ctx: JourneyContext): Promise<void> {
   // Someone else's ad: the poster's name leads to their profile.
   await touch(visible(page.getByTestId('product-card')).filter({ hasNotText: seller.user.firstname }).first());
   await onScreen(page, 'ProductDetail', 'an ad');
+  // The comments row lies below the fold on a small phone: scrolled to, as a thumb does.
+  await visible(page.getByTestId('detail-comments')).first().scrollIntoViewIfNeeded();
+  await pressOnTop(page, 'detail-comments');
+  await checkScreen(page, 'AddViewComments');
+  await goBack(page);
+  await onScreen(page, 'ProductDetail', 'back from the comments');
+  // Back to the top of the ad, where the poster's name is not under the floating header.
+  await page.mouse.move((page.viewportSize()?.width ?? 0) / 2, 400);
+  await page.mouse.wheel(0, -3000);
+  await page.waitForTimeout(400);
   await pressOnTop(page, 'detail-poster');
   await onScreen(page, 'OtherProfile', 'a seller, signed in');
   const profileMenu = page.getByTestId('otherProfile-menu');
@@ -490,10 +535,12 @@ async function commissionWalk(ctx: JourneyContext): Promise<void> {
   await waitFor('the pending page after a tap', showing, shows('pending'));
 
   // In a right-to-left page the second page lies to the left: a finger moves left to right.
+  await page.waitForTimeout(500);
   const middle = await boxOf(pending);
-  await swipe(context, page, middle.y + Math.min(middle.height / 2, 200), 200);
+  await swipe(context, page, middle.y + Math.min(middle.height / 2, 200), 250);
   await waitFor('the paid page after a swipe', showing, shows('paid'));
-  await swipe(context, page, middle.y + Math.min(middle.height / 2, 200), -200);
+  await page.waitForTimeout(300);
+  await swipe(context, page, middle.y + Math.min(middle.height / 2, 200), -250);
   await waitFor('the pending page after a swipe back', showing, shows('pending'));
 }
 
