@@ -7,7 +7,7 @@ import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 
 import { SEED_ACCOUNTS } from '../devservice/seed';
 import type { Journey, JourneyContext } from './harness';
-import { feedCard, journeySteps, LONG_WAIT, openApp, pressOnTop, shownScreen, signedInAs, visible } from './support';
+import { cameraShowsFrames, feedCard, journeySteps, LONG_WAIT, openApp, pressOnTop, shownScreen, signedInAs, visible } from './support';
 
 // Every screen laid out right to left, at the two phone sizes people use most.
 // Each screen is read from the geometry of its elements against one table of
@@ -544,10 +544,45 @@ async function commissionWalk(ctx: JourneyContext): Promise<void> {
   await waitFor('the pending page after a swipe back', showing, shows('pending'));
 }
 
+/** The preview of a just-recorded video: the picture sits in the middle of the window. */
+async function videoWalk(ctx: JourneyContext): Promise<void> {
+  const { page, baseUrl } = ctx;
+  await signedInAs(ctx, SEED_ACCOUNTS.main);
+  await openApp(page, baseUrl);
+  await openTab(page, 'AddProduct', 'AddProduct');
+  await pressOnTop(page, 'product-media-capture');
+  await onScreen(page, 'MediaCapture', 'the capture screen');
+  await cameraShowsFrames(page);
+  const { x, y } = await reachable(page.getByTestId('capture-button'));
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(2_600);
+  await page.mouse.up();
+  await checkScreen(page, 'QELVideoPlayer');
+  const picture = await waitFor(
+    'the playing preview',
+    () =>
+      page.evaluate(() => {
+        const video = document.querySelector<HTMLVideoElement>('[data-testid="screen-QELVideoPlayer"] video');
+        if (!video || video.videoWidth === 0) return null;
+        const box = video.getBoundingClientRect();
+        // The drawn picture inside the element, as object-fit contain and object-position place it.
+        const scale = Math.min(box.width / video.videoWidth, box.height / video.videoHeight);
+        const [px = '50%'] = getComputedStyle(video).objectPosition.split(' ');
+        const free = box.width - video.videoWidth * scale;
+        const offset = px.endsWith('%') ? (free * parseFloat(px)) / 100 : parseFloat(px);
+        return { middle: box.left + offset + (video.videoWidth * scale) / 2, window: window.innerWidth / 2 };
+      }),
+    (found): found is { middle: number; window: number } => found !== null,
+  );
+  if (Math.abs(picture.middle - picture.window) > 2) throw new Error(`the preview's middle is at ${Math.round(picture.middle)} of ${picture.window * 2}`);
+}
+
 const walks: [string, (ctx: JourneyContext) => Promise<void>][] = [
   ["a visitor's screens", visitorWalk],
   ["a seller's screens", sellerWalk],
   ['the commission tabs', commissionWalk],
+  ['the video preview', videoWalk],
 ];
 
 const journeys: Journey[] = SIZES.flatMap((size) =>
