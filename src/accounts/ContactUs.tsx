@@ -13,6 +13,7 @@ import { QELText } from '../ui/QELText';
 import { physicalRight } from '../ui/styles';
 import { contactProblem, contactRecipient, contactSender } from './contact';
 import { TOAST_DELAY_MS } from './signIn';
+import { direction } from '../ui/direction';
 
 export function ContactUs(_props: ScreenProps<'ContactUs'>) {
   const { width } = useWindowDimensions();
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: COLOR.BLACK },
   value: { fontSize: 15, color: COLOR.TEXTGRAY, marginHorizontal: 8, flexShrink: 1 },
   line: { height: 0.5, backgroundColor: COLOR.GRAY },
-  input: { fontSize: 15, textAlign: right, paddingHorizontal: 15, paddingVertical: 12, color: COLOR.BLACK },
+  input: { ...direction.textFlow, fontSize: 15, textAlign: right, paddingHorizontal: 15, paddingVertical: 12, color: COLOR.BLACK },
   message: { height: 200 },
   button: {
     alignSelf: 'center',

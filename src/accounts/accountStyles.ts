@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { COLOR, fontStyle } from '../config/constants';
 import { getFont } from '../services/utils';
 import { physicalRight } from '../ui/styles';
+import { direction } from '../ui/direction';
 
 // Looks shared by the sign-in and registration pages and the password forms.
 
@@ -10,7 +11,7 @@ const right = physicalRight();
 
 export const signInStyles = StyleSheet.create({
   label: { fontSize: 13, color: COLOR.TEXTGRAY, fontFamily: getFont(fontStyle.regular), textAlign: right, marginTop: 18 },
-  input: {
+  input: { ...direction.textFlow,
     fontSize: 16,
     color: COLOR.BLACK,
     fontFamily: getFont(fontStyle.regular),

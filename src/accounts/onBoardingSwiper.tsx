@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import { COLOR, fontStyle } from '../config/constants';
 import { strings } from '../config/strings';
 import type { ScreenProps } from '../navigation/types';
 import { getFont } from '../services/utils';
+import { direction } from '../ui/direction';
 import { Icon } from '../ui/Icon';
 import { QELText } from '../ui/QELText';
 import {
@@ -27,7 +27,7 @@ import {
 
 /** In a right-to-left page the browser counts horizontal scroll offsets below 0. */
 function mirroredPager(): boolean {
-  return Platform.OS === 'web' && typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  return direction.mirroredScroll;
 }
 
 function OnboardingPage({ page, width, height }: { page: OnboardingPageSpec; width: number; height: number }) {

@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { I18nManager, LogBox, Platform, StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -10,6 +10,8 @@ import { followBrowserHistory } from '../navigation/browserHistory';
 import { Drawernav, DrawernavLogout } from '../navigation/drawers';
 import { PlacePickerHost } from '../listing/PlacePicker';
 import { AlertHost } from '../platform/AlertHost';
+import { direction } from '../ui/direction';
+import { DirectionRoot } from '../ui/DirectionRoot';
 import { connectShell, startSession } from './startup';
 
 export interface AppRootProps {
@@ -18,14 +20,6 @@ export interface AppRootProps {
 }
 
 const documentTitle = { formatter: () => strings('miscellaneous.appName') };
-
-/** The browser lays the page out by the document's direction; phones by the toolkit's. */
-function layoutDirection(): 'rtl' | 'ltr' {
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    return document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
-  }
-  return I18nManager.isRTL ? 'rtl' : 'ltr';
-}
 
 /**
  * The root: chooses the drawer once per cold start from the stored sign-in
@@ -55,24 +49,26 @@ export function AppRoot({ pushData }: AppRootProps) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        {signedIn === undefined ? (
-          <View style={styles.fill} testID="root-waiting" />
-        ) : (
-          <NavigationContainer
-            ref={navigationRef}
-            documentTitle={documentTitle}
-            direction={layoutDirection()}
-            onReady={() => {
-              stopHistory.current?.();
-              stopHistory.current = followBrowserHistory(navigationRef);
-            }}
-          >
-            {signedIn ? <Drawernav /> : <DrawernavLogout />}
-          </NavigationContainer>
-        )}
-        <PlacePickerHost />
-        <Toast />
-        <AlertHost />
+        <DirectionRoot>
+          {signedIn === undefined ? (
+            <View style={styles.fill} testID="root-waiting" />
+          ) : (
+            <NavigationContainer
+              ref={navigationRef}
+              documentTitle={documentTitle}
+              direction={direction.dir}
+              onReady={() => {
+                stopHistory.current?.();
+                stopHistory.current = followBrowserHistory(navigationRef);
+              }}
+            >
+              {signedIn ? <Drawernav /> : <DrawernavLogout />}
+            </NavigationContainer>
+          )}
+          <PlacePickerHost />
+          <Toast />
+          <AlertHost />
+        </DirectionRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

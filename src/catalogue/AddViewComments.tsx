@@ -16,6 +16,7 @@ import { QELText } from '../ui/QELText';
 import { formStyles } from '../ui/styles';
 import { COMMENT_MAX_LENGTH, CommentActions, commentableStatus } from './commentActions';
 import { CommentList } from './Comments';
+import { direction } from '../ui/direction';
 
 /** The comments of one product: read them, add one while it is active, delete one's own. */
 export function AddViewComments({ navigation, route }: ScreenProps<'AddViewComments'>) {
@@ -135,7 +136,7 @@ export function AddViewComments({ navigation, route }: ScreenProps<'AddViewComme
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.WHITE },
   inputBar: { flexDirection: 'row', alignItems: 'center' },
-  input: {
+  input: { ...direction.textFlow,
     flex: 1,
     maxHeight: Platform.OS === 'ios' ? 60 : Platform.OS === 'android' ? 38 : 60,
     minHeight: 38,

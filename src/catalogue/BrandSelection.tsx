@@ -10,6 +10,7 @@ import { formStyles } from '../ui/styles';
 import { CategoryWiseBrandList } from './pickers/PickerRows';
 import { buildBrandList, markedBrands, toggleBrand } from './pickers/pickerLists';
 import { useCachedTree } from './pickers/useCachedTree';
+import { direction } from '../ui/direction';
 
 /**
  * Picks brands as logo tiles grouped under their categories: "add" hands
@@ -65,6 +66,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.LIGHTGRAY },
   // The browser wraps a refreshable scroll view in a view of this style.
   scroll: { flex: 1 },
-  heading: { fontSize: 14, margin: 10, textAlign: 'left', color: COLOR.TITLEGRAY },
+  heading: { fontSize: 14, margin: 10, textAlign: direction.textStart, color: COLOR.TITLEGRAY },
   buttonText: { color: COLOR.WHITE, fontSize: 16 },
 });

@@ -33,6 +33,7 @@ import { initialFeedView, type FeedView } from './feedState';
 import { QELProductView } from '../ui/ProductCard';
 import { usePullToRefresh } from '../ui/pullToRefresh';
 import { RateApp } from './RateApp';
+import { GridCell } from '../ui/GridCell';
 
 // The home screen: the feed of ads under its header row, and the duties of
 // the app's start. What it holds and does lives in ExploreSession (with the
@@ -159,6 +160,7 @@ export function Explore({ navigation }: ScreenProps<'Explore'>) {
           renderItem={renderItem}
           keyExtractor={keyOf}
           numColumns={2}
+          CellRendererComponent={GridCell}
           ListHeaderComponent={header}
           ListFooterComponent={view.showFooter ? <ActivityIndicator size="large" color={COLOR.ORANGE} style={styles.footer} /> : null}
           onEndReached={session.onEndReached}

@@ -7,6 +7,7 @@ import { Icon } from '../ui/Icon';
 import { QELText } from '../ui/QELText';
 import type { FilterChip } from '../services/filterTypes';
 import { FilterListContainer } from '../ui/FilterWidgets';
+import { direction } from '../ui/direction';
 
 // What Explore draws of its filters: the three buttons of its navigation
 // header, and the header row of the grid with the search bar, the chips
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 36,
   },
-  searchInput: { flex: 1, fontSize: 14, paddingVertical: 0, marginHorizontal: 8, color: COLOR.TITLEGRAY },
+  searchInput: { ...direction.textFlow, flex: 1, fontSize: 14, paddingVertical: 0, marginHorizontal: 8, color: COLOR.TITLEGRAY },
   distance: { fontSize: 12, color: COLOR.TITLEGRAY, textAlign: 'center', marginHorizontal: 10, marginVertical: 6 },
   navButtons: { flexDirection: 'row', alignItems: 'center' },
   arrowTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLOR, IMAGE_URL } from '../config/constants';
 import { strings } from '../config/strings';
@@ -31,10 +31,9 @@ export function FullImageView({ navigation, route }: ScreenProps<'FullImageView'
   );
 }
 
-/** The corner where reading ends; the browser takes the direction from the page, not the toolkit. */
+/** The corner where reading ends. */
 function endOfReading() {
-  const rtlPage = Platform.OS === 'web' && typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
-  return rtlPage ? { left: 10 } : { end: 10 };
+  return { end: 10 };
 }
 
 FullImageView.ownHeader = (() => ({ headerShown: false })) satisfies OwnHeader<'FullImageView'>;

@@ -31,6 +31,7 @@ import {
 import type { FilterChip } from '../services/filterTypes';
 import { FilterListContainer, SortRadioButtonsContainer, type SortOption } from '../ui/FilterWidgets';
 import { HeaderBackButton, HeaderTextButton, useHeaderActions } from './headerActions';
+import { direction } from '../ui/direction';
 
 /** Narrows and orders the feed; hands the choices back through its call-back. */
 export function SearchFilterScreen({ navigation, route }: ScreenProps<'SearchFilterScreen'>) {
@@ -220,10 +221,12 @@ SearchFilterScreen.ownHeader = (({ route }) => ({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.WHITE },
   content: { paddingHorizontal: 10, paddingBottom: 20 },
-  heading: { fontSize: 14, color: COLOR.TITLEGRAY, marginTop: 15, marginBottom: 5, textAlign: 'left' },
+  heading: { fontSize: 14, color: COLOR.TITLEGRAY, marginTop: 15, marginBottom: 5, textAlign: direction.textStart },
   prices: { flexDirection: 'row' },
-  price: {
+  price: { ...direction.textFlow,
     flex: 1,
+    // A text field is as wide as its default size unless told it may shrink.
+    minWidth: 0,
     marginHorizontal: 5,
     paddingVertical: 8,
     paddingHorizontal: 8,

@@ -11,6 +11,7 @@ import { QELText } from '../ui/QELText';
 import { paymentModeKey } from './commission';
 import { CommissionProductRow } from './CommissionRows';
 import { useBackToExplore } from './screenSupport';
+import { direction } from '../ui/direction';
 
 /** One reported commission as it was listed; nothing is asked of the service. */
 export function CommissionDetail({ navigation, route }: ScreenProps<'CommissionDetail'>) {
@@ -67,7 +68,7 @@ export function CommissionDetail({ navigation, route }: ScreenProps<'CommissionD
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.LIGHTGRAY },
   blankHeader: { height: 16 },
-  modeLine: { paddingHorizontal: 12, textAlign: 'left', color: COLOR.TITLEGRAY },
+  modeLine: { paddingHorizontal: 12, textAlign: direction.textStart, color: COLOR.TITLEGRAY },
   form: { backgroundColor: COLOR.WHITE, paddingHorizontal: 10, paddingVertical: 6 },
   attachments: {
     flexDirection: 'row',

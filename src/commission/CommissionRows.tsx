@@ -8,6 +8,7 @@ import type { Commission, Product } from '../services/records';
 import { appFormattedTime, firstMediaThumbPath, formatPrice } from '../services/utils';
 import { Icon } from '../ui/Icon';
 import { QELText } from '../ui/QELText';
+import { direction } from '../ui/direction';
 
 // The small rows of the commission screens: a product, a receiving bank
 // account, and a reported commission.
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
   logo: { width: ROW_HEIGHT, height: 50, marginVertical: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR.ORANGE },
   logoText: { color: COLOR.WHITE, fontSize: 13, fontWeight: 'bold' },
   texts: { flex: 1, paddingHorizontal: 10 },
-  title: { color: COLOR.ORANGE, fontSize: 16, textAlign: 'left' },
+  title: { color: COLOR.ORANGE, fontSize: 16, textAlign: direction.textStart },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   date: { color: COLOR.TEXTGRAY, fontSize: 12, marginStart: 4 },
   amount: { paddingHorizontal: 10, fontSize: 14 },
@@ -138,6 +139,6 @@ const styles = StyleSheet.create({
   accountCard: { backgroundColor: COLOR.WHITE, marginHorizontal: 10, marginVertical: 4, padding: 12, borderRadius: 4 },
   accountLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   accountLabel: { marginEnd: 8, color: COLOR.TITLEGRAY },
-  accountText: { marginTop: 6, textAlign: 'left', color: COLOR.TITLEGRAY },
+  accountText: { marginTop: 6, textAlign: direction.textStart, color: COLOR.TITLEGRAY },
   separator: { height: 0.5, backgroundColor: COLOR.GRAY, marginTop: 8 },
 });

@@ -46,6 +46,7 @@ import { CommissionProductRow } from './CommissionRows';
 import { hasPendingReportFor, postReport, reportAccepted, reportPayment, type ReportOutcome } from './pendingReports';
 import { uploadReceipts } from './receiptUpload';
 import { useCommissionSession } from './screenSupport';
+import { direction } from '../ui/direction';
 
 /**
  * What a failed step tells the seller: the service's words, else a general
@@ -366,7 +367,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.LIGHTGRAY },
   scroll: { flex: 1 },
   form: { backgroundColor: COLOR.WHITE, paddingHorizontal: 10, paddingVertical: 6 },
-  sectionHeader: { fontSize: 12, color: COLOR.TEXTGRAY, textAlign: 'left', paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6 },
+  sectionHeader: { fontSize: 12, color: COLOR.TEXTGRAY, textAlign: direction.textStart, paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6 },
   inAppRow: {
     height: 62,
     flexDirection: 'row',
@@ -374,7 +375,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR.WHITE,
     paddingHorizontal: 12,
   },
-  inAppText: { flex: 1, color: COLOR.TITLEGRAY, textAlign: 'left' },
+  inAppText: { flex: 1, color: COLOR.TITLEGRAY, textAlign: direction.textStart },
   donate: { color: COLOR.RED, textAlign: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   or: { fontSize: 22, textAlign: 'center', paddingVertical: 8, color: COLOR.TITLEGRAY },
   bottomBar: { padding: 10, backgroundColor: COLOR.WHITE },

@@ -12,6 +12,7 @@ import { COMMISSION_PAGE_SIZE, FIRST_PENDING_COUNT, pendingProductsQuery } from 
 import { CommissionProductRow, OfflinePaymentInformationView, type BankAccount } from './CommissionRows';
 import { mergePage, PageGuard } from './paging';
 import { readCommissionSession, type CommissionSession } from './screenSupport';
+import { direction } from '../ui/direction';
 
 /** The accounts commissions are paid into; one, from the settings. */
 const accountList: readonly BankAccount[] = [commissionAccount];
@@ -119,7 +120,7 @@ export function PayComissionSelectProduct({ navigation }: ScreenProps<'PayComiss
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.LIGHTGRAY },
   list: { flex: 1, backgroundColor: COLOR.LIGHTGRAY },
-  sectionHeader: { fontSize: 12, color: COLOR.TEXTGRAY, textAlign: 'left', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4 },
+  sectionHeader: { fontSize: 12, color: COLOR.TEXTGRAY, textAlign: direction.textStart, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4 },
   footer: { paddingTop: 12, paddingBottom: 80, alignItems: 'center' },
   footerText: { color: COLOR.TEXTGRAY },
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { COLOR } from '../config/constants';
+import { direction } from '../ui/direction';
 import { TabBar, type TabItem } from '../ui/TabView';
 
 // Two pages side by side under a bar of their two labels: a tap on a label
@@ -29,11 +30,7 @@ export interface TwoPageTabViewProps {
   onIndexChange?: (index: number) => void;
 }
 
-/** The page that a horizontal offset shows most of. */
-export function pageAt(offset: number, width: number, count: number): number {
-  if (width <= 0) return 0;
-  return Math.min(count - 1, Math.max(0, Math.round(offset / width)));
-}
+const { pageAt, pageOffset } = direction;
 
 export function TwoPageTabView({ pages, initialIndex = 0, onIndexChange }: TwoPageTabViewProps) {
   const [index, setIndex] = useState<number>(initialIndex);
@@ -58,19 +55,19 @@ export function TwoPageTabView({ pages, initialIndex = 0, onIndexChange }: TwoPa
     if (next === width) return;
     setWidth(next);
     // Keep the shown page in place when the width changes.
-    requestAnimationFrame(() => pager.current?.scrollTo({ x: indexRef.current * next, animated: false }));
+    requestAnimationFrame(() => pager.current?.scrollTo({ x: pageOffset(indexRef.current, next), animated: false }));
   };
 
   const select = (next: number) => {
     if (next === indexRef.current) return;
     changeIndex(next);
-    pager.current?.scrollTo({ x: next * width, animated: Platform.OS === 'ios' });
+    pager.current?.scrollTo({ x: pageOffset(next, width), animated: Platform.OS === 'ios' });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // Only a settled page counts; a page passed on the way does not.
     const offset = event.nativeEvent.contentOffset.x;
-    if (width > 0 && Math.abs(offset - pageAt(offset, width, pages.length) * width) < 1) {
+    if (width > 0 && Math.abs(offset - pageOffset(pageAt(offset, width, pages.length), width)) < 1) {
       changeIndex(pageAt(offset, width, pages.length));
     }
   };

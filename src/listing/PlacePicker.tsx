@@ -9,6 +9,7 @@ import { Icon } from '../ui/Icon';
 import { QELText } from '../ui/QELText';
 import { formStyles } from '../ui/styles';
 import { answerPlacePicker, isPlacePickerOpen, searchPlaces, subscribePlacePicker } from './placePickerState';
+import { direction } from '../ui/direction';
 
 const SEARCH_DELAY_MS = 300;
 
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: COLOR.LIGHTGRAY,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, marginHorizontal: 8 },
+  input: { ...direction.textFlow, flex: 1, fontSize: 16, paddingVertical: 10, marginHorizontal: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -23,6 +23,7 @@ import { uuidv4 } from '../services/utils';
 import { FormLocationSelection } from '../ui/FormRows';
 import { IconTextSwitchView, IconTextView, SelectionNavigationRowItem } from '../ui/FormSelectionRows';
 import { Icon } from '../ui/Icon';
+import { direction } from '../ui/direction';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { QELText } from '../ui/QELText';
 import { formStyles } from '../ui/styles';
@@ -477,8 +478,9 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   priceField: { flex: 1, marginEnd: 10 },
   showLabel: { fontSize: 14, color: COLOR.GRAY, marginEnd: 12 },
-  section: { marginTop: 15 },
-  caption: { fontSize: 14, color: COLOR.TITLEGRAY, marginHorizontal: 20, marginBottom: 5 },
+  // Rows of switches and pickers keep off the screen's edges, as the fields above do.
+  section: { marginTop: 15, marginHorizontal: 20 },
+  caption: { fontSize: 14, color: COLOR.TITLEGRAY, marginBottom: 5, textAlign: direction.textStart },
   pledge: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginTop: 20 },
   pledgeTitle: { fontSize: 14, color: COLOR.BLACK, marginStart: 8 },
   extra: { fontSize: 12, color: COLOR.TEXTGRAY, marginHorizontal: 20, marginTop: 8 },

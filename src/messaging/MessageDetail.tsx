@@ -20,6 +20,7 @@ import { QELText } from '../ui/QELText';
 import { physicalRight } from '../ui/styles';
 import { ChatComposer, sendStep } from './chatSend';
 import { MessageList } from './MessageList';
+import { direction } from '../ui/direction';
 
 const TOAST_DELAY_MS = 300;
 
@@ -298,7 +299,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: COLOR.WHITE,
   },
-  input: {
+  input: { ...direction.textFlow,
     flex: 1,
     maxHeight: Platform.OS === 'ios' ? 70 : 38,
     minHeight: 38,

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, I18nManager, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { createGeneration } from '../services/generation';
+import { direction } from '../ui/direction';
 import { usePullToRefresh } from '../ui/pullToRefresh';
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
@@ -24,15 +25,9 @@ export interface MessageListProps {
   keyboardOpen: number;
 }
 
-/** The page runs right to left: in the browser by the document, on phones by the toolkit. */
-function rightToLeft(): boolean {
-  if (Platform.OS === 'web') return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
-  return I18nManager.isRTL;
-}
-
 /** Bubbles sit at the physical sides: the other party's at the left, the user's own at the right. */
 function sides() {
-  const rtl = rightToLeft();
+  const { rtl } = direction;
   return {
     left: rtl ? ('flex-end' as const) : ('flex-start' as const),
     right: rtl ? ('flex-start' as const) : ('flex-end' as const),

@@ -100,6 +100,25 @@ test('both tabs load their first page when the roster is built; each draws its o
   expect(screen.getByText('لا توجد رسائل، فأنت لم تراسل أي بائع بعد')).toBeTruthy();
 });
 
+test('a buying row reads "received from" and then the seller’s name, in Arabic order', async () => {
+  await openRoster();
+  fireEvent.press(screen.getByTestId('roster-tabs-second'));
+  await settle();
+  const bought = readRosterEntry({
+    _id: 'p7',
+    title: 'منتج p7',
+    media: [],
+    poster: buyer('u-s', 'مريم'),
+    modifiedDate: '2026-12-01T10:00:00Z',
+    message: [{ sender: buyer('u-s', 'مريم'), reciever: me, text: 'كم آخر سعر؟', modifiedDate: '2026-12-20T06:00:00.000Z', unreadCount: 0 }],
+  }) as RosterEntry;
+  await answerList(1, [bought]);
+  const line = screen.getByTestId('roster-replied');
+  const words = (node: unknown): string =>
+    typeof node === 'string' ? node : Array.isArray(node) ? node.map(words).join('') : words((node as { props?: { children?: unknown } })?.props?.children ?? '');
+  expect(words(line.props.children).trim()).toBe('رسالة مستلمة من مريم');
+});
+
 test('a row opens the chat with the buyer; the chat’s refresh call sends the newest conversation time', async () => {
   const navigation = await openRoster();
   await answerList(0, [first]);

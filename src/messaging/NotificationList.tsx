@@ -16,6 +16,7 @@ import { QELText } from '../ui/QELText';
 import { bellBadge } from './badgeTexts';
 import { HeaderBadgeIcon } from './HeaderBadgeIcon';
 import { NotificationPager, notificationsQuery, type NotificationTicket } from './notificationPaging';
+import { direction } from '../ui/direction';
 
 export interface NotificationRowProps {
   notification: Notification;
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginEnd: 12 },
   readDot: { backgroundColor: COLOR.GRAY },
   unreadDot: { backgroundColor: COLOR.ORANGE },
-  text: { flex: 1, fontSize: 14, color: COLOR.TITLEGRAY, textAlign: 'left' },
+  text: { flex: 1, fontSize: 14, color: COLOR.TITLEGRAY, textAlign: direction.textStart },
   separator: { height: 0.5, backgroundColor: COLOR.GRAY },
   emptyBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   empty: { color: COLOR.TEXTGRAY, fontSize: 16 },

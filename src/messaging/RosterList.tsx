@@ -19,6 +19,7 @@ import { componentStyles } from '../ui/styles';
 import { SwipeToDelete } from '../ui/SwipeToDelete';
 import { unreadBadge } from './badgeTexts';
 import { chatParams, deleteTarget, getTitle, lastMessageText, partyName, posterName, rosterPicture } from './rosterRows';
+import { direction } from '../ui/direction';
 
 export type RosterNavigation = Pick<AppNavigation, 'navigate'>;
 
@@ -92,9 +93,10 @@ export function MessageItem({ message, type, product, navigation, selfUser, onRe
             </>
           ) : (
             <>
-              <QELText style={componentStyles.MessageText} numberOfLines={1}>
-                <QELText style={componentStyles.MessageTextUnRead}>{`${other?.firstname ?? ''} `}</QELText>
-                {strings('message.hasReplied')}
+              <QELText style={componentStyles.MessageText} numberOfLines={1} testID="roster-replied">
+                {/* "received from" reads before the name, in Arabic as in English. */}
+                {`${strings('message.hasReplied')} `}
+                <QELText style={componentStyles.MessageTextUnRead}>{other?.firstname ?? ''}</QELText>
               </QELText>
               <QELText style={styles.lastText}>{lastMessageText(message.text)}</QELText>
             </>
@@ -320,14 +322,14 @@ const styles = StyleSheet.create({
   motion: { backgroundColor: COLOR.BLACK, alignItems: 'center', justifyContent: 'center' },
   noPicture: { width: 70 },
   titleBlock: { flex: 1, marginStart: 10 },
-  title: { color: COLOR.ORANGE, fontSize: 16, textAlign: 'left' },
+  title: { color: COLOR.ORANGE, fontSize: 16, textAlign: direction.textStart },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, flexWrap: 'wrap' },
   divider: { width: 1, height: 12, backgroundColor: COLOR.GRAY, marginHorizontal: 6 },
   conversation: { backgroundColor: COLOR.WHITE },
   // The row's placeholder is wider than the avatar box it sits in.
   avatar: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   conversationTexts: { flex: 1, marginStart: 10 },
-  lastText: { fontSize: 12, color: COLOR.TEXTGRAY, textAlign: 'left' },
+  lastText: { fontSize: 12, color: COLOR.TEXTGRAY, textAlign: direction.textStart },
   unread: {
     minWidth: 20,
     height: 20,

@@ -86,6 +86,7 @@ function tabOptions(bar: BarName, shape: TabShape) {
       headerShown: false,
       title: label,
       tabBarLabel: label,
+      tabBarLabelStyle: styles.label,
       tabBarAccessibilityLabel: shape.name === 'AddProduct' ? strings('addProduct.addProduct') : undefined,
       tabBarIcon: tabIcon(bar, shape, route),
       tabBarButtonTestID: `tab-${shape.name}`,
@@ -137,6 +138,9 @@ export const TabsLogout = makeBar('TabsLogout');
 const styles = StyleSheet.create({
   bar: { backgroundColor: COLOR.WHITE, elevation: 1 },
   hiddenBar: { display: 'none' },
+  // Five labels share a narrow phone's width: a label may use its button's side
+  // padding (5 each side) too, so the longest ones show whole at 360 px.
+  label: { fontSize: 10, marginHorizontal: -5, maxWidth: '116%' },
   iconBox: { width: 36, height: 26, alignItems: 'center', justifyContent: 'flex-end' },
   badge: {
     position: 'absolute',

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { COLOR, fontStyle } from '../config/constants';
 import { strings } from '../config/strings';
-import { getFont, screenWidth } from '../services/utils';
+import { getFont } from '../services/utils';
 import { Icon, type IconName } from './Icon';
 import { QELText } from './QELText';
 import { componentStyles } from './styles';
@@ -96,5 +96,6 @@ const styles = StyleSheet.create({
   plainTitle: { fontSize: 14, flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   showLabel: { fontSize: 14, color: COLOR.GRAY },
-  hairline: { height: 0.5, width: screenWidth(), backgroundColor: COLOR.DARKGRAY },
+  // As wide as the row's block: a screen-wide line inside a margin runs past the edge.
+  hairline: { height: 0.5, alignSelf: 'stretch', backgroundColor: COLOR.DARKGRAY },
 });

@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { direction } from './direction';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -59,7 +61,7 @@ const glyphs = {
 
 export type IconName = keyof typeof glyphs;
 
-export function glyphFor(name: IconName, rtl: boolean = I18nManager.isRTL): Glyph {
+export function glyphFor(name: IconName, rtl: boolean = direction.rtl): Glyph {
   const glyph: Glyph | readonly [Glyph, Glyph] = glyphs[name];
   if (typeof glyph === 'string') return glyph;
   return rtl ? glyph[1] : glyph[0];

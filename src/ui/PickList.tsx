@@ -5,6 +5,7 @@ import { COLOR } from '../config/constants';
 import type { PickerEntry } from '../config/pickerEntry';
 import { Icon } from './Icon';
 import { QELText } from './QELText';
+import { direction } from './direction';
 
 // A drop-down list over a table whose entries may share a value (Canada and
 // the USA both dial "+1"), so entries are told apart by their position.
@@ -118,7 +119,7 @@ const underlinedLook = StyleSheet.create({
     paddingVertical: 10,
     marginHorizontal: 10,
   },
-  value: { fontSize: 14, color: COLOR.TITLEGRAY, flex: 1, textAlign: 'left' },
+  value: { fontSize: 14, color: COLOR.TITLEGRAY, flex: 1, textAlign: direction.textStart },
   placeholder: { color: COLOR.TEXTGRAY },
 });
 
@@ -126,6 +127,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', padding: 30 },
   sheet: { backgroundColor: COLOR.WHITE, borderRadius: 6, maxHeight: '70%', overflow: 'hidden' },
   option: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLOR.GRAY },
-  optionText: { fontSize: 14, textAlign: 'left' },
+  optionText: { fontSize: 14, textAlign: direction.textStart },
   optionChosen: { color: COLOR.ORANGE },
 });

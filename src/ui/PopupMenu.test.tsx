@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { arrowLeft, PopupMenu, type PopupMenuItem, type PopupMenuProps } from './PopupMenu';
+import { arrowLeft, boxPlacement, endCorner, PopupMenu, type PopupMenuItem, type PopupMenuProps } from './PopupMenu';
 
 const block: PopupMenuItem = { title: 'Block' };
 
@@ -59,6 +59,15 @@ test.each([
   ['topCenter', 100, 150, 170],
 ] as const)('arrow %s on a box at x %d, width %d starts at %d', (position, x, w, left) => {
   expect(arrowLeft(position, x, w)).toBe(left);
+});
+
+// A header-right button sits at the header's end: the left in a right-to-left layout.
+test.each([
+  ['left', { left: 12 }, 'topLeft'],
+  ['right', { right: 12 }, 'topRight'],
+] as const)('with the header end at the %s, an unplaced menu opens at %j with its arrow %s', (endSide, placed, corner) => {
+  expect(boxPlacement(undefined, undefined, endSide)).toEqual(placed);
+  expect(endCorner(endSide)).toBe(corner);
 });
 
 test('the arrow sits on the laid-out box in the box colour', () => {

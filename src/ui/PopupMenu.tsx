@@ -1,7 +1,6 @@
 import { Fragment, useState } from 'react';
 import {
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,12 +11,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { direction } from './direction';
+
 export interface PopupMenuItem {
   title: string;
   onPress?: () => void;
 }
 
 export type ArrowPosition = 'topRight' | 'topLeft' | 'topCenter';
+
+/** The arrow's corner for a menu of a header-right button: the end of the header. */
+export const endCorner = (endSide = direction.endSide): ArrowPosition => (endSide === 'left' ? 'topLeft' : 'topRight');
 
 export interface PopupMenuProps {
   visible?: boolean;
@@ -49,9 +53,12 @@ export function arrowLeft(position: ArrowPosition, x: number, w: number): number
   }
 }
 
-/** The box's distances from the screen's sides: 12 from the right unless a side is given. */
-export function boxPlacement(left?: number, right?: number): { left?: number; right?: number } {
-  if (left === undefined && right === undefined) return { right: 12 };
+/**
+ * The box's distances from the screen's sides: unless a side is given, 12
+ * from the end of the header, where a header-right button sits.
+ */
+export function boxPlacement(left?: number, right?: number, endSide = direction.endSide): { left?: number; right?: number } {
+  if (left === undefined && right === undefined) return { [endSide]: 12 };
   return {
     ...(left !== undefined ? { left } : {}),
     ...(right !== undefined ? { right } : {}),
@@ -65,7 +72,7 @@ interface BoxLayout {
 
 /** A drop-down of titled actions over the whole screen; any touch closes it. */
 export function PopupMenu(props: PopupMenuProps) {
-  const { visible = false, onVisible, data, arrowPosition = 'topRight', top = 74, left, right, contentStyle } = props;
+  const { visible = false, onVisible, data, arrowPosition = endCorner(), top = 74, left, right, contentStyle } = props;
   const [shown, setShown] = useState(visible);
   const [itemLayout, setItemLayout] = useState<BoxLayout | undefined>(undefined);
 
@@ -131,7 +138,7 @@ export function PopupMenu(props: PopupMenuProps) {
 const styles = StyleSheet.create({
   // Placement is by the screen's physical sides, as the owners' distances are;
   // phones would otherwise swap left and right in a right-to-left layout.
-  screen: { flex: 1, ...(Platform.OS === 'web' ? {} : ({ direction: 'ltr' } as const)) },
+  screen: { flex: 1, ...direction.physicalFrame },
   box: {
     position: 'absolute',
     borderRadius: 2,

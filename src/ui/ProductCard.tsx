@@ -15,6 +15,7 @@ import { Icon } from './Icon';
 import { QELDateComponent, QELText } from './QELText';
 import { cardLocality, cardName, cardPicture, cardTitle, noteCardRender, similarQuery, tilePicture } from './cardParts';
 import { usePullToRefresh } from './pullToRefresh';
+import { GridCell } from './GridCell';
 
 // The product card of every two-column grid of ads, the grid the search
 // screen shows, and the strip of similar ads under a product page.
@@ -185,6 +186,7 @@ export function ProductList({ data1, more, refresh, navigation }: ProductListPro
         renderItem={renderItem}
         keyExtractor={keyOf}
         numColumns={2}
+        CellRendererComponent={GridCell}
         onEndReached={onEndReached}
         onScroll={(event) => {
           offset.current = event.nativeEvent.contentOffset.y;

@@ -3,16 +3,22 @@ import { StyleSheet, Text, View, type StyleProp, type TextProps, type ViewStyle 
 import { COLOR, fontStyle } from '../config/constants';
 import { strings } from '../config/strings';
 import { getFont } from '../services/utils';
+import { direction } from './direction';
 import { fromNowText, type DateInput } from './dates';
 
 export type QELTextProps = TextProps;
+
+function flowOfChildren(children: TextProps['children']) {
+  if (typeof children === 'string' || typeof children === 'number') return direction.flowOf(String(children));
+  return direction.textFlow;
+}
 
 /** Text in the app's regular family; the caller's style comes last and may replace it. */
 export function QELText({ style, numberOfLines, children, ...rest }: QELTextProps) {
   return (
     <Text
       {...rest}
-      style={[{ fontFamily: strings('font.regular') }, style]}
+      style={[{ fontFamily: strings('font.regular') }, flowOfChildren(children), style]}
       numberOfLines={numberOfLines ? numberOfLines : undefined}
     >
       {children}

@@ -4,6 +4,7 @@ import ReanimatedSwipeable, { type SwipeableMethods, type SwipeableProps } from 
 
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
+import { direction } from './direction';
 import { QELText } from './QELText';
 
 /**
@@ -13,8 +14,8 @@ import { QELText } from './QELText';
  * page's direction.
  */
 function browserSwipeStyles(): { container?: ViewStyle; children?: ViewStyle } {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return {};
-  return { container: { direction: 'ltr' }, children: { direction: document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr' } };
+  if (Platform.OS !== 'web') return {};
+  return { container: { direction: 'ltr' }, children: { direction: direction.dir } };
 }
 
 export interface SwipeToDeleteProps

@@ -1,14 +1,15 @@
-import { I18nManager, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { COLOR, fontStyle } from '../config/constants';
 import { getFont, isIphoneX, screenWidth } from '../services/utils';
+import { direction, directionFor } from './direction';
 
 /**
  * The textAlign that puts text at the physical right. Phones swap 'left' and
  * 'right' in a right-to-left layout; the browser does not.
  */
-export function physicalRight(os: string = Platform.OS, rtl: boolean = I18nManager.isRTL): 'left' | 'right' {
-  return os !== 'web' && rtl ? 'left' : 'right';
+export function physicalRight(os: string = Platform.OS, rtl: boolean = direction.rtl): 'left' | 'right' {
+  return directionFor(os, rtl).physicalRight;
 }
 
 const hairline = '#BABABC';
@@ -31,7 +32,7 @@ export function buildFormStyles(tallScreen: boolean, os: string = Platform.OS) {
       textAlign: right,
       alignSelf: 'stretch',
     },
-    formTextInput: {
+    formTextInput: { ...direction.textFlow,
       fontSize: 16,
       color: COLOR.TEXTGRAY,
       fontFamily: getFont(fontStyle.regular),
@@ -110,11 +111,11 @@ export function buildComponentStyles(width: number, os: string = Platform.OS) {
       alignSelf: 'stretch',
       paddingVertical: 12,
     },
-    MessageText: { color: COLOR.TITLEGRAY, fontFamily: regular, textAlign: 'left', alignSelf: 'stretch' },
+    MessageText: { color: COLOR.TITLEGRAY, fontFamily: regular, textAlign: direction.textStart, alignSelf: 'stretch' },
 
     // Category rows and lists
     rowContainer: { backgroundColor: COLOR.WHITE, width: width - 20, borderRadius: 2, padding: 10 },
-    FilterCategoryText: { fontSize: 14, fontFamily: regular, textAlign: 'left' },
+    FilterCategoryText: { fontSize: 14, fontFamily: regular, textAlign: direction.textStart },
     list: { width },
 
     // Brand tiles
@@ -160,15 +161,16 @@ export function buildComponentStyles(width: number, os: string = Platform.OS) {
       flexDirection: 'row',
       flexWrap: 'wrap',
       backgroundColor: COLOR.WHITE,
-      width,
+      // As wide as the block it sits in: a screen-wide row inside padding runs past the edge.
+      alignSelf: 'stretch',
     },
 
     // Media carousel
     FullScreenVideo: { backgroundColor: COLOR.BLACK, width, height: width },
 
     // Comment rows
-    CommentUserName: { fontFamily: bold, color: COLOR.BLACK, textAlign: 'left' },
-    CommentText: { fontFamily: regular, color: COLOR.TEXTGRAY, textAlign: 'left' },
+    CommentUserName: { fontFamily: bold, color: COLOR.BLACK, textAlign: direction.textStart },
+    CommentText: { fontFamily: regular, color: COLOR.TEXTGRAY, textAlign: direction.textStart },
     CommentTime: { alignSelf: 'flex-start', marginTop: 2 },
     FavImage: circle(70),
 
@@ -178,7 +180,7 @@ export function buildComponentStyles(width: number, os: string = Platform.OS) {
     AddIcon: { width: 20, height: 20 },
     PlusIcon: { width: 10, height: 10 },
     UserIcon: { width: 30, height: 30 },
-    UName: { color: COLOR.WHITE, fontFamily: regular, textAlign: 'left' },
+    UName: { color: COLOR.WHITE, fontFamily: regular, textAlign: direction.textStart },
 
     // Media strip of the product forms
     addNew: { width: quarter - 10, height: quarter - 10, alignItems: 'center', justifyContent: 'center' },
@@ -208,13 +210,13 @@ export function buildComponentStyles(width: number, os: string = Platform.OS) {
     },
 
     // Chat and conversation lists
-    MessageTextUnRead: { color: COLOR.TITLEGRAY, fontFamily: bold, textAlign: 'left', alignSelf: 'stretch' },
+    MessageTextUnRead: { color: COLOR.TITLEGRAY, fontFamily: bold, textAlign: direction.textStart, alignSelf: 'stretch' },
     UPImageMessage: circle(50),
     line: { height: 0.5, backgroundColor: hairline },
     ConversationItem: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
     RosterTime: { alignSelf: 'flex-start' },
-    RosterPosterName: { fontFamily: bold, fontSize: 12, color: COLOR.DARKGRAY, textAlign: 'left' },
-    RosterPostedBy: { fontFamily: regular, fontSize: 12, color: COLOR.SUBTITLEGRAY, textAlign: 'left' },
+    RosterPosterName: { fontFamily: bold, fontSize: 12, color: COLOR.DARKGRAY, textAlign: direction.textStart },
+    RosterPostedBy: { fontFamily: regular, fontSize: 12, color: COLOR.SUBTITLEGRAY, textAlign: direction.textStart },
     MessageBoxContainer: {
       backgroundColor: COLOR.WHITE,
       borderRadius: 5,

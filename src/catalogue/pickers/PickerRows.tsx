@@ -6,6 +6,7 @@ import type { BrandRecord, CategoryRecord, SubCategoryRecord } from '../../servi
 import { Icon } from '../../ui/Icon';
 import { QELText } from '../../ui/QELText';
 import { componentStyles } from '../../ui/styles';
+import { direction } from '../../ui/direction';
 
 // The rows and tiles the category and brand pickers are drawn with. They
 // show what they are given and report taps; the picker keeps the marks.
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
   indent: { flex: 2, alignItems: 'flex-end' },
   rest: { flex: 8 },
   flipped: { transform: [{ rotate: '180deg' }] },
-  caption: { fontSize: 12, margin: 10, textAlign: 'left' },
+  caption: { fontSize: 12, margin: 10, textAlign: direction.textStart },
   logo: { width: '100%', height: '100%' },
   nameInside: { fontSize: 10, textAlign: 'center' },
   nameBelow: { fontSize: 10, color: COLOR.BLACK, textAlign: 'center', height: 12, marginBottom: 4 },
