@@ -82,9 +82,8 @@ const journeys: Journey[] = [
       expectProtected(await page.goto(baseUrl), 'the app');
       await onScreen(page, 'onBoardingSwiper', 'a first start', 20_000);
       await pressOnTop(page, 'onboarding-cancel');
-      // A first start asks for a sign-in; a visitor goes back to the feed.
-      await onScreen(page, 'SignIn', 'after the onboarding', 20_000);
-      await pressOnTop(page, 'header-home');
+      // With nothing stored, the onboarding leads straight to the feed.
+      await onScreen(page, 'Explore', 'after the onboarding', 20_000);
       await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 30_000 });
       await page.waitForFunction(
         () => Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="product-card"] img')).some((img) => img.complete && img.naturalWidth > 0),

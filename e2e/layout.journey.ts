@@ -365,8 +365,12 @@ async function sellerWalk(ctx: JourneyContext): Promise<void> {
   await checkScreen(page, 'Profile');
   await pressOnTop(page, 'profile-edit');
   await checkScreen(page, 'EditProfile');
+  // Shown again, the profile reads its user anew and rebuilds its header: tap once that has settled.
+  const reread = page.waitForResponse((res) => res.url().includes(`/Tarvik/api/user/${seller.user._id}`), { timeout: LONG_WAIT });
   await goBack(page);
   await onScreen(page, 'Profile', 'back from the profile form');
+  await reread;
+  await visible(page.getByTestId('profile-avatar')).first().waitFor({ timeout: LONG_WAIT });
   await pressOnTop(page, 'profile-avatar');
   await checkScreen(page, 'ImageGallery', 'ImageGallery', 'gallery');
   await goBack(page);
