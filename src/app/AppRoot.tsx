@@ -9,6 +9,8 @@ import { strings } from '../config/strings';
 import { Drawernav, DrawernavLogout } from '../navigation/drawers';
 import { PlacePickerHost } from '../listing/PlacePicker';
 import { AlertHost } from '../platform/AlertHost';
+import { toastHostMounted } from '../services/toast';
+import { AfterFirstFeed } from '../ui/AfterFirstFeed';
 import { connectShell, startSession } from './startup';
 
 export interface AppRootProps {
@@ -24,6 +26,11 @@ function layoutDirection(): 'rtl' | 'ltr' {
     return document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
   }
   return I18nManager.isRTL ? 'rtl' : 'ltr';
+}
+
+function ToastReady() {
+  useEffect(toastHostMounted, []);
+  return null;
 }
 
 /**
@@ -58,9 +65,13 @@ export function AppRoot({ pushData }: AppRootProps) {
             {signedIn ? <Drawernav /> : <DrawernavLogout />}
           </NavigationContainer>
         )}
-        <PlacePickerHost />
-        <Toast />
-        <AlertHost />
+        {/* Hidden until asked for: they wait until the first feed page is on screen. */}
+        <AfterFirstFeed>
+          <PlacePickerHost />
+          <Toast />
+          <ToastReady />
+          <AlertHost />
+        </AfterFirstFeed>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
+import { AfterFirstFeed } from '../ui/AfterFirstFeed';
 import { DrawerMenu } from './DrawerMenu';
 import { drawerRoutes, type DrawerRouteShape } from './routeTable';
 import { drawerRouter } from './routing';
@@ -30,7 +31,12 @@ function makeDrawer(first: DrawerRouteName, displayName: string) {
         screenOptions={{ headerShown: false }}
         // The drawer's router serves every route name of the app, so its
         // navigation opens any route.
-        drawerContent={(props) => <DrawerMenu navigation={props.navigation as unknown as AppNavigation} />}
+        // Closed at start; its content waits until the first feed page is on screen.
+        drawerContent={(props) => (
+          <AfterFirstFeed>
+            <DrawerMenu navigation={props.navigation as unknown as AppNavigation} />
+          </AfterFirstFeed>
+        )}
       >
         {drawerRoutes.map(renderRoute)}
       </Drawer.Navigator>

@@ -1,8 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
 
+import glyphMap from './iconGlyphMap.json';
+
 type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+// Only the glyphs below, cut from Ionicons by scripts/icon-subset.py: the
+// whole font is many times larger and every start would load it.
+const Glyphs = createIconSet(glyphMap as Record<Glyph, number>, 'TarvikIcons', require('./assets/TarvikIcons.ttf'));
 
 // The app's pictures drawn as vector glyphs. A pair is [left-to-right, right-to-left]
 // for glyphs that point along the reading direction.
@@ -76,7 +83,7 @@ export interface IconProps {
 /** A decorative glyph; the control around it carries the label. */
 export function Icon({ name, size, color, style, testID }: IconProps) {
   return (
-    <Ionicons
+    <Glyphs
       name={glyphFor(name)}
       size={size}
       color={color}
@@ -87,3 +94,6 @@ export function Icon({ name, size, color, style, testID }: IconProps) {
     />
   );
 }
+
+/** The whole table, for the check that the cut font holds every glyph. */
+export { glyphs as iconGlyphs };
