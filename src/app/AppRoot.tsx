@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { I18nManager, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,8 +7,6 @@ import Toast from 'react-native-toast-message';
 
 import { strings } from '../config/strings';
 import { Drawernav, DrawernavLogout } from '../navigation/drawers';
-import { PlacePickerHost } from '../listing/PlacePicker';
-import { AlertHost } from '../platform/AlertHost';
 import { toastHostMounted } from '../services/toast';
 import { AfterFirstFeed } from '../ui/AfterFirstFeed';
 import { connectShell, startSession } from './startup';
@@ -27,6 +25,11 @@ function layoutDirection(): 'rtl' | 'ltr' {
   }
   return I18nManager.isRTL ? 'rtl' : 'ltr';
 }
+
+// Hidden until asked for; its code comes with the screens loaded after the first feed page.
+// The alerts asked for meanwhile wait in their queue.
+const PlacePickerHost = lazy(() => import('../navigation/laterScreens').then((module) => ({ default: module.PlacePickerHost })));
+const AlertHost = lazy(() => import('../navigation/laterScreens').then((module) => ({ default: module.AlertHost })));
 
 function ToastReady() {
   useEffect(toastHostMounted, []);
@@ -67,10 +70,12 @@ export function AppRoot({ pushData }: AppRootProps) {
         )}
         {/* Hidden until asked for: they wait until the first feed page is on screen. */}
         <AfterFirstFeed>
-          <PlacePickerHost />
+          <Suspense fallback={null}>
+            <PlacePickerHost />
+            <AlertHost />
+          </Suspense>
           <Toast />
           <ToastReady />
-          <AlertHost />
         </AfterFirstFeed>
       </SafeAreaProvider>
     </GestureHandlerRootView>

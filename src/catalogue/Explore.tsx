@@ -7,7 +7,8 @@ import { ActivityIndicator, BackHandler, Platform, RefreshControl, StyleSheet, V
 import { COLOR } from '../config/constants';
 import { miscellaneous, siteUrl } from '../config/settings';
 import { strings } from '../config/strings';
-import { logoutFromServer, refreshSidePanel } from '../navigation/DrawerMenu';
+import { refreshSidePanel } from '../navigation/drawerState';
+import { logoutFromServer } from '../navigation/logout';
 import type { AppNavigation, OwnHeader, ScreenProps } from '../navigation/types';
 import { showBlockingAlert, showChoiceAlert } from '../platform/alert';
 import { currentPlace, locationPermissionStatus, openAppSettings, requestLocationPermission } from '../platform/location';

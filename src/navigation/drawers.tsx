@@ -1,8 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
 import { AfterFirstFeed } from '../ui/AfterFirstFeed';
-import { DrawerMenu } from './DrawerMenu';
 import { drawerRoutes, type DrawerRouteShape } from './routeTable';
 import { drawerRouter } from './routing';
 import { AppNav, CriticalUpdateRoute } from './stacks';
@@ -10,6 +9,9 @@ import { Tabs, TabsLogout } from './tabs';
 import type { AppNavigation, DrawerParamList, DrawerRouteName } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Closed at start: its code comes with the screens loaded after the first feed page.
+const DrawerMenu = lazy(() => import('./laterScreens').then((module) => ({ default: module.DrawerMenu })));
 
 const holders: Record<DrawerRouteName, ComponentType> = {
   AppNav,
@@ -31,10 +33,11 @@ function makeDrawer(first: DrawerRouteName, displayName: string) {
         screenOptions={{ headerShown: false }}
         // The drawer's router serves every route name of the app, so its
         // navigation opens any route.
-        // Closed at start; its content waits until the first feed page is on screen.
         drawerContent={(props) => (
           <AfterFirstFeed>
-            <DrawerMenu navigation={props.navigation as unknown as AppNavigation} />
+            <Suspense fallback={null}>
+              <DrawerMenu navigation={props.navigation as unknown as AppNavigation} />
+            </Suspense>
           </AfterFirstFeed>
         )}
       >

@@ -39,6 +39,8 @@ jest.mock('./routeScreens', () => {
   );
   return { routeScreens, mockHandles: handles };
 });
+// Of the pieces loaded after the first feed page, only the drawer's content is drawn here.
+jest.mock('./laterScreens', () => ({ DrawerMenu: jest.requireActual('./DrawerMenu').DrawerMenu }));
 jest.mock('../platform/push', () => ({ cancelAllLocalNotifications: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/socialSignOut', () => ({ signOutProvider: jest.fn(() => Promise.resolve()) }));
 

@@ -4,6 +4,7 @@ import { commissionRoutes } from '../commission/routes';
 import { listingRoutes } from '../listing/routes';
 import { messagingRoutes } from '../messaging/routes';
 import { afterFeedShown } from '../services/firstFeed';
+import { provideCardVideo } from '../ui/cardVideoSlot';
 import type { ScreenEntry } from '../ui/lazyScreen';
 import type { RouteName, ScreenProps } from './types';
 
@@ -25,5 +26,9 @@ export function preloadScreens(): Promise<void> {
 
 // Once the first feed page is on screen, the rest comes in while the user looks at it.
 afterFeedShown(() => {
+  later().then(
+    (module) => provideCardVideo(module.CardVideo),
+    () => console.log('video ads keep their posters for now'),
+  );
   preloadScreens().catch(() => console.log('the screens will load when opened'));
 });

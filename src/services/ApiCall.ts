@@ -1,7 +1,7 @@
-import NetInfo from '@react-native-community/netinfo';
 
 import { strings } from '../config/strings';
 import { showBlockingAlert } from '../platform/alert';
+import { deviceOnline } from '../platform/connectivity';
 import { isRecord, type ErrorResponse, type NoNetworkError as NoNetworkErrorRecord } from './records';
 import { showToast } from './toast';
 
@@ -46,8 +46,7 @@ export function setSessionExpiredHandler(handler: (navigation: SessionNavigation
 /** Whether the device is online now; a failed look-up counts as offline. */
 export async function isConnected(): Promise<boolean> {
   try {
-    const state = await NetInfo.fetch();
-    return state.isConnected === true;
+    return await deviceOnline();
   } catch {
     return false;
   }
