@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { I18nManager, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { strings } from '../config/strings';
 import { Drawernav, DrawernavLogout } from '../navigation/drawers';
 import { toastHostMounted } from '../services/toast';
 import { AfterFirstFeed } from '../ui/AfterFirstFeed';
+import { lateComponent } from '../ui/lateComponent';
 import { connectShell, startSession } from './startup';
 
 export interface AppRootProps {
@@ -28,8 +29,8 @@ function layoutDirection(): 'rtl' | 'ltr' {
 
 // Hidden until asked for; its code comes with the screens loaded after the first feed page.
 // The alerts asked for meanwhile wait in their queue.
-const PlacePickerHost = lazy(() => import('../navigation/laterScreens').then((module) => ({ default: module.PlacePickerHost })));
-const AlertHost = lazy(() => import('../navigation/laterScreens').then((module) => ({ default: module.AlertHost })));
+const PlacePickerHost = lateComponent(() => import('../navigation/laterScreens').then((module) => module.PlacePickerHost));
+const AlertHost = lateComponent(() => import('../navigation/laterScreens').then((module) => module.AlertHost));
 
 function ToastReady() {
   useEffect(toastHostMounted, []);
@@ -70,10 +71,8 @@ export function AppRoot({ pushData }: AppRootProps) {
         )}
         {/* Hidden until asked for: they wait until the first feed page is on screen. */}
         <AfterFirstFeed>
-          <Suspense fallback={null}>
-            <PlacePickerHost />
-            <AlertHost />
-          </Suspense>
+          <PlacePickerHost />
+          <AlertHost />
           <Toast />
           <ToastReady />
         </AfterFirstFeed>

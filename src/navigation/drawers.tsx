@@ -1,7 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { AfterFirstFeed } from '../ui/AfterFirstFeed';
+import { lateComponent } from '../ui/lateComponent';
 import { drawerRoutes, type DrawerRouteShape } from './routeTable';
 import { drawerRouter } from './routing';
 import { AppNav, CriticalUpdateRoute } from './stacks';
@@ -11,7 +12,7 @@ import type { AppNavigation, DrawerParamList, DrawerRouteName } from './types';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // Closed at start: its code comes with the screens loaded after the first feed page.
-const DrawerMenu = lazy(() => import('./laterScreens').then((module) => ({ default: module.DrawerMenu })));
+const DrawerMenu = lateComponent(() => import('./laterScreens').then((module) => module.DrawerMenu));
 
 const holders: Record<DrawerRouteName, ComponentType> = {
   AppNav,
@@ -35,9 +36,7 @@ function makeDrawer(first: DrawerRouteName, displayName: string) {
         // navigation opens any route.
         drawerContent={(props) => (
           <AfterFirstFeed>
-            <Suspense fallback={null}>
-              <DrawerMenu navigation={props.navigation as unknown as AppNavigation} />
-            </Suspense>
+            <DrawerMenu navigation={props.navigation as unknown as AppNavigation} />
           </AfterFirstFeed>
         )}
       >
