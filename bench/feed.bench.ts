@@ -95,8 +95,9 @@ function serveFolder(folder: string, port: number): Promise<Server> {
 /**
  * Before any script of the page: a card-render counter, the first-start keys
  * when asked, and a look at every frame for the first card a person sees: the
- * element at a card's centre lies inside it. On a first start the app may
- * open its onboarding over the feed at once; its first page then counts.
+ * element at a card's centre lies inside it. On a first start the app opens
+ * its onboarding (and the sign-in of its one-time logout) over the feed at
+ * once; the first of those pages a person sees then counts.
  */
 function pageSetup(presetKeys: boolean): string {
   return `
@@ -110,7 +111,7 @@ function pageSetup(presetKeys: boolean): string {
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
   (function look() {
-    var shown = document.querySelectorAll('[data-testid="product-card"], [data-testid="onboarding-page"]');
+    var shown = document.querySelectorAll('[data-testid="product-card"], [data-testid="onboarding-page"], [data-testid="screen-SignIn"]');
     for (var i = 0; i < shown.length; i++) {
       var box = shown[i].getBoundingClientRect();
       if (box.width <= 0 || box.height <= 0) continue;

@@ -1,8 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 
 import { AfterFirstFeed } from '../ui/AfterFirstFeed';
 import { lateComponent } from '../ui/lateComponent';
+import { setShownDrawerNavigation, showDrawerMenu } from './drawerState';
 import { drawerRoutes, type DrawerRouteShape } from './routeTable';
 import { drawerRouter } from './routing';
 import { AppNav, CriticalUpdateRoute } from './stacks';
@@ -13,6 +14,17 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // Closed at start: its code comes with the screens loaded after the first feed page.
 const DrawerMenu = lateComponent(() => import('./laterScreens').then((module) => module.DrawerMenu));
+
+/**
+ * Registers the drawer's navigation from the start, as the menu does once it
+ * is drawn: a logout at start-up closes through it before the menu is in.
+ */
+function DrawerHandle({ navigation }: { navigation: AppNavigation }) {
+  const first = useRef(navigation);
+  useEffect(() => showDrawerMenu(first.current), []);
+  useEffect(() => setShownDrawerNavigation(navigation), [navigation]);
+  return null;
+}
 
 const holders: Record<DrawerRouteName, ComponentType> = {
   AppNav,
@@ -35,9 +47,12 @@ function makeDrawer(first: DrawerRouteName, displayName: string) {
         // The drawer's router serves every route name of the app, so its
         // navigation opens any route.
         drawerContent={(props) => (
-          <AfterFirstFeed>
-            <DrawerMenu navigation={props.navigation as unknown as AppNavigation} />
-          </AfterFirstFeed>
+          <>
+            <DrawerHandle navigation={props.navigation as unknown as AppNavigation} />
+            <AfterFirstFeed>
+              <DrawerMenu navigation={props.navigation as unknown as AppNavigation} />
+            </AfterFirstFeed>
+          </>
         )}
       >
         {drawerRoutes.map(renderRoute)}
