@@ -149,6 +149,8 @@ interface Opening {
   /** Scripts and fonts whose response ended before the first card. */
   scripts: Loaded[];
   fonts: Loaded[];
+  /** When the first feed page was asked for and when its answer ended, if before the first card. */
+  feed?: { asked: number; answered: number };
 }
 
 async function newContext(browser: Browser, presetKeys: boolean): Promise<BrowserContext> {
@@ -172,7 +174,13 @@ async function openIn(context: BrowserContext, url: string): Promise<Opening> {
     const loaded = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => entry.responseEnd <= at)
       .map((entry) => ({ url: entry.name, served: entry.encodedBodySize, raw: entry.decodedBodySize }));
-    return { at, shown: String((globalThis as { __firstShown?: string }).__firstShown), loaded };
+    const feed = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) => entry.name.includes('/Tarvik/api/product?'));
+    return {
+      at,
+      shown: String((globalThis as { __firstShown?: string }).__firstShown),
+      loaded,
+      feed: feed && feed.responseEnd <= at ? { asked: feed.startTime, answered: feed.responseEnd } : undefined,
+    };
   });
   const pathOf = (loaded: Loaded) => new URL(loaded.url).pathname;
   return {
@@ -182,6 +190,7 @@ async function openIn(context: BrowserContext, url: string): Promise<Opening> {
     firstShown: seen.shown,
     scripts: seen.loaded.filter((entry) => pathOf(entry).endsWith('.js')),
     fonts: seen.loaded.filter((entry) => pathOf(entry).endsWith('.ttf')),
+    feed: seen.feed,
   };
 }
 
@@ -295,13 +304,17 @@ async function main(): Promise<void> {
     }
 
     const times: Record<'returning' | 'first', Record<Kind, number[]>> = { returning: { app: [], bare: [] }, first: { app: [], bare: [] } };
-    const firstStart: Partial<Record<Kind, Opening>> = {};
+    // Bytes are counted on a returning visitor's opening: its first card is a card.
+    const firstReturning: Partial<Record<Kind, Opening>> = {};
+    const feedTimes: { asked: number; answered: number }[] = [];
     const firstShown = new Set<string>();
     for (let round = 0; round < ROUNDS; round += 1) {
       const order: readonly Kind[] = round % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
       for (const kind of order) {
         const again = await openIn(returning[kind], urls[kind]);
         times.returning[kind].push(again.firstCardMs);
+        firstReturning[kind] ??= again;
+        if (kind === 'app' && again.feed) feedTimes.push(again.feed);
         await again.page.waitForTimeout(1000);
         await again.page.close();
 
@@ -309,7 +322,6 @@ async function main(): Promise<void> {
         const first = await openIn(fresh, urls[kind]);
         times.first[kind].push(first.firstCardMs);
         if (kind === 'app') firstShown.add(first.firstShown);
-        firstStart[kind] ??= first;
         await fresh.close();
       }
       console.log(`round ${round + 1}: app ${times.returning.app.at(-1)?.toFixed(0)} / ${times.first.app.at(-1)?.toFixed(0)} ms, bare ${times.returning.bare.at(-1)?.toFixed(0)} / ${times.first.bare.at(-1)?.toFixed(0)} ms (returning / first start)`);
@@ -375,13 +387,21 @@ async function main(): Promise<void> {
     const bareHeapAfter = await heapMb(bareScroll.cdp);
     await bareContext.close();
 
-    const appFirst = firstStart.app as Opening;
-    const bareFirst = firstStart.bare as Opening;
+    const appFirst = firstReturning.app as Opening;
+    const bareFirst = firstReturning.bare as Opening;
     const kbOf = (bytes: number) => bytes / 1024;
     type Row = { figure: string; app: number; bare: number; unit: string; note?: string; noRatio?: boolean };
     const rows: Row[] = [
       { figure: `first card, returning visitor, CPU x${CPU_SLOWDOWN} (median)`, app: median(times.returning.app), bare: median(times.returning.bare), unit: 'ms', note: `app ${Math.min(...times.returning.app).toFixed(0)}-${Math.max(...times.returning.app).toFixed(0)}, bare ${Math.min(...times.returning.bare).toFixed(0)}-${Math.max(...times.returning.bare).toFixed(0)}` },
       { figure: `first card, first start, CPU x${CPU_SLOWDOWN} (median)`, app: median(times.first.app), bare: median(times.first.bare), unit: 'ms', note: `app ${Math.min(...times.first.app).toFixed(0)}-${Math.max(...times.first.app).toFixed(0)}, bare ${Math.min(...times.first.bare).toFixed(0)}-${Math.max(...times.first.bare).toFixed(0)}; app showed ${[...firstShown].join(', ')}` },
+      {
+        figure: 'first feed page asked for / answered (returning, median)',
+        app: median(feedTimes.map((feed) => feed.asked)),
+        bare: 0,
+        unit: 'ms',
+        noRatio: true,
+        note: `answered at ${median(feedTimes.map((feed) => feed.answered)).toFixed(0)} ms`,
+      },
       { figure: 'initial JavaScript, gzip -9 of the files', app: kbOf(gzipOf(webRoot, appFirst.scripts)), bare: kbOf(gzipOf(bareRoot, bareFirst.scripts)), unit: 'KB', note: `${appFirst.scripts.length} / ${bareFirst.scripts.length} files` },
       { figure: 'initial JavaScript as served', app: kbOf(sum(appFirst.scripts, 'served')), bare: kbOf(sum(bareFirst.scripts, 'served')), unit: 'KB', note: `raw ${kbOf(sum(appFirst.scripts, 'raw')).toFixed(0)} / ${kbOf(sum(bareFirst.scripts, 'raw')).toFixed(0)} KB` },
       { figure: 'scripts and fonts as served before the first card', app: kbOf(sum([...appFirst.scripts, ...appFirst.fonts], 'served')), bare: kbOf(sum([...bareFirst.scripts, ...bareFirst.fonts], 'served')), unit: 'KB', note: `fonts ${kbOf(sum(appFirst.fonts, 'served')).toFixed(0)} / ${kbOf(sum(bareFirst.fonts, 'served')).toFixed(0)} KB` },
