@@ -1,28 +1,39 @@
-// Speed and memory of the Explore feed in the browser. Not a test: it
-// prints figures. Run: npx tsx bench/feed.bench.ts
+// Speed and memory of the Explore feed in the browser, beside the bare page
+// in bench/bare (the app's navigators and one card, nothing else). Not a
+// test: it prints figures. Run: npx tsx bench/feed.bench.ts
 //
-// It builds the web app (or takes E2E_WEB_ROOT when that holds a build) and
-// the bare page in bench/bare (the app's navigators and one card, nothing
-// else), starts the stand-in with 2,000 extra ads, and in chromium with the
-// CPU slowed four times measures, for both pages, the time from opening the
-// page to the first card on screen. Then, on the app at full speed, it
-// scrolls through the whole feed and counts product requests, mounted
-// cards, card renders and the JS heap.
+// It builds both pages (or takes BENCH_WEB_ROOT / BENCH_BARE_ROOT when they
+// hold a build), starts the stand-in with 2,000 extra ads, and in chromium
+// with the CPU slowed four times:
+// - opens each page BENCH_ROUNDS times (5 by default) in alternating order,
+//   after one untimed opening of each, as a returning visitor (same profile:
+//   cache and first-start keys kept) and as a first start (fresh profile);
+//   a card counts as shown once the element at its centre lies inside it;
+// - counts the script and font bytes each page loaded before its first card,
+//   as served and as gzip -9 of the files;
+// - scrolls the feed to its end at the same CPU rate, counting long tasks,
+//   dropped frames, requests, mounted cards, card renders and the heap, and
+//   the bare page under the same wheel for the browser's own share.
+// BENCH_JSON=<file> also writes the figures as JSON.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpServer, type Server } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { findChromium, freePort, startService } from '../e2e/harness';
 
 const root = path.resolve(__dirname, '..');
 const EXTRA_ADS = 2000;
 const CPU_SLOWDOWN = 4;
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
 const PLACE = { latitude: 24.7136, longitude: 46.6753 };
 const FEED = '/Tarvik/api/product?';
+const VIEWPORT = { width: 414, height: 860 };
+const WHEEL_PX = 900;
+const WHEEL_PAUSE_MS = 120;
 
 function build(what: string, args: string[], cwd: string): void {
   console.log(`building ${what} ...`);
@@ -30,85 +41,157 @@ function build(what: string, args: string[], cwd: string): void {
   if (result.status !== 0) throw new Error(`${what}: build failed`);
 }
 
-function appBuild(): string {
-  const given = process.env.E2E_WEB_ROOT;
+function builtOrBuild(given: string | undefined, fallback: string, make: (out: string) => void): string {
   if (given && existsSync(path.join(given, 'index.html'))) return given;
-  const out = given ?? '/tmp/tarvik-bench-web';
-  build('the web app', ['node', 'scripts/build-web.mjs', '--out', out], root);
+  const out = given ?? fallback;
+  make(out);
   return out;
 }
 
-function bareBuild(): string {
-  const out = process.env.BENCH_BARE_ROOT ?? '/tmp/tarvik-bench-bare';
-  if (process.env.BENCH_BARE_ROOT && existsSync(path.join(out, 'index.html'))) return out;
-  build('the bare page', ['expo', 'export', '--platform', 'web', '--output-dir', out], path.join(root, 'bench/bare'));
-  return out;
-}
+const appBuild = () =>
+  builtOrBuild(process.env.BENCH_WEB_ROOT, '/tmp/tarvik-bench-web', (out) =>
+    build('the web app', ['node', 'scripts/build-web.mjs', '--out', out], root),
+  );
+const bareBuild = () =>
+  builtOrBuild(process.env.BENCH_BARE_ROOT, '/tmp/tarvik-bench-bare', (out) =>
+    build('the bare page', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], path.join(root, 'bench/bare')),
+  );
 
-/** The JavaScript an index.html loads by itself, and its gzip size. */
-function initialScripts(webRoot: string): { files: string[]; bytes: number; gzip: number } {
-  const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1] as string);
-  let bytes = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const content = readFileSync(path.join(webRoot, file.replace(/^\//, '')));
-    bytes += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
-  }
-  return { files, bytes, gzip };
-}
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.html': 'text/html; charset=utf-8',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+};
 
-/** Serves a built page as it is; every other path gets its index.html. */
+/**
+ * Serves the bare page the way a sound static host does, the same before
+ * and after any change to the app: hashed files gzip and long-cached, the
+ * page itself revalidated.
+ */
 function serveFolder(folder: string, port: number): Promise<Server> {
-  const types: Record<string, string> = { '.js': 'text/javascript', '.html': 'text/html; charset=utf-8', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json' };
   const server = createHttpServer((request, response) => {
     const wanted = path.normalize(decodeURIComponent((request.url ?? '/').split('?')[0] as string)).replace(/^(\.\.[/\\])+/, '');
     let file = path.join(folder, wanted);
     if (!file.startsWith(folder) || !existsSync(file) || wanted === '/') file = path.join(folder, 'index.html');
-    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
+    const hashed = /[.-][0-9a-f]{16,}\./.test(path.basename(file));
+    const headers: Record<string, string> = {
+      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      vary: 'accept-encoding',
+    };
+    let body = readFileSync(file);
+    if (/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? '')) && /\.(js|ttf|html|json)$/.test(file)) {
+      body = gzipSync(body, { level: 9 });
+      headers['content-encoding'] = 'gzip';
+    }
+    response.writeHead(200, headers);
+    response.end(body);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
 /**
- * Before any script of the page: the start-up pages already seen, a
- * card-render counter, and a look at every frame for the first card on
- * screen. Given as text, so the page gets it exactly as written.
+ * Before any script of the page: a card-render counter, the first-start keys
+ * when asked, and a look at every frame for the first card a person sees: the
+ * element at a card's centre lies inside it. On a first start the app opens
+ * its onboarding (and the sign-in of its one-time logout) over the feed at
+ * once; the first of those pages a person sees then counts.
  */
-const PAGE_SETUP = `
-  localStorage.setItem('onBoardingSeen', 'true');
-  localStorage.setItem('isNewVersionAlreadyChecked', 'true');
-  localStorage.setItem('isRatingChecked', 'true');
+function pageSetup(presetKeys: boolean): string {
+  return `
+  ${presetKeys ? "localStorage.setItem('onBoardingSeen', 'true'); localStorage.setItem('isNewVersionAlreadyChecked', 'true'); localStorage.setItem('isRatingChecked', 'true');" : ''}
   globalThis.__tarvikCardRenders = new Map();
+  globalThis.__longTasks = [];
+  globalThis.__frameGaps = [];
+  try {
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (entry) { globalThis.__longTasks.push([entry.startTime, entry.duration]); });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
   (function look() {
-    var card = document.querySelector('[data-testid="product-card"]');
-    var box = card && card.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0 && box.top < window.innerHeight && box.bottom > 0) {
-      globalThis.__firstCardAt = performance.now();
-      return;
+    var shown = document.querySelectorAll('[data-testid="product-card"], [data-testid="onboarding-page"], [data-testid="screen-SignIn"]');
+    for (var i = 0; i < shown.length; i++) {
+      var box = shown[i].getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0) continue;
+      var x = box.left + box.width / 2, y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) continue;
+      var at = document.elementFromPoint(x, y);
+      if (at && shown[i].contains(at)) {
+        globalThis.__firstCardAt = performance.now();
+        globalThis.__firstShown = shown[i].getAttribute('data-testid');
+        break;
+      }
     }
-    requestAnimationFrame(look);
+    if (globalThis.__firstCardAt === undefined) requestAnimationFrame(look);
   })();
+  (function frames(last) {
+    requestAnimationFrame(function (now) {
+      if (last !== undefined) globalThis.__frameGaps.push(now - last);
+      frames(now);
+    });
+  })(undefined);
 `;
+}
 
-async function openPage(browser: Browser, url: string, slowdown: number): Promise<{ page: Page; cdp: CDPSession; firstCardMs: number }> {
-  const context = await browser.newContext({
-    viewport: { width: 414, height: 860 },
-    locale: 'ar-SA',
-    permissions: ['geolocation'],
-    geolocation: PLACE,
-  });
-  await context.addInitScript({ content: PAGE_SETUP });
+interface Loaded {
+  url: string;
+  served: number;
+  raw: number;
+}
+
+interface Opening {
+  page: Page;
+  cdp: CDPSession;
+  firstCardMs: number;
+  firstShown: string;
+  /** Scripts and fonts whose response ended before the first card. */
+  scripts: Loaded[];
+  fonts: Loaded[];
+  /** When the first feed page was asked for and when its answer ended, if before the first card. */
+  feed?: { asked: number; answered: number };
+}
+
+async function newContext(browser: Browser, presetKeys: boolean): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar-SA', permissions: ['geolocation'], geolocation: PLACE });
+  await context.addInitScript({ content: pageSetup(presetKeys) });
+  return context;
+}
+
+async function openIn(context: BrowserContext, url: string): Promise<Opening> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   page.on('pageerror', (error) => console.error(`page error: ${String(error)}`));
   await page.goto(url);
-  await page.waitForFunction(() => (globalThis as { __firstCardAt?: number }).__firstCardAt !== undefined, undefined, { timeout: 120_000 });
-  const firstCardMs = await page.evaluate(() => (globalThis as { __firstCardAt?: number }).__firstCardAt as number);
-  return { page, cdp, firstCardMs };
+  await page.waitForFunction(() => (globalThis as { __firstCardAt?: number }).__firstCardAt !== undefined, undefined, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  const seen = await page.evaluate(() => {
+    const at = (globalThis as { __firstCardAt?: number }).__firstCardAt as number;
+    const loaded = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.responseEnd <= at)
+      .map((entry) => ({ url: entry.name, served: entry.encodedBodySize, raw: entry.decodedBodySize }));
+    const feed = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) => entry.name.includes('/Tarvik/api/product?'));
+    return {
+      at,
+      shown: String((globalThis as { __firstShown?: string }).__firstShown),
+      loaded,
+      feed: feed && feed.responseEnd <= at ? { asked: feed.startTime, answered: feed.responseEnd } : undefined,
+    };
+  });
+  const pathOf = (loaded: Loaded) => new URL(loaded.url).pathname;
+  return {
+    page,
+    cdp,
+    firstCardMs: seen.at,
+    firstShown: seen.shown,
+    scripts: seen.loaded.filter((entry) => pathOf(entry).endsWith('.js')),
+    fonts: seen.loaded.filter((entry) => pathOf(entry).endsWith('.ttf')),
+    feed: seen.feed,
+  };
 }
 
 async function heapMb(cdp: CDPSession): Promise<number> {
@@ -117,21 +200,76 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+/** gzip -9 of the files a page loaded, read from its build folder. */
+function gzipOf(webRoot: string, loaded: Loaded[]): number {
+  let total = 0;
+  for (const entry of loaded) {
+    const file = path.join(webRoot, decodeURIComponent(new URL(entry.url).pathname));
+    if (file.startsWith(webRoot) && existsSync(file)) total += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return total;
+}
+
+const sum = (loaded: Loaded[], key: 'served' | 'raw') => loaded.reduce((total, entry) => total + entry[key], 0);
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+};
 const skipsAsked = (log: string[]) =>
-  log
-    .filter((line) => line.startsWith(`GET ${FEED}`))
-    .map((line) => Number(/pagingConstraints=(\d+)/.exec(line)?.[1] ?? NaN));
+  log.filter((line) => line.startsWith(`GET ${FEED}`)).map((line) => Number(/pagingConstraints=(\d+)/.exec(line)?.[1] ?? NaN));
+
+interface FrameFigures {
+  longTasks: number;
+  longTaskMs: number;
+  longestTaskMs: number;
+  droppedFrames: number;
+}
+
+/** Long tasks and dropped frames since the marks were cleared. */
+async function frameFigures(page: Page): Promise<FrameFigures> {
+  const { tasks, gaps } = await page.evaluate(() => {
+    const held = globalThis as { __longTasks?: [number, number][]; __frameGaps?: number[] };
+    return { tasks: held.__longTasks ?? [], gaps: held.__frameGaps ?? [] };
+  });
+  const frame = 1000 / 60;
+  return {
+    longTasks: tasks.length,
+    longTaskMs: tasks.reduce((total, [, duration]) => total + duration, 0),
+    longestTaskMs: Math.max(0, ...tasks.map(([, duration]) => duration)),
+    droppedFrames: gaps.reduce((total, gap) => total + Math.max(0, Math.round(gap / frame) - 1), 0),
+  };
+}
+
+async function clearFrameMarks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const held = globalThis as { __longTasks?: unknown[]; __frameGaps?: unknown[] };
+    held.__longTasks = [];
+    held.__frameGaps = [];
+  });
+}
+
+async function wheelAt(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  if (!box) throw new Error(`nothing with ${testId} on the page`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const cardRenders = async (page: Page) =>
+  new Map<string, number>(
+    await page.evaluate(() => [...((globalThis as { __tarvikCardRenders?: Map<string, number> }).__tarvikCardRenders ?? new Map()).entries()]),
+  );
 
 async function main(): Promise<void> {
-  const webRoot = appBuild();
-  const bareRoot = bareBuild();
+  const webRoot = path.resolve(appBuild());
+  const bareRoot = path.resolve(bareBuild());
   const servicePort = await freePort();
   const barePort = await freePort();
   const log: string[] = [];
   const service = await startService(servicePort, webRoot, log);
   const bare = await serveFolder(bareRoot, barePort);
   const base = `http://127.0.0.1:${servicePort}`;
+  const urls = { app: `${base}/`, bare: `http://127.0.0.1:${barePort}/` };
   let browser: Browser | undefined;
   try {
     const seeded = await fetch(`${base}/__dev/products`, {
@@ -140,77 +278,149 @@ async function main(): Promise<void> {
       body: JSON.stringify({ count: EXTRA_ADS }),
     });
     const { result } = (await seeded.json()) as { result: { products: number } };
-    // The feed lists the active ones; count them the way the app would page through them.
+    // The feed lists the active ones; count them the way the app pages through them.
     let total = 0;
     for (let skip = 0; ; skip += 100) {
       const page = (await (await fetch(`${base}${FEED}sortedOrder=descending&pagingConstraints=${skip}&pagingConstraints=100&sortedBy=createDate`)).json()) as { result: unknown[] };
       total += page.result.length;
       if (page.result.length < 100) break;
     }
-    console.log(`stand-in: ${result.products} products, ${total} of them active in the feed`);
+    console.log(`stand-in: ${result.products} products, ${total} of them active in the feed; ${ROUNDS} rounds`);
 
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
+    const kinds = ['app', 'bare'] as const;
+    type Kind = (typeof kinds)[number];
 
-    const bareRun = await openPage(browser, `http://127.0.0.1:${barePort}/`, CPU_SLOWDOWN);
-    await bareRun.page.context().close();
-
-    const from = log.length;
-    const app = await openPage(browser, `${base}/`, CPU_SLOWDOWN);
-    const { page, cdp } = app;
-    // The first page settled: no more requests for a moment.
-    await page.waitForTimeout(3000);
-    const firstPageRequests = skipsAsked(log.slice(from)).length;
-    const afterFirstPage = await heapMb(cdp);
-    const rendersAfterFirst = new Map(await page.evaluate(() => [...((globalThis as { __tarvikCardRenders?: Map<string, number> }).__tarvikCardRenders ?? new Map()).entries()]));
-
-    // Through the whole feed at full speed.
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const grid = await page.getByTestId('explore-feed').first().boundingBox();
-    if (!grid) throw new Error('no feed on the page');
-    await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
-    const started = Date.now();
-    let lastAsked = 0;
-    while (Date.now() - started < 10 * 60_000) {
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(120);
-      lastAsked = Math.max(0, ...skipsAsked(log.slice(from)));
-      if (lastAsked >= total) break;
+    // One untimed opening of each, so neither pays the browser's one-time
+    // costs, and it leaves the returning visitor's profile behind.
+    const returning: Record<Kind, BrowserContext> = { app: await newContext(browser, true), bare: await newContext(browser, true) };
+    for (const kind of kinds) {
+      const warm = await openIn(returning[kind], urls[kind]);
+      await warm.page.waitForTimeout(2000);
+      await warm.page.close();
     }
-    await page.waitForTimeout(1500);
-    const scrollSeconds = (Date.now() - started) / 1000;
-    const mounted = await page.getByTestId('product-card').count();
-    const perScreen = await page.getByTestId('product-card').evaluateAll(
-      (cards) => cards.filter((card) => {
-        const box = card.getBoundingClientRect();
-        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
-      }).length,
-    );
-    const afterScroll = await heapMb(cdp);
-    const renders = new Map(await page.evaluate(() => [...((globalThis as { __tarvikCardRenders?: Map<string, number> }).__tarvikCardRenders ?? new Map()).entries()]));
-    const drawnTwice = [...renders.values()].filter((count) => count > 1).length;
-    const scripts = initialScripts(webRoot);
-    const bareScripts = initialScripts(bareRoot);
 
-    const rows: [string, string][] = [
-      [`first card on screen, CPU ${CPU_SLOWDOWN}x slower: app`, `${app.firstCardMs.toFixed(0)} ms`],
-      [`first card on screen, CPU ${CPU_SLOWDOWN}x slower: bare page of the same navigators`, `${bareRun.firstCardMs.toFixed(0)} ms`],
-      ['ratio app / bare (one run)', (app.firstCardMs / bareRun.firstCardMs).toFixed(2)],
-      ['initial JavaScript of the app, gzip -9 (raw)', `${kb(scripts.gzip)} (${kb(scripts.bytes)}, ${scripts.files.length} file)`],
-      ['initial JavaScript of the bare page, gzip -9 (raw)', `${kb(bareScripts.gzip)} (${kb(bareScripts.bytes)})`],
-      ['product requests for the first page', String(firstPageRequests)],
-      ['cards drawn when the first page arrived (each, times)', `${rendersAfterFirst.size} (max ${Math.max(0, ...rendersAfterFirst.values())})`],
-      [`scroll through ${total} ads`, `${scrollSeconds.toFixed(0)} s, last page asked at skip ${lastAsked}`],
-      ['cards mounted after the scroll (on screen at once)', `${mounted} (${perScreen}, so ${(mounted / Math.max(1, perScreen)).toFixed(1)} screens)`],
-      ['cards drawn during the whole scroll / drawn more than once', `${renders.size} / ${drawnTwice}`],
-      ['JS heap after the first page', `${afterFirstPage.toFixed(1)} MB`],
-      ['JS heap after the scroll', `${afterScroll.toFixed(1)} MB (${afterScroll - afterFirstPage >= 0 ? '+' : ''}${(afterScroll - afterFirstPage).toFixed(1)} MB)`],
+    const times: Record<'returning' | 'first', Record<Kind, number[]>> = { returning: { app: [], bare: [] }, first: { app: [], bare: [] } };
+    // Bytes are counted on a returning visitor's opening: its first card is a card.
+    const firstReturning: Partial<Record<Kind, Opening>> = {};
+    const feedTimes: { asked: number; answered: number }[] = [];
+    const firstShown = new Set<string>();
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const order: readonly Kind[] = round % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
+      for (const kind of order) {
+        const again = await openIn(returning[kind], urls[kind]);
+        times.returning[kind].push(again.firstCardMs);
+        firstReturning[kind] ??= again;
+        if (kind === 'app' && again.feed) feedTimes.push(again.feed);
+        await again.page.waitForTimeout(1000);
+        await again.page.close();
+
+        const fresh = await newContext(browser, false);
+        const first = await openIn(fresh, urls[kind]);
+        times.first[kind].push(first.firstCardMs);
+        if (kind === 'app') firstShown.add(first.firstShown);
+        await fresh.close();
+      }
+      console.log(`round ${round + 1}: app ${times.returning.app.at(-1)?.toFixed(0)} / ${times.first.app.at(-1)?.toFixed(0)} ms, bare ${times.returning.bare.at(-1)?.toFixed(0)} / ${times.first.bare.at(-1)?.toFixed(0)} ms (returning / first start)`);
+    }
+    for (const kind of kinds) await returning[kind].close();
+
+    // The feed to its end at CPU x4; the bare page under the same wheel.
+    const scrollContext = await newContext(browser, true);
+    const from = log.length;
+    const app = await openIn(scrollContext, urls.app);
+    await app.page.waitForFunction(() => ((globalThis as { __tarvikCardRenders?: Map<string, number> }).__tarvikCardRenders?.size ?? 0) > 0);
+    await app.page.waitForTimeout(3000);
+    const firstPageRequests = skipsAsked(log.slice(from)).length;
+    const rendersAfterFirst = await cardRenders(app.page);
+    const appHeapBefore = await heapMb(app.cdp);
+    await wheelAt(app.page, 'explore-feed');
+    await clearFrameMarks(app.page);
+    const started = Date.now();
+    let steps = 0;
+    let stalled = 0;
+    let drawn = 0;
+    // The end: every ad of the feed drawn, or nothing new for a long while.
+    while (Date.now() - started < 15 * 60_000 && stalled < 60) {
+      await app.page.mouse.wheel(0, WHEEL_PX);
+      await app.page.waitForTimeout(WHEEL_PAUSE_MS);
+      steps += 1;
+      const now = (await cardRenders(app.page)).size;
+      stalled = now > drawn ? 0 : stalled + 1;
+      drawn = now;
+      if (drawn >= total) break;
+    }
+    await app.page.waitForTimeout(1500);
+    const scrollSeconds = (Date.now() - started) / 1000;
+    const appFrames = await frameFigures(app.page);
+    const asked = skipsAsked(log.slice(from));
+    const mounted = await app.page.getByTestId('product-card').count();
+    const perScreen = await app.page.getByTestId('product-card').evaluateAll(
+      (cards) =>
+        cards.filter((card) => {
+          const box = card.getBoundingClientRect();
+          return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+        }).length,
+    );
+    const appHeapAfter = await heapMb(app.cdp);
+    const renders = await cardRenders(app.page);
+    const drawnTwice = [...renders.values()].filter((count) => count > 1).length;
+    await scrollContext.close();
+
+    const bareContext = await newContext(browser, true);
+    const bareScroll = await openIn(bareContext, urls.bare);
+    await bareScroll.page.waitForTimeout(3000);
+    const bareHeapBefore = await heapMb(bareScroll.cdp);
+    await wheelAt(bareScroll.page, 'product-card');
+    await clearFrameMarks(bareScroll.page);
+    const bareStarted = Date.now();
+    for (let step = 0; step < steps; step += 1) {
+      await bareScroll.page.mouse.wheel(0, WHEEL_PX);
+      await bareScroll.page.waitForTimeout(WHEEL_PAUSE_MS);
+    }
+    await bareScroll.page.waitForTimeout(1500);
+    const bareSeconds = (Date.now() - bareStarted) / 1000;
+    const bareFrames = await frameFigures(bareScroll.page);
+    const bareHeapAfter = await heapMb(bareScroll.cdp);
+    await bareContext.close();
+
+    const appFirst = firstReturning.app as Opening;
+    const bareFirst = firstReturning.bare as Opening;
+    const kbOf = (bytes: number) => bytes / 1024;
+    type Row = { figure: string; app: number; bare: number; unit: string; note?: string; noRatio?: boolean };
+    const rows: Row[] = [
+      { figure: `first card, returning visitor, CPU x${CPU_SLOWDOWN} (median)`, app: median(times.returning.app), bare: median(times.returning.bare), unit: 'ms', note: `app ${Math.min(...times.returning.app).toFixed(0)}-${Math.max(...times.returning.app).toFixed(0)}, bare ${Math.min(...times.returning.bare).toFixed(0)}-${Math.max(...times.returning.bare).toFixed(0)}` },
+      { figure: `first card, first start, CPU x${CPU_SLOWDOWN} (median)`, app: median(times.first.app), bare: median(times.first.bare), unit: 'ms', note: `app ${Math.min(...times.first.app).toFixed(0)}-${Math.max(...times.first.app).toFixed(0)}, bare ${Math.min(...times.first.bare).toFixed(0)}-${Math.max(...times.first.bare).toFixed(0)}; app showed ${[...firstShown].join(', ')}` },
+      {
+        figure: 'first feed page asked for / answered (returning, median)',
+        app: median(feedTimes.map((feed) => feed.asked)),
+        bare: 0,
+        unit: 'ms',
+        noRatio: true,
+        note: `answered at ${median(feedTimes.map((feed) => feed.answered)).toFixed(0)} ms`,
+      },
+      { figure: 'initial JavaScript, gzip -9 of the files', app: kbOf(gzipOf(webRoot, appFirst.scripts)), bare: kbOf(gzipOf(bareRoot, bareFirst.scripts)), unit: 'KB', note: `${appFirst.scripts.length} / ${bareFirst.scripts.length} files` },
+      { figure: 'initial JavaScript as served', app: kbOf(sum(appFirst.scripts, 'served')), bare: kbOf(sum(bareFirst.scripts, 'served')), unit: 'KB', note: `raw ${kbOf(sum(appFirst.scripts, 'raw')).toFixed(0)} / ${kbOf(sum(bareFirst.scripts, 'raw')).toFixed(0)} KB` },
+      { figure: 'scripts and fonts as served before the first card', app: kbOf(sum([...appFirst.scripts, ...appFirst.fonts], 'served')), bare: kbOf(sum([...bareFirst.scripts, ...bareFirst.fonts], 'served')), unit: 'KB', note: `fonts ${kbOf(sum(appFirst.fonts, 'served')).toFixed(0)} / ${kbOf(sum(bareFirst.fonts, 'served')).toFixed(0)} KB` },
+      { figure: `long tasks while scrolling, CPU x${CPU_SLOWDOWN}`, app: appFrames.longTasks, bare: bareFrames.longTasks, unit: '', note: `longest ${appFrames.longestTaskMs.toFixed(0)} / ${bareFrames.longestTaskMs.toFixed(0)} ms` },
+      { figure: 'time in long tasks while scrolling', app: appFrames.longTaskMs, bare: bareFrames.longTaskMs, unit: 'ms' },
+      { figure: 'dropped frames while scrolling', app: appFrames.droppedFrames, bare: bareFrames.droppedFrames, unit: '', note: `over ${scrollSeconds.toFixed(0)} / ${bareSeconds.toFixed(0)} s, ${steps} wheel steps each` },
+      { figure: 'JS heap growth over the scroll', app: appHeapAfter - appHeapBefore, bare: bareHeapAfter - bareHeapBefore, unit: 'MB', note: `app ${appHeapBefore.toFixed(1)} -> ${appHeapAfter.toFixed(1)} MB` },
+      { figure: `ads drawn of the ${total} in the feed`, app: renders.size, bare: 1, unit: '', noRatio: true, note: drawn >= total ? 'reached the end' : 'stopped: nothing new drawn' },
+      { figure: 'cards drawn more than once (whole scroll)', app: drawnTwice, bare: 0, unit: '', noRatio: true, note: `first page: ${rendersAfterFirst.size} cards, each at most ${Math.max(0, ...rendersAfterFirst.values())} times` },
+      { figure: 'screens of cards mounted after the scroll', app: mounted / Math.max(1, perScreen), bare: 1, unit: '', noRatio: true, note: `${mounted} mounted, ${perScreen} on screen` },
+      { figure: 'product requests per page of the feed', app: asked.length / Math.max(1, new Set(asked).size), bare: 0, unit: '', noRatio: true, note: `${asked.length} requests, first page ${firstPageRequests}, last skip ${Math.max(0, ...asked)}` },
     ];
-    const width = Math.max(...rows.map(([label]) => label.length));
+    const format = (value: number, unit: string) => `${value.toFixed(unit === 'MB' || unit === '' ? (Number.isInteger(value) ? 0 : 1) : 0)}${unit ? ` ${unit}` : ''}`;
+    const lines = rows.map((row) => [row.figure, format(row.app, row.unit), format(row.bare, row.unit), row.noRatio || row.bare === 0 ? '-' : (row.app / row.bare).toFixed(2), row.note ?? '']);
+    const header = ['figure', 'app', 'bare page', 'ratio', ''];
+    const widths = header.map((_, column) => Math.max(...[header, ...lines].map((line) => (line[column] as string).length)));
     console.log('');
-    for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);
+    for (const line of [header, ...lines]) console.log(line.map((cell, column) => cell.padEnd(widths[column] as number)).join('  ').trimEnd());
+    if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify({ rounds: ROUNDS, times, rows }, null, 2));
   } finally {
     await browser?.close();
     bare.close();

@@ -3,7 +3,6 @@
 // "/Tarvik/static/", and the privacy page.
 import { existsSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { STATIC_ROOT, resourcePath } from '../src/config/servicePaths';
 import { registerAccountDevRoutes, VERIFY_LINK_PATH } from './auth';
@@ -27,6 +26,7 @@ import { profileHandlers } from './routes/profiles';
 import { referenceHandlers } from './routes/reference';
 import { registerSecurityHeaders } from './securityHeaders';
 import { Store } from './store';
+import { registerWebFiles } from './webFiles';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -155,7 +155,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerAccountDevRoutes(app, store, options.testMode === true);
 
   if (serveWeb) {
-    void app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+    registerWebFiles(app, webRoot);
   }
 
   return app;

@@ -2,7 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { COLOR, KConst, kCurrency, kISD } from '../config/constants';
+import { COLOR, KConst, kCurrency } from '../config/constants';
+import { kISD } from '../config/dialCodes';
 import { strings } from '../config/strings';
 import { refreshSidePanel } from '../navigation/DrawerMenu';
 import type { OwnHeader, ScreenProps } from '../navigation/types';

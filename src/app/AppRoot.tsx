@@ -8,10 +8,11 @@ import Toast from 'react-native-toast-message';
 import { strings } from '../config/strings';
 import { followBrowserHistory } from '../navigation/browserHistory';
 import { Drawernav, DrawernavLogout } from '../navigation/drawers';
-import { PlacePickerHost } from '../listing/PlacePicker';
-import { AlertHost } from '../platform/AlertHost';
+import { toastHostMounted } from '../services/toast';
+import { AfterFirstFeed } from '../ui/AfterFirstFeed';
 import { direction } from '../ui/direction';
 import { DirectionRoot } from '../ui/DirectionRoot';
+import { lateComponent } from '../ui/lateComponent';
 import { connectShell, startSession } from './startup';
 
 export interface AppRootProps {
@@ -20,6 +21,16 @@ export interface AppRootProps {
 }
 
 const documentTitle = { formatter: () => strings('miscellaneous.appName') };
+
+// Hidden until asked for; its code comes with the screens loaded after the first feed page.
+// The alerts asked for meanwhile wait in their queue.
+const PlacePickerHost = lateComponent(() => import('../navigation/laterScreens').then((module) => module.PlacePickerHost));
+const AlertHost = lateComponent(() => import('../navigation/laterScreens').then((module) => module.AlertHost));
+
+function ToastReady() {
+  useEffect(toastHostMounted, []);
+  return null;
+}
 
 /**
  * The root: chooses the drawer once per cold start from the stored sign-in
@@ -65,9 +76,13 @@ export function AppRoot({ pushData }: AppRootProps) {
               {signedIn ? <Drawernav /> : <DrawernavLogout />}
             </NavigationContainer>
           )}
-          <PlacePickerHost />
-          <Toast />
-          <AlertHost />
+          {/* Hidden until asked for: they wait until the first feed page is on screen. */}
+          <AfterFirstFeed>
+            <PlacePickerHost />
+            <AlertHost />
+            <Toast />
+            <ToastReady />
+          </AfterFirstFeed>
         </DirectionRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -24,7 +24,8 @@ jest.mock('expo-linking', () => ({
   addEventListener: () => ({ remove: () => undefined }),
   canOpenURL: async () => true,
 }));
-jest.mock('../navigation/DrawerMenu', () => ({ refreshSidePanel: async () => undefined, logoutFromServer: async () => undefined }));
+jest.mock('../navigation/drawerState', () => ({ refreshSidePanel: async () => undefined }));
+jest.mock('../navigation/logout', () => ({ logoutFromServer: async () => undefined }));
 jest.mock('../services/GeneralsDataCalls', () => ({
   GeneralsDataCalls: class {
     getAllMetaIfo() {}

@@ -7,7 +7,8 @@ import { ActivityIndicator, BackHandler, Platform, Pressable, RefreshControl, St
 import { COLOR } from '../config/constants';
 import { miscellaneous, siteUrl } from '../config/settings';
 import { strings } from '../config/strings';
-import { logoutFromServer, refreshSidePanel } from '../navigation/DrawerMenu';
+import { refreshSidePanel } from '../navigation/drawerState';
+import { logoutFromServer } from '../navigation/logout';
 import type { AppNavigation, OwnHeader, ScreenProps } from '../navigation/types';
 import { showBlockingAlert, showChoiceAlert } from '../platform/alert';
 import {
@@ -25,6 +26,8 @@ import { showToast } from '../services/toast';
 import { setName } from '../services/utils';
 import { QELText } from '../ui/QELText';
 import { onFeedRefreshRequest } from '../services/feedRefresh';
+import { markFeedShown } from '../services/firstFeed';
+import { AfterFirstFeed } from '../ui/AfterFirstFeed';
 import { ExploreHeaderRow, ExploreNavButtons } from './ExploreHeader';
 import { initialExploreFilters, type ExploreFilters } from './exploreFilters';
 import { ExploreSession, type ExploreNavigation } from './exploreSession';
@@ -118,6 +121,20 @@ export function Explore({ navigation }: ScreenProps<'Explore'>) {
 
   useEffect(() => onFeedRefreshRequest(session.onPull), [session]);
 
+  // The rest of the start waits until the first page has been painted.
+  const answered = view.shown.length > 0 || view.noRecord;
+  useEffect(() => {
+    if (!answered) return undefined;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(markFeedShown, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (later !== undefined) clearTimeout(later);
+    };
+  }, [answered]);
+
   // While the feed is the page shown, the back key leaves nothing; pages opened above it go back as usual.
   useFocusEffect(
     useCallback(() => {
@@ -171,7 +188,9 @@ export function Explore({ navigation }: ScreenProps<'Explore'>) {
           testID="explore-feed"
         />
       </View>
-      <PushController navigation={session.routes} from="explore" updateBadge={noBadge} />
+      <AfterFirstFeed>
+        <PushController navigation={session.routes} from="explore" updateBadge={noBadge} />
+      </AfterFirstFeed>
       {view.noRecord ? (
         <View style={styles.layer} pointerEvents="none">
           <QELText style={styles.noRecord}>{strings('explore.noRecord')}</QELText>

@@ -4,7 +4,6 @@ import { privacyPageUrl, serviceBaseUrl } from './settings';
 export { IMAGE_URL } from './settings';
 export { KImageTypes, KVideoTypes, mediaKindOf, mediaKindOfName } from './mediaKind';
 export { kAsyncStorageKeys } from './storageKeys';
-export { kISD } from './dialCodes';
 export { kCurrency } from './currencies';
 
 /** Full URL of every service resource; callers append suffixes and queries. */

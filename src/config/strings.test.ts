@@ -126,6 +126,18 @@ describe('strings', () => {
     expect(strings('updateProfile.selectISD')).toBe(ar.updateProfile.selectISD);
   });
 
+  test.each([
+    ['ar', 'ar'],
+    ['ar-SA', 'ar'],
+    ['AR-sa', 'ar'],
+    ['ar_EG', 'ar'],
+    ['arz-EG', 'en'],
+    ['en-US', 'en'],
+    ['', 'en'],
+  ])('the language tag "%s" reads the %s table', (tag, table) => {
+    expect(loadStrings([]).tableNameFor(tag)).toBe(table);
+  });
+
   test('a device that reports no locale reads the en table', () => {
     const { strings } = loadStrings([]);
     expect(strings('contactUs.successmessage')).toBe('Mail sent successfully!');

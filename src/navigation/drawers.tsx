@@ -1,7 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 
-import { DrawerMenu } from './DrawerMenu';
+import { AfterFirstFeed } from '../ui/AfterFirstFeed';
+import { lateComponent } from '../ui/lateComponent';
+import { setShownDrawerNavigation, showDrawerMenu } from './drawerState';
 import { drawerRoutes, type DrawerRouteShape } from './routeTable';
 import { drawerRouter } from './routing';
 import { AppNav, CriticalUpdateRoute } from './stacks';
@@ -9,6 +11,20 @@ import { Tabs, TabsLogout } from './tabs';
 import type { AppNavigation, DrawerParamList, DrawerRouteName } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Closed at start: its code comes with the screens loaded after the first feed page.
+const DrawerMenu = lateComponent(() => import('./laterScreens').then((module) => module.DrawerMenu));
+
+/**
+ * Registers the drawer's navigation from the start, as the menu does once it
+ * is drawn: a logout at start-up closes through it before the menu is in.
+ */
+function DrawerHandle({ navigation }: { navigation: AppNavigation }) {
+  const first = useRef(navigation);
+  useEffect(() => showDrawerMenu(first.current), []);
+  useEffect(() => setShownDrawerNavigation(navigation), [navigation]);
+  return null;
+}
 
 const holders: Record<DrawerRouteName, ComponentType> = {
   AppNav,
@@ -30,7 +46,14 @@ function makeDrawer(first: DrawerRouteName, displayName: string) {
         screenOptions={{ headerShown: false }}
         // The drawer's router serves every route name of the app, so its
         // navigation opens any route.
-        drawerContent={(props) => <DrawerMenu navigation={props.navigation as unknown as AppNavigation} />}
+        drawerContent={(props) => (
+          <>
+            <DrawerHandle navigation={props.navigation as unknown as AppNavigation} />
+            <AfterFirstFeed>
+              <DrawerMenu navigation={props.navigation as unknown as AppNavigation} />
+            </AfterFirstFeed>
+          </>
+        )}
       >
         {drawerRoutes.map(renderRoute)}
       </Drawer.Navigator>

@@ -9,38 +9,45 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { markFeedShown } from '../services/firstFeed';
 import { updateMessageBadge, updateNotiBadge } from './badgeHandles';
 import { Drawernav, DrawernavLogout } from './drawers';
 import type { AppNavigation } from './types';
 
 // Every screen is replaced by one that shows its name and hands out its
 // navigation, so requests can be made from a given screen.
-jest.mock('./screens', () => {
+jest.mock('./routeScreens', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const handles = new Map<string, unknown>();
   const made = new Map<string, unknown>();
-  const screens = new Proxy(
+  const routeScreens = new Proxy(
     {},
     {
       get(_target, name) {
         if (typeof name !== 'string') return undefined;
         if (!made.has(name)) {
-          made.set(name, function Captured({ navigation }: { navigation: unknown }) {
+          const Captured = function Captured({ navigation }: { navigation: unknown }) {
             handles.set(name, navigation);
             return createElement(Text, { testID: `screen-${name}` }, name);
-          });
+          };
+          made.set(name, { getComponent: () => Captured, loaded: () => Captured, preload: () => Promise.resolve() });
         }
         return made.get(name);
       },
     },
   );
-  return { screens, mockHandles: handles };
+  return { routeScreens, mockHandles: handles };
 });
+// Of the pieces loaded after the first feed page, only the drawer's content is drawn here.
+jest.mock('./laterScreens', () => ({ DrawerMenu: jest.requireActual('./DrawerMenu').DrawerMenu }));
 jest.mock('../platform/push', () => ({ cancelAllLocalNotifications: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/socialSignOut', () => ({ signOutProvider: jest.fn(() => Promise.resolve()) }));
 
-const { mockHandles } = jest.requireMock<{ mockHandles: Map<string, AppNavigation> }>('./screens');
+const { mockHandles } = jest.requireMock<{ mockHandles: Map<string, AppNavigation> }>('./routeScreens');
+
+// The drawer's content waits for the first feed page; these screens stand in for the feed.
+beforeAll(markFeedShown);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

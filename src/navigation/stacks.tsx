@@ -2,10 +2,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { ScreenEntry } from '../ui/lazyScreen';
 import { combinedHeaderOptions } from './headers';
 import { stacks, type RouteEntry } from './routeTable';
+import { routeScreens } from './routeScreens';
 import { stackRouter } from './routing';
-import { screens } from './screens';
 import type { RouteName, RouteParams, ScreenComponent, ScreenProps, StackName } from './types';
 
 // The eight stacks, each registering its routes in the table's order with
@@ -13,18 +14,20 @@ import type { RouteName, RouteParams, ScreenComponent, ScreenProps, StackName } 
 
 const Stack = createStackNavigator<RouteParams>();
 
-function screenOf(name: RouteName): ScreenComponent<RouteName> {
-  return screens[name] as unknown as ScreenComponent<RouteName>;
-}
+const notLoaded: ScreenComponent<RouteName> = () => null;
 
 function renderRoute(entry: RouteEntry) {
-  const screen = screenOf(entry.name);
+  const screen = routeScreens[entry.name] as unknown as ScreenEntry<ScreenProps<RouteName>>;
   return (
     <Stack.Screen
       key={entry.name}
       name={entry.name}
-      component={screen as ComponentType<object>}
-      options={(props) => combinedHeaderOptions(entry.header, screen, props as unknown as ScreenProps<RouteName>)}
+      getComponent={() => screen.getComponent() as ComponentType<object>}
+      // Until its code is in, a lazy screen adds no options of its own; it
+      // asks for the header again once it arrives.
+      options={(props) =>
+        combinedHeaderOptions(entry.header, (screen.loaded() as ScreenComponent<RouteName> | undefined) ?? notLoaded, props as unknown as ScreenProps<RouteName>)
+      }
     />
   );
 }

@@ -1,6 +1,6 @@
-import NetInfo from '@react-native-community/netinfo';
 
 import { strings } from '../config/strings';
+import { deviceOnline } from '../platform/connectivity';
 import { timedOut } from './failure';
 import { isRecord, type ErrorResponse, type NoNetworkError as NoNetworkErrorRecord } from './records';
 import { sessionRefused, tokenOf, type SessionNavigation } from './sessionEnd';
@@ -39,8 +39,7 @@ const UPLOAD_TIMEOUT_MS = 180_000;
 /** Whether the device is online now; a failed look-up counts as offline. */
 export async function isConnected(): Promise<boolean> {
   try {
-    const state = await NetInfo.fetch();
-    return state.isConnected === true;
+    return await deviceOnline();
   } catch {
     return false;
   }

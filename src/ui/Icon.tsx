@@ -1,10 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { direction } from './direction';
 
+import glyphMap from './iconGlyphMap.json';
+
 type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+// Only the glyphs below, cut from Ionicons by scripts/icon-subset.py: the
+// whole font is many times larger and every start would load it.
+const Glyphs = createIconSet(glyphMap as Record<Glyph, number>, 'TarvikIcons', require('./assets/TarvikIcons.ttf'));
 
 // The app's pictures drawn as vector glyphs. A pair is [left-to-right, right-to-left]
 // for glyphs that point along the reading direction.
@@ -78,7 +85,7 @@ export interface IconProps {
 /** A decorative glyph; the control around it carries the label. */
 export function Icon({ name, size, color, style, testID }: IconProps) {
   return (
-    <Ionicons
+    <Glyphs
       name={glyphFor(name)}
       size={size}
       color={color}
@@ -89,3 +96,6 @@ export function Icon({ name, size, color, style, testID }: IconProps) {
     />
   );
 }
+
+/** The whole table, for the check that the cut font holds every glyph. */
+export { glyphs as iconGlyphs };

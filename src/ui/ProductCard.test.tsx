@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { Product } from '../services/records';
 import { sendRequest } from '../services/request';
 import { showToast } from '../services/toast';
 import { ProductList, QELProductView, SimilarProductList } from './ProductCard';
+import { provideCardVideo, type CardVideoProps } from './cardVideoSlot';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
@@ -51,6 +53,15 @@ describe('QELProductView', () => {
     expect(screen.getByTestId('product-card-image')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'إعلان 1' }));
     expect(onTouch).toHaveBeenCalledWith(shown);
+  });
+
+  it('a video ad shows its poster until the player is in, then the player', () => {
+    const video = { _id: 'v1', url: 'uploads/v.mp4', type: 'video', name: 'v.mp4', thumb: { _id: 't1', url: 'uploads/v.jpg', type: 'image', name: 'v.jpg' } };
+    render(<QELProductView product={product(3, { media: [video] as Product['media'] })} onProductTouch={jest.fn()} />);
+    expect(screen.queryByTestId('card-player')).toBeNull();
+    const Player = ({ uri }: CardVideoProps) => <Text testID="card-player">{uri}</Text>;
+    act(() => provideCardVideo(Player));
+    expect(screen.getByTestId('card-player').props.children).toMatch(/uploads\/v\.mp4$/);
   });
 
   it('draws the logo for a product without media, and the name line stays for one without a poster', () => {

@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { COLOR, fontStyle } from '../config/constants';
@@ -13,7 +12,8 @@ import { showToast } from '../services/toast';
 import { getFont } from '../services/utils';
 import { Icon } from './Icon';
 import { QELDateComponent, QELText } from './QELText';
-import { cardLocality, cardName, cardPicture, cardTitle, noteCardRender, similarQuery, tilePicture } from './cardParts';
+import { useCardVideo, type CardVideoProps } from './cardVideoSlot';
+import { cardDateText, cardLocality, cardName, cardPicture, cardTitle, noteCardRender, similarQuery, tilePicture } from './cardParts';
 import { usePullToRefresh } from './pullToRefresh';
 import { GridCell } from './GridCell';
 
@@ -27,29 +27,11 @@ export interface QELProductViewProps {
 
 const ICON_SIZE = Platform.OS === 'android' ? 15 : 10;
 
-/** A video plays muted and repeating; its poster lies over it until the first progress. */
-function CardVideo({ uri, poster }: { uri: string; poster: string }) {
-  const player = useVideoPlayer({ uri, useCaching: true }, (created) => {
-    created.muted = true;
-    created.loop = true;
-    created.timeUpdateEventInterval = 0.25;
-    created.play();
-  });
-  const [startedFor, setStartedFor] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    const subscription = player.addListener('timeUpdate', ({ currentTime }) => {
-      if (currentTime > 0) setStartedFor(uri);
-    });
-    return () => subscription.remove();
-  }, [player, uri]);
-  return (
-    <View style={styles.videoBox}>
-      <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />
-      {startedFor !== uri && poster !== '' ? (
-        <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} contentFit="cover" recyclingKey={poster} />
-      ) : null}
-    </View>
-  );
+/** The poster until the video player's code is in (it comes after the first feed page). */
+function CardVideoOrPoster({ uri, poster }: CardVideoProps) {
+  const player = useCardVideo();
+  if (player) return createElement(player, { uri, poster });
+  return poster !== '' ? <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} contentFit="cover" recyclingKey={poster} /> : null;
 }
 
 function CardPictureArea({ product }: { product: Product }) {
@@ -64,7 +46,7 @@ function CardPictureArea({ product }: { product: Product }) {
     case 'video':
       return (
         <View style={[styles.picture, styles.black]}>
-          <CardVideo uri={picture.uri} poster={picture.poster} />
+          <CardVideoOrPoster uri={picture.uri} poster={picture.poster} />
         </View>
       );
     case 'audio':
@@ -114,7 +96,7 @@ function ProductCardBody({ product, onProductTouch }: QELProductViewProps) {
         <View style={styles.dateRow}>
           <View style={styles.half}>
             <Icon name="calendar" size={ICON_SIZE} color={COLOR.TEXTGRAY} />
-            <QELDateComponent date={product.modifiedDate} />
+            <QELDateComponent text={cardDateText(product)} />
           </View>
           {locality ? (
             <View style={styles.half}>
@@ -296,7 +278,6 @@ const styles = StyleSheet.create({
   logoBox: { backgroundColor: COLOR.WHITE },
   itemBackground: { backgroundColor: COLOR.LIGHTGRAY },
   black: { backgroundColor: COLOR.BLACK },
-  videoBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   texts: { paddingHorizontal: 6, paddingTop: 4, paddingBottom: 6 },
   name: { fontSize: 10, color: COLOR.TEXTGRAY },
   title: { fontSize: 12, fontFamily: getFont(fontStyle.bold), fontWeight: 'bold', color: COLOR.BLACK, marginTop: 2 },

@@ -33,23 +33,26 @@ export function QELTextSelectable(props: QELTextProps) {
 
 export interface QELDateTextProps {
   date?: DateInput;
+  /** The words already worked out from the date; they replace it. */
+  text?: string;
 }
 
 /** The relative words of a date; empty for a missing or unreadable one. */
-export function QELDateText({ date }: QELDateTextProps) {
-  return <Text style={styles.dateText}>{fromNowText(date)}</Text>;
+export function QELDateText({ date, text }: QELDateTextProps) {
+  return <Text style={styles.dateText}>{text ?? fromNowText(date)}</Text>;
 }
 
 export interface QELDateComponentProps {
   date?: DateInput;
+  text?: string;
   /** Places and sizes the box; the words keep their own look. */
   style?: StyleProp<ViewStyle>;
 }
 
-export function QELDateComponent({ date, style }: QELDateComponentProps) {
+export function QELDateComponent({ date, text, style }: QELDateComponentProps) {
   return (
     <View style={[styles.dateBox, style]}>
-      <QELDateText date={date} />
+      <QELDateText date={date} text={text} />
     </View>
   );
 }

@@ -1,6 +1,9 @@
 import { IMAGE_URL } from '../config/settings';
 import type { MediaItem, Product } from '../services/records';
-import { cardLocality, cardName, cardPicture, cardTitle, similarQuery, tilePicture } from './cardParts';
+import { cardDateText, cardLocality, cardName, cardPicture, cardTitle, similarQuery, tilePicture } from './cardParts';
+import { fromNowText } from './dates';
+
+jest.mock('./dates', () => ({ fromNowText: jest.fn((date: unknown) => (date ? `words of ${String(date)}` : '')) }));
 
 const image: MediaItem = { _id: 'm1', url: 'uploads/a.png', type: 'image', name: 'a.png' };
 const poster: MediaItem = { _id: 'm2', url: 'uploads/v.jpg', type: 'image', name: 'v.jpg' };
@@ -64,5 +67,25 @@ describe('the similar-products query', () => {
     ['neither: nothing left out', undefined, '', '', 'pagingConstraints[]=0&pagingConstraints[]=10'],
   ])('%s', (_what, shown, pid, userId, expected) => {
     expect(similarQuery(shown, pid, userId)).toBe(expected);
+  });
+});
+
+describe('cardDateText', () => {
+  it('works the words out once per ad record, and afresh for a new record of the same ad', () => {
+    jest.mocked(fromNowText).mockClear();
+    const ad = { _id: 'p1', modifiedDate: '2026-12-01T10:00:00.000Z' } as Product;
+    expect(cardDateText(ad)).toBe('words of 2026-12-01T10:00:00.000Z');
+    expect(cardDateText(ad)).toBe('words of 2026-12-01T10:00:00.000Z');
+    expect(fromNowText).toHaveBeenCalledTimes(1);
+    const edited = { ...ad, modifiedDate: '2026-12-02T10:00:00.000Z' } as Product;
+    expect(cardDateText(edited)).toBe('words of 2026-12-02T10:00:00.000Z');
+    expect(fromNowText).toHaveBeenCalledTimes(2);
+  });
+
+  it('an ad without a date keeps an empty text', () => {
+    jest.mocked(fromNowText).mockClear();
+    const ad = { _id: 'p2' } as Product;
+    expect([cardDateText(ad), cardDateText(ad)]).toEqual(['', '']);
+    expect(fromNowText).toHaveBeenCalledTimes(1);
   });
 });

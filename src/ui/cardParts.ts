@@ -1,5 +1,6 @@
 import type { MediaItem, Product } from '../services/records';
 import { mediaPath, thumbPath } from '../services/utils';
+import { fromNowText } from './dates';
 
 // What a product card and a similar-products tile show, decided without
 // drawing.
@@ -12,6 +13,20 @@ const TITLE_LIMIT = 25;
 export function cardName(product: Pick<Product, 'poster'>): string {
   const name = product.poster?.firstname ?? '';
   return name.length > NAME_LIMIT ? `${name.slice(0, NAME_KEPT)}...` : name;
+}
+
+// Relative words cost a date parse and a locale format; a card drawn again
+// for an ad it showed before (scrolling back up) reuses them.
+const dateTexts = new WeakMap<Product, string>();
+
+/** The ad's relative date ("منذ 5 دقائق"), worked out once for each ad record. */
+export function cardDateText(product: Product): string {
+  let text = dateTexts.get(product);
+  if (text === undefined) {
+    text = fromNowText(product.modifiedDate);
+    dateTexts.set(product, text);
+  }
+  return text;
 }
 
 /** The title: over 25 characters it keeps its first 25 and "...". */

@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { eagerScreen, lazyScreen, type ScreenModule } from './lazyScreen';
+
+interface Props {
+  navigation: { setOptions: jest.Mock };
+  label: string;
+}
+
+const Page: ScreenModule<Props> = Object.assign(({ label }: Props) => <Text>{label}</Text>, {
+  ownHeader: () => ({ headerShown: false }),
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('lazyScreen', () => {
+  test('draws a blank page until the code is in, then the screen, and asks for its header again', async () => {
+    const code = deferred<ScreenModule<Props>>();
+    const entry = lazyScreen(() => code.promise);
+    const Component = entry.getComponent();
+    const navigation = { setOptions: jest.fn() };
+    render(<Component navigation={navigation} label="page" />);
+    expect(screen.queryByText('page')).toBeNull();
+    expect(entry.loaded()).toBeUndefined();
+
+    await act(async () => code.resolve(Page));
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(entry.loaded()).toBe(Page);
+    expect(navigation.setOptions).toHaveBeenCalledTimes(1);
+    // The same component before and after: the page is not mounted twice.
+    expect(entry.getComponent()).toBe(Component);
+  });
+
+  test('a screen loaded beforehand draws at once and leaves the header alone', async () => {
+    const load = jest.fn(() => Promise.resolve(Page));
+    const entry = lazyScreen(load);
+    await act(() => entry.preload());
+    await act(() => entry.preload());
+    expect(load).toHaveBeenCalledTimes(1);
+    const Component = entry.getComponent();
+    const navigation = { setOptions: jest.fn() };
+    render(<Component navigation={navigation} label="ready" />);
+    expect(screen.getByText('ready')).toBeTruthy();
+    expect(navigation.setOptions).not.toHaveBeenCalled();
+  });
+
+  test('a load that failed is tried again', async () => {
+    const load = jest.fn<Promise<ScreenModule<Props>>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Page);
+    const entry = lazyScreen(load);
+    await expect(entry.preload()).rejects.toThrow('offline');
+    await entry.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(entry.loaded()).toBe(Page);
+  });
+
+  test('a page whose code does not arrive says so, and the next page tries again', async () => {
+    const load = jest.fn<Promise<ScreenModule<Props>>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Page);
+    const entry = lazyScreen(load);
+    const Component = entry.getComponent();
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const first = render(<Component navigation={{ setOptions: jest.fn() }} label="again" />);
+      expect(await screen.findByTestId('screen-load-failed')).toBeTruthy();
+      first.unmount();
+    } finally {
+      quiet.mockRestore();
+    }
+    render(<Component navigation={{ setOptions: jest.fn() }} label="again" />);
+    expect(await screen.findByText('again')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('an eager screen is its own component and loaded from the start', () => {
+    const entry = eagerScreen(Page);
+    expect(entry.getComponent()).toBe(Page);
+    expect(entry.loaded()).toBe(Page);
+  });
+});
