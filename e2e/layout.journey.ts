@@ -444,7 +444,7 @@ async function sellerWalk(ctx: JourneyContext): Promise<void> {
     ['المستخدمون المحظورون', 'BlockedUserList'],
     ['تغيير كلمة المرور', 'ResetPassword'],
   ] as const) {
-    await pressOnTop(page, 'header-menu');
+    await openDrawer(page);
     await touch(page.getByRole('button', { name: entry, exact: true }));
     // The drawer may stay open over the chosen screen; a tap beside it closes it.
     await page.waitForTimeout(400);
@@ -499,6 +499,20 @@ async function typedTextStandsOut(page: Page): Promise<void> {
 }
 
 /** Whether the element of that test id is what a person sees at its middle. */
+/** Opens the drawer; a tap while the shell's later pieces mount may be lost, as a person's would, so tap again. */
+async function openDrawer(page: Page): Promise<void> {
+  await waitFor(
+    'the drawer open',
+    async () => {
+      if ((await onTopCount(page, 'drawer-menu')) > 0) return true;
+      await pressOnTop(page, 'header-menu');
+      await page.waitForTimeout(600);
+      return (await onTopCount(page, 'drawer-menu')) > 0;
+    },
+    (open) => open,
+  );
+}
+
 function onTopCount(page: Page, testID: string): Promise<number> {
   return page.evaluate((id) => {
     return Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).filter((element) => {
@@ -515,7 +529,7 @@ async function commissionWalk(ctx: JourneyContext): Promise<void> {
   const { page, baseUrl, context } = ctx;
   await signedInAs(ctx, SEED_ACCOUNTS.main);
   await openApp(page, baseUrl);
-  await pressOnTop(page, 'header-menu');
+  await openDrawer(page);
   await touch(page.getByRole('button', { name: 'العمولات', exact: true }));
   await page.waitForTimeout(400);
   if ((await onTopCount(page, 'drawer-menu')) > 0) await page.mouse.click(20, 400);
