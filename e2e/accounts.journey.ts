@@ -20,7 +20,7 @@ const DEV_PASSWORD = 'tarvik-dev-1';
 
 async function fill(page: Page, testId: string, text: string): Promise<void> {
   const field = byTestId(page, testId);
-  await field.click();
+  await tapOnTop(field);
   await field.fill(text);
 }
 
@@ -35,7 +35,7 @@ async function expectText(page: Page, text: string, when: string): Promise<void>
 /** Answers the app's one-button alert. */
 async function answerAlert(page: Page, message: string, when: string): Promise<void> {
   await expectText(page, message, when);
-  await page.getByRole('button', { name: OK, exact: true }).last().click();
+  await tapOnTop(page.getByRole('button', { name: OK, exact: true }).last());
   await page.getByText(message).first().waitFor({ state: 'hidden', timeout: 5_000 });
 }
 
@@ -49,7 +49,7 @@ async function openSignIn(page: Page, baseUrl: string): Promise<void> {
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await fill(page, 'signIn-email', email);
   await fill(page, 'signIn-password', password);
-  await byTestId(page, 'signIn-submit').click();
+  await pressOnTop(page, 'signIn-submit');
 }
 
 const journeys: Journey[] = [
@@ -60,12 +60,12 @@ const journeys: Journey[] = [
       const password = 'hind-password-1';
       await openSignIn(page, baseUrl);
 
-      await byTestId(page, 'signIn-signUp').click();
+      await pressOnTop(page, 'signIn-signUp');
       await onScreen(page, 'SignUp', 'the sign-up link');
       await fill(page, 'formText-email', email);
       await fill(page, 'formText-password', password);
       await fill(page, 'formText-confirmPassword', password);
-      await byTestId(page, 'signUp-submit').click();
+      await pressOnTop(page, 'signUp-submit');
       await answerAlert(page, VERIFY_SENT, 'after registering');
       await onScreen(page, 'SignIn', 'back after registering');
 
@@ -121,7 +121,7 @@ const journeys: Journey[] = [
       if (isUserLogin === 'true' || accessToken) throw new Error('a session was stored');
 
       // The browser has neither provider's sign-in; its buttons say so.
-      await byTestId(page, 'google-sign-in').click();
+      await pressOnTop(page, 'google-sign-in');
       await expectText(page, 'غير متاح في المتصفح', 'the Google button');
     },
   },
@@ -131,18 +131,18 @@ const journeys: Journey[] = [
       await openSignIn(page, baseUrl);
       const sent = () => serviceLog().filter((line) => line.startsWith('PUT /Tarvik/api/password/forgot 200')).length;
       for (const round of [1, 2]) {
-        await byTestId(page, 'signIn-forgot').click();
+        await pressOnTop(page, 'signIn-forgot');
         await onScreen(page, 'ForgotPassword', `request ${round}`);
         await fill(page, 'forgot-email', 'sara@example.com');
-        await byTestId(page, 'forgot-submit').click();
+        await pressOnTop(page, 'forgot-submit');
         await onScreen(page, 'SignIn', `back after request ${round}`);
         await waitFor(`request ${round} reached the service`, async () => sent(), (count) => count === round);
       }
       await expectText(page, FORGOT_SENT, 'the answer of the service');
-      await byTestId(page, 'signIn-forgot').click();
+      await pressOnTop(page, 'signIn-forgot');
       await onScreen(page, 'ForgotPassword', 'the third request');
       await fill(page, 'forgot-email', 'sara@example.com');
-      await byTestId(page, 'forgot-submit').click();
+      await pressOnTop(page, 'forgot-submit');
       await expectText(page, FORGOT_LOCKED, 'the third request');
       await page.waitForTimeout(500);
       await onScreen(page, 'ForgotPassword', 'after the refusal');
