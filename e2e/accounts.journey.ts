@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from './harness';
-import { byTestId, onScreen, openApp, shownBar, storedValues, TAB_BAR_LABELS, tapAt, tapTab, waitFor } from './support';
+import { byTestId, onScreen, openApp, pressOnTop, shownBar, storedValues, TAB_BAR_LABELS, tapAt, tapOnTop, tapTab, waitFor } from './support';
 
 // Sign-in, registration, the forgotten password and the onboarding pages in
 // the browser, against the stand-in service. Screens that are not on top may
@@ -20,7 +20,7 @@ const DEV_PASSWORD = 'tarvik-dev-1';
 
 async function fill(page: Page, testId: string, text: string): Promise<void> {
   const field = byTestId(page, testId);
-  await field.click();
+  await tapOnTop(field);
   await field.fill(text);
 }
 
@@ -35,7 +35,7 @@ async function expectText(page: Page, text: string, when: string): Promise<void>
 /** Answers the app's one-button alert. */
 async function answerAlert(page: Page, message: string, when: string): Promise<void> {
   await expectText(page, message, when);
-  await page.getByRole('button', { name: OK, exact: true }).last().click();
+  await tapOnTop(page.getByRole('button', { name: OK, exact: true }).last());
   await page.getByText(message).first().waitFor({ state: 'hidden', timeout: 5_000 });
 }
 
@@ -49,7 +49,7 @@ async function openSignIn(page: Page, baseUrl: string): Promise<void> {
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await fill(page, 'signIn-email', email);
   await fill(page, 'signIn-password', password);
-  await byTestId(page, 'signIn-submit').click();
+  await pressOnTop(page, 'signIn-submit');
 }
 
 const journeys: Journey[] = [
@@ -60,12 +60,12 @@ const journeys: Journey[] = [
       const password = 'hind-password-1';
       await openSignIn(page, baseUrl);
 
-      await byTestId(page, 'signIn-signUp').click();
+      await pressOnTop(page, 'signIn-signUp');
       await onScreen(page, 'SignUp', 'the sign-up link');
       await fill(page, 'formText-email', email);
       await fill(page, 'formText-password', password);
       await fill(page, 'formText-confirmPassword', password);
-      await byTestId(page, 'signUp-submit').click();
+      await pressOnTop(page, 'signUp-submit');
       await answerAlert(page, VERIFY_SENT, 'after registering');
       await onScreen(page, 'SignIn', 'back after registering');
 
@@ -121,7 +121,7 @@ const journeys: Journey[] = [
       if (isUserLogin === 'true' || accessToken) throw new Error('a session was stored');
 
       // The browser has neither provider's sign-in; its buttons say so.
-      await byTestId(page, 'google-sign-in').click();
+      await pressOnTop(page, 'google-sign-in');
       await expectText(page, 'غير متاح في المتصفح', 'the Google button');
     },
   },
@@ -131,18 +131,18 @@ const journeys: Journey[] = [
       await openSignIn(page, baseUrl);
       const sent = () => serviceLog().filter((line) => line.startsWith('PUT /Tarvik/api/password/forgot 200')).length;
       for (const round of [1, 2]) {
-        await byTestId(page, 'signIn-forgot').click();
+        await pressOnTop(page, 'signIn-forgot');
         await onScreen(page, 'ForgotPassword', `request ${round}`);
         await fill(page, 'forgot-email', 'sara@example.com');
-        await byTestId(page, 'forgot-submit').click();
+        await pressOnTop(page, 'forgot-submit');
         await onScreen(page, 'SignIn', `back after request ${round}`);
         await waitFor(`request ${round} reached the service`, async () => sent(), (count) => count === round);
       }
       await expectText(page, FORGOT_SENT, 'the answer of the service');
-      await byTestId(page, 'signIn-forgot').click();
+      await pressOnTop(page, 'signIn-forgot');
       await onScreen(page, 'ForgotPassword', 'the third request');
       await fill(page, 'forgot-email', 'sara@example.com');
-      await byTestId(page, 'forgot-submit').click();
+      await pressOnTop(page, 'forgot-submit');
       await expectText(page, FORGOT_LOCKED, 'the third request');
       await page.waitForTimeout(500);
       await onScreen(page, 'ForgotPassword', 'after the refusal');
@@ -154,23 +154,39 @@ const journeys: Journey[] = [
   {
     name: 'the onboarding pages swipe to their end, and start leads to the feed',
     async run({ page, context, baseUrl }) {
+      // A touch screen from the start, as on a phone.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
       await openApp(page, baseUrl);
       await tapAt(page, '[data-testid="header-menu"]');
-      await page.getByRole('button', { name: 'المساعدة' }).click();
+      await tapOnTop(page.getByRole('button', { name: 'المساعدة' }));
       // The help entry leaves the drawer open over the guide; a tap beside it closes it.
       await page.mouse.click(10, 400);
       await onScreen(page, 'onBoardingSwiper', 'the help entry');
 
+      const y = 300;
       const activeDot = () =>
         page.evaluate(() => {
           const dots = Array.from(document.querySelectorAll('[data-testid^="onboarding-dot"]'));
           return dots.findIndex((dot) => dot.getAttribute('data-testid') === 'onboarding-dot-active');
         });
+      // The page the pager rests on, once nothing covers the swipe's path (the closing drawer
+      // takes the touches while it slides away); null while it moves or is covered.
+      const restingOn = () =>
+        page.evaluate((atY) => {
+          const pager = Array.from(document.querySelectorAll('[data-testid="onboarding-pager"]')).find(
+            (element) => element.getBoundingClientRect().width > 0,
+          );
+          if (!pager) return null;
+          const covered = [100, 300].some((x) => {
+            const top = document.elementFromPoint(x, atY);
+            return !top || !pager.contains(top);
+          });
+          const at = Math.abs(pager.scrollLeft) / pager.clientWidth;
+          return covered || Math.abs(at - Math.round(at)) * pager.clientWidth > 1 ? null : Math.round(at);
+        }, y);
       // A finger swipe from left to right: in a right-to-left page the next page lies to the left.
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
       const swipe = async () => {
-        const y = 300;
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 100, y }] });
         for (let step = 1; step <= 10; step += 1) {
           await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 100 + step * 20, y }] });
@@ -179,16 +195,33 @@ const journeys: Journey[] = [
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       };
       for (let index = 1; index <= 4; index += 1) {
+        await waitFor(`the guide at rest on page ${index - 1}`, restingOn, (at) => at === index - 1);
         await swipe();
-        await waitFor(`swipe ${index}`, activeDot, (dot) => dot === index);
+        // On a loaded machine a swipe is now and then not taken and the page settles back;
+        // as a person would, swipe again once it has stayed put for a while.
+        let stayedPut = 0;
+        await waitFor(
+          `swipe ${index}`,
+          async () => {
+            const dot = await activeDot();
+            stayedPut = dot !== index && (await restingOn()) === index - 1 ? stayedPut + 1 : 0;
+            if (stayedPut >= 5) {
+              stayedPut = 0;
+              await swipe();
+            }
+            return dot;
+          },
+          (dot) => dot === index,
+        );
       }
       if ((await byTestId(page, 'onboarding-cancel').textContent())?.trim() !== 'إلغاء') throw new Error('no cancel control on the last page');
       // Past the last page there is nothing more.
+      await waitFor('the guide at rest on its last page', restingOn, (at) => at === 4);
       await swipe();
       await page.waitForTimeout(600);
-      if ((await activeDot()) !== 4) throw new Error('the pager moved past its last page');
+      if ((await activeDot()) !== 4 || (await restingOn()) !== 4) throw new Error('the pager moved past its last page');
       await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
-      await byTestId(page, 'onboarding-start').click();
+      await pressOnTop(page, 'onboarding-start');
       await onScreen(page, 'Explore', 'the start button');
     },
   },

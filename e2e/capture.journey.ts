@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from './harness';
-import { byTestId, cameraShowsFrames, fixture, journeySteps, LONG_WAIT, openApp, signedInAs, tapTab } from './support';
+import { byTestId, cameraShowsFrames, fixture, journeySteps, LONG_WAIT, openApp, signedInAs, tapTab, tapOnTop, pressOnTop } from './support';
 
 // The capture screen in the browser, reached through the product media strip
 // of the add tab. Chromium runs with a fake camera and accepts media
@@ -29,8 +29,8 @@ async function openAddTab(ctx: JourneyContext): Promise<void> {
 /** Opens the capture screen from the strip and waits until the fake camera shows frames. */
 async function openCapture(page: Page): Promise<void> {
   const blank = byTestId(page, 'product-media-capture');
-  if ((await blank.count()) > 0) await blank.click();
-  else await byTestId(page, 'product-media-add').click();
+  if ((await blank.count()) > 0) await tapOnTop(blank);
+  else await pressOnTop(page, 'product-media-add');
   await onScreen(page, 'MediaCapture', 'the capture screen');
   await cameraShowsFrames(page);
 }
@@ -45,14 +45,14 @@ async function backOnStrip(page: Page, count: number): Promise<string[]> {
 }
 
 async function takePhoto(page: Page): Promise<void> {
-  await byTestId(page, 'capture-button').click();
+  await pressOnTop(page, 'capture-button');
   await byTestId(page, 'capture-approve').waitFor({ timeout: 10_000 });
-  await byTestId(page, 'capture-approve').click();
+  await pressOnTop(page, 'capture-approve');
 }
 
 async function pickFiles(page: Page, names: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
-  await byTestId(page, 'capture-gallery').click();
+  await pressOnTop(page, 'capture-gallery');
   const dialog = await chooser;
   if (!dialog.isMultiple()) throw new Error('the file chooser takes one file only');
   await dialog.setFiles(names.map(fixture));
@@ -130,7 +130,7 @@ const journeys: Journey[] = [
       if (JSON.stringify(sizes) !== JSON.stringify([[64, 48], [48, 64]])) throw new Error(`sizes ${JSON.stringify(sizes)}`);
       // Gallery pictures are never marked.
       if (await hasMarkAtBottomRight(page, both[0] ?? '')) throw new Error('a gallery picture was watermarked');
-      await byTestId(page, 'product-media-delete-1').click();
+      await pressOnTop(page, 'product-media-delete-1');
       const left = await waitFor('one medium left', () => stripPictures(page), (list) => list.length === 1);
       if (left[0] !== both[1]) throw new Error('the other picture did not stay');
     },

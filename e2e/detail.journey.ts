@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { JOURNEY_PLACE, type Journey } from './harness';
-import { answerQuestion, drag, feedCard, journeySteps, knownStart, logged, LONG_WAIT, type Session, visible, waitFor } from './support';
+import { answerQuestion, drag, feedCard, journeySteps, knownStart, logged, LONG_WAIT, type Session, visible, waitFor, tapOnTop } from './support';
 
 // The product page in the browser: its photos, the full-screen viewer, a
 // buyer's favourite and comment, and the owner's sale. Pages left behind
@@ -133,17 +133,14 @@ const journeys: Journey[] = [
       await waitFor('the listed comments', () => rows().count(), (n) => n === count);
       const text = `  هل ما زال متوفرًا؟ ${Date.now()}  `;
       await visible(page.getByTestId('comment-input')).fill(text);
-      // The favourite's toast lies over the input bar for a moment; the first click waits until the button takes it.
-      const post = visible(page.getByTestId('comment-post')).first();
-      await post.click({ timeout: 10_000 });
-      await post.click({ force: true });
+      // The favourite's toast lies over the input bar for a moment; the tap waits until the button is on top.
+      await tapOnTop(page.getByTestId('comment-post'), 10_000);
       await waitFor('the post', logged(ctx, 'POST /Tarvik/api/comment 200'), (lines) => lines.length === 1);
       const mine = visible(page.getByText(text.trim(), { exact: true }));
       await mine.waitFor({ timeout: 10_000 });
       if ((await visible(page.getByTestId('comment-input')).inputValue()) !== '') throw new Error('the input kept the text');
       // The newest comment is the last row.
-      const last = await rows().last().textContent();
-      if (!last?.includes(text.trim())) throw new Error(`the last row is ${last}`);
+      await waitFor('the new comment as the last row', () => rows().last().textContent(), (last) => !!last?.includes(text.trim()));
 
       // The own comment swipes open to its delete button.
       const row = visible(page.locator('[data-testid^="comment-de50"]')).first();

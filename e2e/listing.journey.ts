@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { routePattern } from '../src/services/protocol';
 import type { Journey, JourneyContext } from './harness';
-import { byTestId, cameraShowsFrames, fixture, journeySteps, logged, LONG_WAIT, openApp, type Session, signedInAs, visible } from './support';
+import { byTestId, cameraShowsFrames, fixture, journeySteps, logged, LONG_WAIT, openApp, type Session, signedInAs, visible, tapOnTop, pressOnTop } from './support';
 
 // The product form in the browser: a seller adds an ad with two pictures
 // from the file chooser, a category, a brand, a price and a picked place,
@@ -102,7 +102,7 @@ const journeys: Journey[] = [
       await byTestId(page, 'product-title').fill(title);
       await byTestId(page, 'product-description').fill('دراجة جبلية بحالة ممتازة مع خوذة وقفل');
       await byTestId(page, 'product-price').fill('٣٤٩,٥ ريال');
-      await byTestId(page, 'product-description').click();
+      await pressOnTop(page, 'product-description');
       if ((await byTestId(page, 'product-price').inputValue()) !== '٣٤٩,٥') throw new Error('the price field kept letters');
 
       await tap(page.getByRole('button', { name: 'اختر الفئة', exact: true }));
@@ -230,11 +230,11 @@ const journeys: Journey[] = [
       await byTestId(page, 'product-price').fill('750,25');
       // The ad has no place: sharing one asks for it first.
       const share = visible(page.getByRole('switch', { name: 'مشاركة الموقع' })).first();
-      await share.click();
-      await byTestId(page, 'product-save').click();
+      await tapOnTop(share);
+      await pressOnTop(page, 'product-save');
       await toastSays(page, 'يرجى اختيار الموقع المراد مشاركته');
-      await share.click();
-      await byTestId(page, 'product-save').click({ timeout: 10_000 });
+      await tapOnTop(share);
+      await pressOnTop(page, 'product-save', 10_000);
       await onScreen(page, 'ProductDetail');
       await waitFor('the new price', () => byTestId(page, 'detail-price').textContent(), (text) => !!text?.includes('750.25'));
       const puts = logged(ctx, `PUT ${productPath(product._id)} 200`)();
@@ -252,7 +252,7 @@ const journeys: Journey[] = [
       await waitFor('the current place', () => byTestId(page, 'formLocation-location-address').textContent(), (text) => text === 'الرياض، السعودية');
       const refused = async (toast: string) => {
         // The last toast lies over the button for a moment; the click waits until the button takes it.
-        await byTestId(page, 'product-save').click({ timeout: 10_000 });
+        await pressOnTop(page, 'product-save', 10_000);
         await toastSays(page, toast);
       };
       const fill = async (testID: string, text: string) => {

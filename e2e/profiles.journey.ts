@@ -27,6 +27,11 @@ async function signedInStart(ctx: JourneyContext, email: string): Promise<Sessio
   return session;
 }
 
+/** A stored list of users; none stored reads as empty. */
+async function storedUsers(page: Page, key: 'favUsers' | 'blockedUsers'): Promise<{ _id: string }[]> {
+  return JSON.parse((await stored(page, key)) || '[]') as { _id: string }[];
+}
+
 async function serviceGet<T>(ctx: JourneyContext, pathAndQuery: string, token?: string): Promise<T> {
   const res = await fetch(`${ctx.baseUrl}/Tarvik/api/${pathAndQuery}`, {
     headers: token ? { Authorization: `JWT ${token}` } : {},
@@ -38,7 +43,7 @@ async function serviceGet<T>(ctx: JourneyContext, pathAndQuery: string, token?: 
 /** Ends the editing of a field the way a person does: by leaving it. */
 async function typeInto(page: Page, testID: string, text: string): Promise<void> {
   const field = byTestId(page, testID);
-  await field.click();
+  await tapOnTop(field);
   await field.fill(text);
   await field.blur();
 }
@@ -127,8 +132,12 @@ const journeys: Journey[] = [
       if (!after.profilePicture || after.profilePicture._id === before.profilePicture?._id) {
         throw new Error(`the service kept the picture ${JSON.stringify(after.profilePicture)}`);
       }
-      const storedUser = JSON.parse((await stored(page, 'user')) ?? '{}') as { profilePicture?: { _id: string } };
-      if (storedUser.profilePicture?._id !== after.profilePicture._id) throw new Error('the stored user has the old picture');
+      const pictureId = after.profilePicture._id;
+      await waitFor(
+        'the new picture in the stored user',
+        async () => (JSON.parse((await stored(page, 'user')) ?? '{}') as { profilePicture?: { _id: string } }).profilePicture?._id,
+        (id) => id === pictureId,
+      );
       // Pull the page to refresh it: the header card shows the uploaded picture.
       await page.reload();
       await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
@@ -158,7 +167,7 @@ const journeys: Journey[] = [
       // The feed's start-up stores the favourite users; the profile reads them when it is built.
       await waitFor(
         'the stored favourite users',
-        async () => JSON.parse((await stored(page, 'favUsers')) || '[]') as { _id: string }[],
+        () => storedUsers(page, 'favUsers'),
         (list) => list.some((user) => user._id === seller._id),
       );
       // The people strip of the favourite tab leads to the seller's profile.
@@ -195,32 +204,37 @@ const journeys: Journey[] = [
       await pressOnTop(page, 'otherProfile-star');
       await waitForLog(ctx, 'the favourite', /^POST \/Tarvik\/api\/user\/favorite 200/);
       await waitFor('the lit star again', starOn, (value) => value === 'true');
-      const favUsers = JSON.parse((await stored(page, 'favUsers')) ?? '[]') as { _id: string }[];
+      // The star lights before the stored list is written; once the seller is in it, only once.
+      const favUsers = await waitFor('the seller among the stored favourites', () => storedUsers(page, 'favUsers'), (users) =>
+        users.some((user) => user._id === seller._id),
+      );
       if (favUsers.filter((user) => user._id === seller._id).length !== 1) throw new Error(`favUsers ${JSON.stringify(favUsers)}`);
 
       await pressOnTop(page, 'otherProfile-menu');
-      await page.getByRole('menuitem', { name: 'حظر المستخدم (لن ترى هذا المستخدم أو منشوراته)' }).click();
+      await tapOnTop(page.getByRole('menuitem', { name: 'حظر المستخدم (لن ترى هذا المستخدم أو منشوراته)' }));
       await waitForLog(ctx, 'the block', new RegExp(`^POST /Tarvik/api/blockUser/${seller._id} 200`));
       // A block that the service took closes the profile.
       await onScreen(page, 'Profile');
-      const blocked = JSON.parse((await stored(page, 'blockedUsers')) ?? '[]') as { _id: string }[];
-      if (!blocked.some((user) => user._id === seller._id)) throw new Error('the stored block list lacks the seller');
+      await waitFor('the seller in the stored block list', () => storedUsers(page, 'blockedUsers'), (users) =>
+        users.some((user) => user._id === seller._id),
+      );
 
       // The drawer's blocked-users entry lists the seller.
       await pressOnTop(page, 'header-menu');
-      await page.getByRole('button', { name: 'المستخدمون المحظورون' }).filter({ visible: true }).first().click();
+      await tapOnTop(page.getByRole('button', { name: 'المستخدمون المحظورون' }));
       await onScreen(page, 'BlockedUserList');
       await pressOnTop(page, `user-row-${seller._id}`);
       await onScreen(page, 'OtherProfile');
       await page.getByText('You have block this user').first().waitFor({ timeout: 10_000 });
       await pressOnTop(page, 'otherProfile-menu');
-      await page.getByRole('menuitem', { name: 'إلغاء حظر المستخدم' }).click();
+      await tapOnTop(page.getByRole('menuitem', { name: 'إلغاء حظر المستخدم' }));
       await waitForLog(ctx, 'the unblock', new RegExp(`^DELETE /Tarvik/api/blockUser/${seller._id} 200`));
       await onScreen(page, 'BlockedUserList');
       const left = await serviceGet<{ _id: string }[]>(ctx, 'blockedUsers', session.accessToken);
       if (left.some((user) => user._id === seller._id)) throw new Error('the service still blocks the seller');
-      const storedLeft = JSON.parse((await stored(page, 'blockedUsers')) ?? '[]') as { _id: string }[];
-      if (storedLeft.some((user) => user._id === seller._id)) throw new Error('the stored block list still holds the seller');
+      await waitFor('the seller out of the stored block list', () => storedUsers(page, 'blockedUsers'), (users) =>
+        users.every((user) => user._id !== seller._id),
+      );
     },
   },
   {

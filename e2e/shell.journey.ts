@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey } from './harness';
-import { knownStart, onScreen, openApp, shownBar, storedValues, TAB_BAR_LABELS, tapAt, tapTab, waitFor } from './support';
+import { knownStart, onScreen, openApp, shownBar, storedValues, TAB_BAR_LABELS, tapAt, tapTab, waitFor, tapOnTop } from './support';
 
 // The navigation shell in the browser. Tab screens that are not selected stay
 // in the page behind the selected one, so what the user sees is read from
@@ -47,7 +47,7 @@ const journeys: Journey[] = [
       await page.getByRole('button', { name: LOGOUT }).waitFor({ timeout: 10_000 });
       await page.getByText(signedIn.user.firstname, { exact: true }).first().waitFor({ timeout: 10_000 });
       // The signed-in bar's add tab holds the product form, not sign-in.
-      await page.getByRole('button', { name: 'الرئيسية', exact: true }).click();
+      await tapOnTop(page.getByRole('button', { name: 'الرئيسية', exact: true }));
       await onScreen(page, 'Explore', 'the drawer closes on the feed');
       await tapTab(page, 2);
       await onScreen(page, 'AddProduct', 'the add tab');
@@ -60,7 +60,7 @@ const journeys: Journey[] = [
       await knownStart(context, { session: signedIn });
       await openApp(page, baseUrl);
       await tapAt(page, '[data-testid="header-menu"]');
-      await page.getByRole('button', { name: LOGOUT }).click();
+      await tapOnTop(page.getByRole('button', { name: LOGOUT }));
       await onScreen(page, 'SignIn', 'after logout');
       await waitFor(
         'the logout request',

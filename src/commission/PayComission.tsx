@@ -6,7 +6,8 @@ import { currencyService, paypal as paypalSettings } from '../config/settings';
 import { strings } from '../config/strings';
 import type { ScreenProps } from '../navigation/types';
 import { PayPal, PayPalCheckoutHost } from '../platform/paypal';
-import { ApiCall, NoNetworkError } from '../services/ApiCall';
+import { ApiCall } from '../services/ApiCall';
+import { failureToast } from '../services/failure';
 import type { CommissionReportBody } from '../services/protocol/commission';
 import { isLocalMedia, type AnyMediaItem, type LocalMediaItem } from '../services/records';
 import { showToast } from '../services/toast';
@@ -48,19 +49,9 @@ import { uploadReceipts } from './receiptUpload';
 import { useCommissionSession } from './screenSupport';
 import { direction } from '../ui/direction';
 
-/**
- * What a failed step tells the seller: the service's words, else a general
- * text; nothing more when offline, as the client has said so already.
- */
-function failureText(failure: { msg?: string; code?: string }): string | undefined {
-  if (failure.msg) return failure.msg;
-  return failure.code === NO_NETWORK_CODE ? undefined : strings('network.serviceError');
-}
-
 /** Closing the keyboard ends an open edit; its field reports a moment later. */
 const READ_FORM_DELAY_MS = 300;
 const RECEIPT_LIMIT = 3;
-const NO_NETWORK_CODE = NoNetworkError.code;
 
 /**
  * Settling the commission of one product: 1% of its price, paid in the app
@@ -137,7 +128,7 @@ export function PayComission({ navigation, route }: ScreenProps<'PayComission'>)
 
   const finishReport = useCallback(
     (outcome: ReportOutcome) => {
-      const text = outcome.accepted ? outcome.msg : failureText(outcome);
+      const text = outcome.accepted ? outcome.msg : failureToast(outcome);
       if (text) showToast(text);
       setProgressIndicatorVisible(false);
       // Back to the commission screen below, not a second one on top; it keeps the drawer's parameters.
@@ -232,7 +223,7 @@ export function PayComission({ navigation, route }: ScreenProps<'PayComission'>)
         const upload = await uploadReceipts(files, session.accessToken, navigation);
         if (!upload.ok) {
           setProgressIndicatorVisible(false);
-          const text = failureText({ msg: upload.msg, code: upload.code });
+          const text = failureToast(upload);
           if (text) showToast(text);
           return;
         }

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AppNavigation, ScreenProps } from '../navigation/types';
 import { showBlockingAlert } from '../platform/alert';
 import { PayPal } from '../platform/paypal';
-import { ARABIC, FAULT_KINDS, PAST_TIME_OUT_MS, faultAnswer, type FaultKind } from '../services/faultKinds.testing';
+import { arrangeNetwork, ENGLISH_401, FAULT_WAIT_MS, FAULTS, faultResponse, isArabic, type Fault } from '../services/faults.fixtures';
 import type { Product } from '../services/records';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
@@ -20,12 +20,12 @@ jest.mock('../platform/alert', () => ({ showBlockingAlert: jest.fn() }));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual<object>('@react-navigation/native'), useFocusEffect: () => undefined }));
 
-let fault: FaultKind;
+let fault: Fault;
 let reportsPosted = 0;
 global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
   if (url.includes('/api/v6/convert')) return { status: 200, text: async () => JSON.stringify({ SAR_USD: { val: 0.266628 } }) };
   reportsPosted += 1;
-  return faultAnswer(fault, init);
+  return faultResponse(fault.answer, init);
 }) as unknown as typeof fetch;
 
 const product: Product = {
@@ -59,11 +59,11 @@ async function openPayScreen() {
   await flush();
 }
 
-async function press(testID: string, kind: FaultKind) {
-  if (kind.offline) connected(false);
+async function press(testID: string, kind: Fault) {
+  arrangeNetwork(kind.answer);
   fireEvent.press(screen.getByTestId(testID));
   await flush();
-  if (kind.hang) await act(() => jest.advanceTimersByTimeAsync(PAST_TIME_OUT_MS));
+  if (kind.answer === 'never') await act(() => jest.advanceTimersByTimeAsync(FAULT_WAIT_MS));
   await flush();
 }
 
@@ -91,7 +91,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-const kinds = FAULT_KINDS.map((kind) => [kind.name, kind] as const);
+const kinds = [...FAULTS, ENGLISH_401].map((kind) => [kind.name, kind] as const);
 
 test.each(kinds)('a bank report answered with %s says so in Arabic, keeps the form and is not shown as done', async (_name, kind) => {
   fault = kind;
@@ -101,8 +101,8 @@ test.each(kinds)('a bank report answered with %s says so in Arabic, keeps the fo
   fireEvent(number, 'blur');
   await press('commission-send', kind);
 
-  expect(reportsPosted).toBe(kind.offline ? 0 : 1);
-  expect(told().some((text) => ARABIC.test(text))).toBe(true);
+  expect(reportsPosted).toBe(kind.answer === 'offline' ? 0 : 1);
+  expect(told().some(isArabic)).toBe(true);
   expect(popTo).not.toHaveBeenCalled();
   expect(screen.getByTestId('formText-transactionNumber').props.value).toBe('TRX-77');
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -115,8 +115,8 @@ test.each(kinds)('a PayPal report answered with %s says so in Arabic and stays w
   await press('commission-pay-in-app', kind);
 
   expect(PayPal.pay).toHaveBeenCalledTimes(1);
-  expect(reportsPosted).toBe(kind.offline ? 0 : 1);
-  expect(told().some((text) => ARABIC.test(text))).toBe(true);
+  expect(reportsPosted).toBe(kind.answer === 'offline' ? 0 : 1);
+  expect(told().some(isArabic)).toBe(true);
   expect(popTo).not.toHaveBeenCalled();
   expect((await pendingReportsOf('u1')).map((entry) => entry.body.transactionNumber)).toEqual(['PAY-9']);
   expect(screen.getByTestId('formText-amount').props.value).toBe('15');

@@ -125,6 +125,7 @@ describe('how a failed post is read', () => {
     ['offline', 'unreachable', () => jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as Awaited<ReturnType<typeof NetInfo.fetch>>)],
     ['a connection that fails', 'unreachable', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
     ['an answer that is no JSON', 'unreachable', answer(502, '<html>Bad gateway</html>')],
+    ['a 200 without the recorded report', 'unreachable', answer(200, '{"msg":"تم"}')],
     ['an expired sign-in', 'signedOut', answer(401, '{"msg":"sign in again"}')],
     ['an expired sign-in without a body', 'signedOut', answer(401, '')],
     ['a deleted product', 'refused', answer(404, '{"msg":"product not found"}')],

@@ -22,8 +22,8 @@ export type ReportOutcome =
   | { accepted: true; msg?: string }
   | { accepted: false; msg?: string; code?: string; failure: ReportFailure };
 
-/** The failure codes `ApiCall` gives when no answer of the service could be read. */
-const UNREACHABLE_CODES: ReadonlySet<string> = new Set(['noInterNet', 'transport', 'timeout', 'unreadable']);
+/** The failure codes given when no answer of the service could be read, or one without the record. */
+const UNREACHABLE_CODES: ReadonlySet<string> = new Set(['noInterNet', 'transport', 'timeout', 'unreadable', 'noResult']);
 
 export function reportFailure(body: unknown, status?: number): ReportFailure {
   if (status === 401) return 'signedOut';
@@ -48,8 +48,8 @@ export function postReport(body: CommissionReportBody, options: PostOptions): Pr
       checkNetwork: options.checkNetwork,
       navigation: options.navigation,
       // A 200 without the recorded report proves nothing was kept; whether it was is unknown.
-      onSuccess: (result, answer) =>
-        resolve(result ? { accepted: true, msg: successMessage(answer) } : { accepted: false, failure: 'unreachable' }),
+      requireResult: true,
+      onSuccess: (_result, answer) => resolve({ accepted: true, msg: successMessage(answer) }),
       onFailure: (failure, status) =>
         resolve({
           accepted: false,

@@ -7,9 +7,10 @@ import { UserRelations, blockMenuItem, holdsUser } from '../services/userRelatio
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import type { RouteParams, ScreenProps } from '../navigation/types';
+import { failureMessage } from '../services/failure';
 import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
 import { PushController } from '../services/PushController';
-import { errorMessage, type Message } from '../services/records';
+import type { Message } from '../services/records';
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
@@ -189,17 +190,14 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
           body: step.body,
           accessToken: token.current,
           navigation,
-          onSuccess: (result) => {
-            // An answer without the message is no proof it was kept.
-            if (result === undefined || result === null) {
-              sendFailed(strings('network.serviceError'));
-              return;
-            }
+          // An answer without the message is no proof it was kept.
+          requireResult: true,
+          onSuccess: () => {
             const next = composer.sent();
             if (mounted.current) rebuildList();
             if (next !== undefined) addMessageOnServer(next);
           },
-          onFailure: (body) => sendFailed(errorMessage(body) ?? strings('network.serviceError')),
+          onFailure: (body) => sendFailed(failureMessage(body)),
         });
       });
   };

@@ -1,9 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { RouteParams, ScreenProps } from '../navigation/types';
 import { showBlockingAlert } from '../platform/alert';
-import { ARABIC, FAULT_KINDS, PAST_TIME_OUT_MS, faultAnswer, type FaultKind } from '../services/faultKinds.testing';
+import { arrangeNetwork, ENGLISH_401, FAULT_WAIT_MS, FAULTS, faultResponse, isArabic, type Fault } from '../services/faults.fixtures';
 import type { User } from '../services/records';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
@@ -19,7 +18,7 @@ jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-na
 
 const person = (id: string): User => ({ _id: id, firstname: id, email: `${id}@example.com`, phone: '', totalSales: 0, totalLikes: 0, createDate: '' });
 
-let fault: FaultKind;
+let fault: Fault;
 const posts: string[] = [];
 let listLoads = 0;
 
@@ -28,7 +27,7 @@ global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
   if (method === 'GET') listLoads += 1;
   if (method !== 'POST') return { status: 200, text: async () => JSON.stringify({ result: [] }) };
   posts.push(String(init.body));
-  return faultAnswer(fault, init);
+  return faultResponse(fault.answer, init);
 }) as unknown as typeof fetch;
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(400));
@@ -44,9 +43,9 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-test.each(FAULT_KINDS.map((kind) => [kind.name, kind] as const))('a send answered with %s says so in Arabic and keeps the text', async (_name, kind) => {
+test.each([...FAULTS, ENGLISH_401].map((kind) => [kind.name, kind] as const))('a send answered with %s says so in Arabic and keeps the text', async (_name, kind) => {
   fault = kind;
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: !kind.offline } as Awaited<ReturnType<typeof NetInfo.fetch>>);
+  arrangeNetwork(kind.answer);
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), setOptions: jest.fn() };
   const params: RouteParams['MessageDetail'] = { productId: 'p1', otherUser: person('u-seller'), selfUser: person('u-me') };
   render(<MessageDetail navigation={navigation as unknown as ScreenProps<'MessageDetail'>['navigation']} route={{ key: 'c', name: 'MessageDetail', params }} />);
@@ -56,17 +55,17 @@ test.each(FAULT_KINDS.map((kind) => [kind.name, kind] as const))('a send answere
   fireEvent.changeText(screen.getByTestId('chat-input'), 'هل ما زال متوفرًا؟');
   fireEvent.press(screen.getByTestId('chat-send'));
   await flush();
-  if (kind.hang) await act(() => jest.advanceTimersByTimeAsync(PAST_TIME_OUT_MS));
+  if (kind.answer === 'never') await act(() => jest.advanceTimersByTimeAsync(FAULT_WAIT_MS));
   await flush();
 
   const told = [
     ...jest.mocked(showToast).mock.calls.map(([text]) => text),
     ...jest.mocked(showBlockingAlert).mock.calls.map(([alert]) => alert.message),
   ];
-  expect(told.some((text) => ARABIC.test(text ?? ''))).toBe(true);
+  expect(told.some(isArabic)).toBe(true);
   expect(screen.getByTestId('chat-input').props.value).toBe('هل ما زال متوفرًا؟');
   // Nothing counts as sent: the list is not built anew and the chat stays.
   expect(listLoads).toBe(loadsBefore);
   expect(navigation.goBack).not.toHaveBeenCalled();
-  expect(posts).toHaveLength(kind.offline ? 0 : 1);
+  expect(posts).toHaveLength(kind.answer === 'offline' ? 0 : 1);
 });

@@ -4,7 +4,8 @@ import { strings } from '../config/strings';
 
 // The ways a request goes wrong, for the fault tables of the user's flows.
 // Each test file mocks NetInfo with its jest mock and hands its fetch mock
-// to `arrangeFault`; a time-out needs fake timers moved past `FAULT_WAIT_MS`.
+// to `arrangeFault` (or routes its own fetch to `faultResponse`); a time-out
+// needs fake timers moved past `FAULT_WAIT_MS`.
 
 export type FaultAnswer = { status: number; text: string } | 'never' | 'offline';
 
@@ -37,17 +38,37 @@ export const FAULTS: readonly Fault[] = [
   },
 ];
 
+/**
+ * A 401 in the service's own English: the session alert is then the one
+ * Arabic text, for the flows that hand ApiCall their navigation.
+ */
+export const ENGLISH_401: Fault = {
+  name: 'a 401 in English',
+  answer: { status: 401, text: '{"msg":"Unauthorized"}' },
+  shows: () => ['Unauthorized'],
+};
+
+export type FaultResponse = { status: number; text: () => Promise<string> };
+
+/** What fetch does for one request meeting the fault. */
+export function faultResponse(answer: FaultAnswer, init: { signal?: AbortSignal | null } = {}): Promise<FaultResponse> {
+  if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+  if (answer === 'never') {
+    return new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+  }
+  return Promise.resolve({ status: answer.status, text: () => Promise.resolve(answer.text) });
+}
+
+/** The network check agrees with the fault. */
+export function arrangeNetwork(answer: FaultAnswer): void {
+  const isConnected = answer !== 'offline';
+  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected } as Awaited<ReturnType<typeof NetInfo.fetch>>);
+}
+
 /** Makes the next requests meet the fault; the network check agrees with it. */
 export function arrangeFault(fetchMock: jest.Mock, answer: FaultAnswer): void {
-  const online = answer !== 'offline';
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: online } as Awaited<ReturnType<typeof NetInfo.fetch>>);
-  fetchMock.mockImplementation((_url: string, init: { signal?: AbortSignal }) => {
-    if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-    if (answer === 'never') {
-      return new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-    }
-    return Promise.resolve({ status: answer.status, text: () => Promise.resolve(answer.text) });
-  });
+  arrangeNetwork(answer);
+  fetchMock.mockImplementation((_url: string, init: { signal?: AbortSignal } = {}) => faultResponse(answer, init));
 }
 
 /** Whether a text is one a person reads here: Arabic letters in it. */

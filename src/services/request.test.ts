@@ -34,6 +34,17 @@ describe('a 200 that must carry its result', () => {
     expect(onSuccess.mock.calls[0]?.[0]).toMatchObject({ _id: 'c1' });
   });
 
+  test('a null result is missing also where any result reads', async () => {
+    fetchMock.mockResolvedValueOnce({ status: 200, text: () => Promise.resolve('{"result":null}') });
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    const body = { product: 'p1', text: 'hi', sender: 'u1', reciever: 'u2', status: 'active' as const };
+    sendRequest('sendMessage', { body, accessToken: 't', requireResult: true, onSuccess, onFailure });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledWith({ code: 'noResult', msg: strings('network.serviceError') }, 200);
+  });
+
   test('callers that ask nothing of the result still get the answer', async () => {
     const { onSuccess, onFailure } = await post('{"msg":"ok"}');
     expect(onFailure).not.toHaveBeenCalled();

@@ -43,7 +43,8 @@ export function sendRequest<N extends RequestName>(name: N, options: RequestOpti
     const envelope = (typeof answer === 'object' && answer !== null ? answer : {}) as ServiceResponse;
     const result =
       'result' in envelope ? (def.readResult(envelope.result) as ResultOf<N> | undefined) : undefined;
-    if (result === undefined && options.requireResult) {
+    // null too: a request whose reader takes anything still needs something back.
+    if ((result === undefined || result === null) && options.requireResult) {
       options.onFailure?.(missingResult(), 200);
       return;
     }
