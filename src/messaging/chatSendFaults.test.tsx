@@ -32,6 +32,7 @@ global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(400));
 
+let session = 0;
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   posts.length = 0;
@@ -39,7 +40,9 @@ beforeEach(async () => {
   jest.mocked(showToast).mockReset();
   jest.mocked(showBlockingAlert).mockReset();
   await storage.setText('isLoggedIn', 'true');
-  await storage.setText('accessToken', 'tok');
+  // A session ends once; each case signs in afresh so its own 401 is announced.
+  session += 1;
+  await storage.setText('accessToken', `tok-${session}`);
 });
 afterEach(() => jest.useRealTimers());
 
