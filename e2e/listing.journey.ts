@@ -251,9 +251,16 @@ const journeys: Journey[] = [
       await openAddTab(page, baseUrl);
       await waitFor('the current place', () => byTestId(page, 'formLocation-location-address').textContent(), (text) => text === 'الرياض، السعودية');
       const refused = async (toast: string) => {
-        // The last toast lies over the button for a moment; the click waits until the button takes it.
-        await pressOnTop(page, 'product-save', 10_000);
-        await toastSays(page, toast);
+        // The last toast lies over the button for a moment and may take a tap: tap again until the new toast shows.
+        await waitFor(
+          `the toast "${toast}"`,
+          async () => {
+            await pressOnTop(page, 'product-save', 10_000);
+            await page.waitForTimeout(700);
+            return page.getByTestId('toastText1').first().textContent({ timeout: 10_000 });
+          },
+          (shown) => shown === toast,
+        );
       };
       const fill = async (testID: string, text: string) => {
         await byTestId(page, testID).fill(text);

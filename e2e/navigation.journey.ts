@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { JOURNEY_PLACE, type Journey } from './harness';
-import { knownStart, onScreen, openApp, shownBar, signedInAs, tapTab, visible, waitFor } from './support';
+import { knownStart, onScreen, openApp, shownBar, shownScreen, signedInAs, tapTab, visible, waitFor } from './support';
 
 // The browser's own controls and the drawer: back walks the screens the app
 // showed, a reload starts the app again at its address, and an entry of the
@@ -43,6 +43,20 @@ async function topCentre(target: Locator, what: string): Promise<{ x: number; y:
 async function tapOnTop(target: Locator, what: string): Promise<void> {
   const { x, y } = await topCentre(target, what);
   await target.page().mouse.click(x, y);
+}
+
+/** Taps the profile tab until sign-in shows: a toast may lie over the bar for a moment and take the tap. */
+async function profileTabToSignIn(page: Page): Promise<void> {
+  await waitFor(
+    'the profile tab opens sign-in',
+    async () => {
+      if ((await shownScreen(page)) === 'screen-SignIn') return true;
+      await tapTab(page, 1);
+      await page.waitForTimeout(500);
+      return (await shownScreen(page)) === 'screen-SignIn';
+    },
+    (shown) => shown,
+  );
 }
 
 const menuButton = (page: Page) => page.getByTestId('header-menu');
@@ -88,8 +102,7 @@ const journeys: Journey[] = [
       if (pathOf(page) !== '/') throw new Error(`back left the app for ${page.url()}`);
 
       // Two screens deep in the sign-in stack, then back through both.
-      await tapTab(page, 1);
-      await onScreen(page, 'SignIn', 'the profile tab');
+      await profileTabToSignIn(page);
       await tapOnTop(page.getByText(FORGOT, { exact: true }), 'the forgotten-password link');
       await onScreen(page, 'ForgotPassword', 'the forgotten password');
       await page.goBack();
@@ -188,8 +201,7 @@ const journeys: Journey[] = [
       await question.waitFor({ state: 'hidden', timeout: 5_000 });
       await firstFeedCard(page);
 
-      await tapTab(page, 1);
-      await onScreen(page, 'SignIn', 'the profile tab');
+      await profileTabToSignIn(page);
       for (const [id, text] of [
         ['signIn-email', 'sara@example.com'],
         ['signIn-password', DEV_PASSWORD],
