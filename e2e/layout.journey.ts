@@ -7,7 +7,20 @@ import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 
 import { SEED_ACCOUNTS } from '../devservice/seed';
 import type { Journey, JourneyContext } from './harness';
-import { cameraShowsFrames, feedCard, journeySteps, LONG_WAIT, openApp, pressOnTop, shownScreen, signedInAs, visible } from './support';
+import {
+  cameraShowsFrames,
+  feedCard,
+  journeySteps,
+  LONG_WAIT,
+  openApp,
+  pointOnTop,
+  pressOnTop,
+  shownScreen,
+  signedInAs,
+  tapOnTop,
+  tapUntil,
+  visible,
+} from './support';
 
 // Every screen laid out right to left, at the two phone sizes people use most.
 // Each screen is read from the geometry of its elements against one table of
@@ -170,64 +183,15 @@ async function checkScreen(page: Page, name: string, label = name, marker?: stri
   }
 }
 
-/** The middle of what a person sees of the element, checked to be what a tap there hits. */
-async function reachable(locator: Locator): Promise<{ x: number; y: number }> {
-  const target = visible(locator).first();
-  await target.waitFor({ timeout: LONG_WAIT });
-  return waitFor(
-    'an element a person can reach',
-    () =>
-      target.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
-        const top = document.elementFromPoint(x, y);
-        return top && (top === element || element.contains(top)) ? { x, y } : null;
-      }),
-    (point): point is { x: number; y: number } => point !== null,
-  );
-}
-
 /** A tap with the mouse at the element's on-screen middle, as a finger lands. */
-async function touch(locator: Locator): Promise<void> {
-  const { x, y } = await reachable(locator);
-  await locator.page().mouse.click(x, y);
-}
+const touch = (locator: Locator) => tapOnTop(locator, LONG_WAIT, 'an element a person can reach');
 
 /** Taps a tab of the bottom bar until its screen shows; a toast may lie over the bar for a moment. */
-async function openTab(page: Page, tab: string, screen: string): Promise<void> {
-  await waitFor(
-    `the tab of ${screen}`,
-    async () => {
-      if ((await shownScreen(page)) === `screen-${screen}`) return true;
-      await pressOnTop(page, `tab-${tab}`);
-      await page.waitForTimeout(500);
-      return (await shownScreen(page)) === `screen-${screen}`;
-    },
-    (shown) => shown,
-  );
-}
+const openTab = (page: Page, tab: string, screen: string) =>
+  tapUntil(`the tab of ${screen}`, () => pressOnTop(page, `tab-${tab}`), async () => (await shownScreen(page)) === `screen-${screen}`, 500, LONG_WAIT);
 
 /** Back one screen through the back control a person sees. */
-async function goBack(page: Page): Promise<void> {
-  const point = await waitFor(
-    'a back control on top',
-    () =>
-      page.evaluate((selector) => {
-        for (const element of Array.from(document.querySelectorAll(selector))) {
-          const box = element.getBoundingClientRect();
-          if (box.width === 0 || box.height === 0) continue;
-          const x = box.left + box.width / 2;
-          const y = box.top + box.height / 2;
-          const top = document.elementFromPoint(x, y);
-          if (top && (top === element || element.contains(top))) return { x, y };
-        }
-        return null;
-      }, BACK_CONTROLS),
-    (found): found is { x: number; y: number } => found !== null,
-  );
-  await page.mouse.click(point.x, point.y);
-}
+const goBack = (page: Page) => tapOnTop(page.locator(BACK_CONTROLS), LONG_WAIT, 'a back control on top');
 
 interface Box {
   x: number;
@@ -459,7 +423,7 @@ async function sellerWalk(ctx: JourneyContext): Promise<void> {
  */
 async function deleteBesideRow(page: Page, list: Locator): Promise<void> {
   const row = visible(list.getByTestId('roster-swipe')).first();
-  const { x, y } = await reachable(row.getByTestId('roster-conversation'));
+  const { x, y } = await pointOnTop(row.getByTestId('roster-conversation'), LONG_WAIT);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.waitForTimeout(800);
@@ -500,18 +464,8 @@ async function typedTextStandsOut(page: Page): Promise<void> {
 
 /** Whether the element of that test id is what a person sees at its middle. */
 /** Opens the drawer; a tap while the shell's later pieces mount may be lost, as a person's would, so tap again. */
-async function openDrawer(page: Page): Promise<void> {
-  await waitFor(
-    'the drawer open',
-    async () => {
-      if ((await onTopCount(page, 'drawer-menu')) > 0) return true;
-      await pressOnTop(page, 'header-menu');
-      await page.waitForTimeout(600);
-      return (await onTopCount(page, 'drawer-menu')) > 0;
-    },
-    (open) => open,
-  );
-}
+const openDrawer = (page: Page) =>
+  tapUntil('the drawer open', () => pressOnTop(page, 'header-menu'), async () => (await onTopCount(page, 'drawer-menu')) > 0, 600, LONG_WAIT);
 
 function onTopCount(page: Page, testID: string): Promise<number> {
   return page.evaluate((id) => {
@@ -571,7 +525,7 @@ async function videoWalk(ctx: JourneyContext): Promise<void> {
   await pressOnTop(page, 'product-media-capture');
   await onScreen(page, 'MediaCapture', 'the capture screen');
   await cameraShowsFrames(page);
-  const { x, y } = await reachable(page.getByTestId('capture-button'));
+  const { x, y } = await pointOnTop(page.getByTestId('capture-button'), LONG_WAIT);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.waitForTimeout(2_600);

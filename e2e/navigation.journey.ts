@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { JOURNEY_PLACE, type Journey } from './harness';
-import { knownStart, onScreen, openApp, shownBar, shownScreen, signedInAs, tapTab, visible, waitFor } from './support';
+import { knownStart, LONG_WAIT, onScreen, openApp, shownBar, shownScreen, signedInAs, tapOnTop, tapTab, tapUntil, visible, waitFor } from './support';
 
 // The browser's own controls and the drawer: back walks the screens the app
 // showed, a reload starts the app again at its address, and an entry of the
@@ -22,42 +22,9 @@ const entry = {
   login: 'تسجيل الدخول',
 };
 
-/** The middle of the first visible element, once the page draws that element (or a child) there. */
-async function topCentre(target: Locator, what: string): Promise<{ x: number; y: number }> {
-  const shown = visible(target).first();
-  await shown.waitFor({ timeout: 10_000 });
-  return waitFor(
-    `${what} drawn on top`,
-    () =>
-      shown.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
-        const top = document.elementFromPoint(x, y);
-        return top && (top === element || element.contains(top)) ? { x, y } : null;
-      }),
-    (point): point is { x: number; y: number } => point !== null,
-  );
-}
-
-async function tapOnTop(target: Locator, what: string): Promise<void> {
-  const { x, y } = await topCentre(target, what);
-  await target.page().mouse.click(x, y);
-}
-
 /** Taps the profile tab until sign-in shows: a toast may lie over the bar for a moment and take the tap. */
-async function profileTabToSignIn(page: Page): Promise<void> {
-  await waitFor(
-    'the profile tab opens sign-in',
-    async () => {
-      if ((await shownScreen(page)) === 'screen-SignIn') return true;
-      await tapTab(page, 1);
-      await page.waitForTimeout(500);
-      return (await shownScreen(page)) === 'screen-SignIn';
-    },
-    (shown) => shown,
-  );
-}
+const profileTabToSignIn = (page: Page) =>
+  tapUntil('the profile tab opens sign-in', () => tapTab(page, 1), async () => (await shownScreen(page)) === 'screen-SignIn');
 
 const menuButton = (page: Page) => page.getByTestId('header-menu');
 const menuEntry = (page: Page, label: string) => page.getByTestId('drawer-menu').getByRole('button', { name: label, exact: true });
@@ -75,8 +42,8 @@ function drawerInView(page: Page): Promise<boolean> {
 
 /** Opens the drawer, taps an entry, and checks its screen is shown with the drawer closed. */
 async function fromDrawer(page: Page, label: string, screen: string): Promise<void> {
-  await tapOnTop(menuButton(page), 'the menu button');
-  await tapOnTop(menuEntry(page, label), `the entry ${label}`);
+  await tapOnTop(menuButton(page), LONG_WAIT, 'the menu button');
+  await tapOnTop(menuEntry(page, label), LONG_WAIT, `the entry ${label}`);
   await onScreen(page, screen, `after ${label}`);
   await waitFor(`after ${label}: the drawer closed`, () => drawerInView(page), (open) => !open);
 }
@@ -95,7 +62,7 @@ const journeys: Journey[] = [
     async run({ page, context, baseUrl }) {
       await knownStart(context, { place: JOURNEY_PLACE });
       await openApp(page, baseUrl);
-      await tapOnTop(await firstFeedCard(page), 'the first ad');
+      await tapOnTop(await firstFeedCard(page), LONG_WAIT, 'the first ad');
       await onScreen(page, 'ProductDetail', 'the ad');
       await page.goBack();
       await onScreen(page, 'Explore', 'back from the ad');
@@ -103,7 +70,7 @@ const journeys: Journey[] = [
 
       // Two screens deep in the sign-in stack, then back through both.
       await profileTabToSignIn(page);
-      await tapOnTop(page.getByText(FORGOT, { exact: true }), 'the forgotten-password link');
+      await tapOnTop(page.getByText(FORGOT, { exact: true }), LONG_WAIT, 'the forgotten-password link');
       await onScreen(page, 'ForgotPassword', 'the forgotten password');
       await page.goBack();
       await onScreen(page, 'SignIn', 'back from the forgotten password');
@@ -116,7 +83,7 @@ const journeys: Journey[] = [
 
       await page.goBack();
       await onScreen(page, 'Explore', 'back on the feed');
-      await tapOnTop(await firstFeedCard(page), 'the first ad again');
+      await tapOnTop(await firstFeedCard(page), LONG_WAIT, 'the first ad again');
       await onScreen(page, 'ProductDetail', 'the ad again');
       await page.reload();
       await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
@@ -170,7 +137,7 @@ const journeys: Journey[] = [
       await openApp(page, baseUrl);
       await onScreen(page, 'Explore', 'at start');
       await fromDrawer(page, entry.login, 'SignIn');
-      await tapOnTop(page.getByTestId('header-home'), 'the home arrow');
+      await tapOnTop(page.getByTestId('header-home'), LONG_WAIT, 'the home arrow');
       await onScreen(page, 'Explore', 'home from sign-in');
       await fromDrawer(page, entry.help, 'onBoardingSwiper');
       await page.goBack();
@@ -197,7 +164,7 @@ const journeys: Journey[] = [
         throw new Error(`the location question offers ${JSON.stringify(buttons)}`);
       }
       if ((await page.getByText(OPEN_SETTINGS).count()) !== 0) throw new Error('a settings button is drawn');
-      await tapOnTop(question.getByRole('button', { name: OK }), 'the OK button');
+      await tapOnTop(question.getByRole('button', { name: OK }), LONG_WAIT, 'the OK button');
       await question.waitFor({ state: 'hidden', timeout: 5_000 });
       await firstFeedCard(page);
 
@@ -207,10 +174,10 @@ const journeys: Journey[] = [
         ['signIn-password', DEV_PASSWORD],
       ] as const) {
         const field = visible(page.getByTestId(id)).first();
-        await tapOnTop(field, id);
+        await tapOnTop(field, LONG_WAIT, id);
         await field.fill(text);
       }
-      await tapOnTop(page.getByTestId('signIn-submit'), 'the sign-in button');
+      await tapOnTop(page.getByTestId('signIn-submit'), LONG_WAIT, 'the sign-in button');
       await onScreen(page, 'Explore', 'after the sign-in', 15_000);
       await waitFor(
         'the signed-in start',

@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 
 import { DEV_PASSWORD, defaultSeed } from '../devservice/seed';
 import type { Journey, JourneyContext } from './harness';
-import { TAB_BAR_LABELS, byTestId, centre, knownStart, logged, onScreen, openApp, storedValues, tap, tapAt, visible, waitFor } from './support';
+import { TAB_BAR_LABELS, byTestId, centre, knownStart, logged, onScreen, openApp, storedValues, tap, tapAt, tapUntil, visible, waitFor } from './support';
 
 // One account at a time: what a sign-out leaves for the next account, dead
 // sessions at start, a logout made offline, and the very first start.
@@ -60,8 +60,18 @@ async function tapWhenStill(locator: Locator): Promise<void> {
   await locator.page().mouse.click(last.x, last.y);
 }
 
+/** Whether the drawer's menu is drawn at the middle of its side of the window. */
+const drawerShown = (page: Page) =>
+  page.evaluate(() => Boolean(document.elementFromPoint(window.innerWidth - 40, window.innerHeight / 2)?.closest('[data-testid="drawer-menu"]')));
+
 async function logOut(page: Page): Promise<void> {
-  await tapAt(page, '[data-testid="header-menu"]');
+  // A tap while the shell's later pieces mount may be lost, as a person's would: tap the menu again.
+  await tapUntil(
+    'the drawer open',
+    () => tapAt(page, '[data-testid="header-menu"]'),
+    async () => (await visible(page.getByRole('button', { name: LOGOUT })).count()) > 0 && (await drawerShown(page)),
+    600,
+  );
   await tapWhenStill(page.getByRole('button', { name: LOGOUT }));
   await onScreen(page, 'SignIn', 'after logout');
 }

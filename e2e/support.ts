@@ -232,11 +232,10 @@ export const stored = (page: Page, key: string): Promise<string | null> => page.
 export const logged = (ctx: JourneyContext, start: string | RegExp) => (): string[] =>
   ctx.serviceLog().filter((line) => (typeof start === 'string' ? line.startsWith(start) : start.test(line)));
 
-/** A tap at the centre of the first visible match, once the element drawn there is that one (or inside it). */
-export async function tapOnTop(locator: Locator, timeout = WAIT): Promise<void> {
-  const page = locator.page();
-  const point = await waitFor(
-    'a control on top',
+/** The centre of the first visible match whose element is the one drawn there (or holds it): where a person's tap lands on it. */
+export async function pointOnTop(locator: Locator, timeout = WAIT, what = 'a control on top'): Promise<{ x: number; y: number }> {
+  return waitFor(
+    what,
     async () => {
       const matches = visible(locator);
       const count = await matches.count();
@@ -253,8 +252,28 @@ export async function tapOnTop(locator: Locator, timeout = WAIT): Promise<void> 
       }
       return null;
     },
-    (found) => found !== null,
+    (found): found is { x: number; y: number } => found !== null,
     timeout,
   );
-  if (point) await page.mouse.click(point.x, point.y);
+}
+
+/** A tap at the centre of the first visible match, once the element drawn there is that one (or inside it). */
+export async function tapOnTop(locator: Locator, timeout = WAIT, what?: string): Promise<void> {
+  const { x, y } = await pointOnTop(locator, timeout, what);
+  await locator.page().mouse.click(x, y);
+}
+
+/** Taps until `done` holds: a toast, or a piece of the page still mounting, may take a person's first tap too. */
+export async function tapUntil(what: string, press: () => Promise<void>, done: () => Promise<boolean>, settleMs = 500, timeout = WAIT): Promise<void> {
+  await waitFor(
+    what,
+    async () => {
+      if (await done()) return true;
+      await press();
+      await new Promise((resolve) => setTimeout(resolve, settleMs));
+      return done();
+    },
+    (ok) => ok,
+    timeout,
+  );
 }

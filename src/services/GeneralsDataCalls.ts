@@ -1,6 +1,7 @@
 import { updateMessageBadge, updateNotiBadge } from './badges';
 import { countryAndCityOptions } from './records';
-import { sendRequest } from './request';
+import type { RequestName, ResultOf } from './protocol';
+import { sendRequest, type RequestOptions } from './request';
 import { storage } from './storage';
 
 // Fetches the data many screens read from the store rather than asking the
@@ -29,6 +30,24 @@ function settleClaim(key: string, ok: boolean): void {
   else recent.delete(key);
 }
 
+/** Sends the fetch `key` names unless it is on its way or fresh; `keep` stores what arrived. */
+function fetchUnlessRecent<N extends RequestName>(
+  key: string,
+  name: N,
+  options: Omit<RequestOptions<N>, 'onSuccess' | 'onFailure'>,
+  keep: (result: NonNullable<ResultOf<N>>) => void,
+): void {
+  if (!claim(key)) return;
+  sendRequest(name, {
+    ...options,
+    onSuccess: (result) => {
+      settleClaim(key, result !== undefined);
+      if (result) keep(result);
+    },
+    onFailure: () => settleClaim(key, false),
+  });
+}
+
 /** Forgets what was fetched, so the next asks go out (a new run, or a test). */
 export function forgetRecentFetches(): void {
   recent.clear();
@@ -55,58 +74,32 @@ export class GeneralsDataCalls {
   }
 
   getCategory(): void {
-    void this.storedToken().then((accessToken) => {
-      const key = `categories ${accessToken ?? ''}`;
-      if (!claim(key)) return;
-      sendRequest('getCategories', {
-        query: 'status=active',
-        accessToken,
-        onSuccess: (categories) => {
-          settleClaim(key, categories !== undefined);
-          if (categories) void storage.setJSON('categories', categories);
-        },
-        onFailure: () => settleClaim(key, false),
-      });
-    });
+    void this.storedToken().then((accessToken) =>
+      fetchUnlessRecent(`categories ${accessToken ?? ''}`, 'getCategories', { query: 'status=active', accessToken }, (categories) => {
+        void storage.setJSON('categories', categories);
+      }),
+    );
   }
 
   getCountryCityList(): void {
-    if (!claim('countries')) return;
-    sendRequest('getCountries', {
-      onSuccess: (countries) => {
-        settleClaim('countries', countries !== undefined);
-        if (!countries) return;
-        const options = countryAndCityOptions(countries);
-        void storage.setJSON('countries', options.countries);
-        void storage.setJSON('cities', options.cities);
-      },
-      onFailure: () => settleClaim('countries', false),
+    fetchUnlessRecent('countries', 'getCountries', {}, (countries) => {
+      const options = countryAndCityOptions(countries);
+      void storage.setJSON('countries', options.countries);
+      void storage.setJSON('cities', options.cities);
     });
   }
 
   getGlobalMetaData(): void {
-    if (!claim('global')) return;
-    sendRequest('getGlobal', {
-      onSuccess: (settings) => {
-        settleClaim('global', settings !== undefined);
-        if (settings) void storage.setJSON('globalSettings', settings);
-      },
-      onFailure: () => settleClaim('global', false),
+    fetchUnlessRecent('global', 'getGlobal', {}, (settings) => {
+      void storage.setJSON('globalSettings', settings);
     });
   }
 
   getBlockedUserListFromServer(): void {
     void this.storedToken().then((accessToken) => {
       if (!accessToken) return;
-      const key = `blocked ${accessToken}`;
-      if (!claim(key)) return;
-      sendRequest('getBlockedUsers', {
-        accessToken,
-        onSuccess: (users) => {
-          settleClaim(key, users !== undefined);
-          if (users) void storage.setJSON('blockedUsers', users);
-        },
-        onFailure: () => settleClaim(key, false),
+      fetchUnlessRecent(`blocked ${accessToken}`, 'getBlockedUsers', { accessToken }, (users) => {
+        void storage.setJSON('blockedUsers', users);
       });
     });
   }
@@ -131,15 +124,8 @@ export class GeneralsDataCalls {
 
   /** A sign-in and the feed it opens both ask; the account's preferences are read once. */
   getPreferences(accessToken: string): void {
-    const key = `preferences ${accessToken}`;
-    if (!claim(key)) return;
-    sendRequest('getPreferences', {
-      accessToken,
-      onSuccess: (preferences) => {
-        settleClaim(key, preferences !== undefined);
-        if (preferences) void storage.setJSON('preferences', preferences);
-      },
-      onFailure: () => settleClaim(key, false),
+    fetchUnlessRecent(`preferences ${accessToken}`, 'getPreferences', { accessToken }, (preferences) => {
+      void storage.setJSON('preferences', preferences);
     });
   }
 

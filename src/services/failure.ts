@@ -1,16 +1,11 @@
 import { strings } from '../config/strings';
-import { boundedServiceText, isRecord, type ErrorResponse } from './records';
+import { errorMessage, isRecord, type ErrorResponse, type MessageOrder } from './records';
 
 // What a failed request tells the user, decided here once for every flow.
 // Service texts are outside input: only a short plain sentence is shown as
 // it came; a page of markup or a runaway text becomes the general message.
 
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
-}
-
-/** Which of the failure body's two texts a flow reads first. */
-export type MessageOrder = 'msgFirst' | 'errorsFirst';
+export type { MessageOrder } from './records';
 
 /**
  * The text a failure shows: the service's own (`msg` or `errors.message`),
@@ -18,14 +13,8 @@ export type MessageOrder = 'msgFirst' | 'errorsFirst';
  * empty, so no failure goes without a word.
  */
 export function failureMessage(body: unknown, order: MessageOrder = 'msgFirst'): string {
-  if (isRecord(body)) {
-    if (body.code === 'noInterNet') return strings('miscellaneous.noInternet');
-    const errors = isRecord(body.errors) ? body.errors.message : undefined;
-    const candidates = order === 'msgFirst' ? [body.msg, errors] : [errors, body.msg];
-    const shown = boundedServiceText(candidates.find(nonEmptyText));
-    if (shown !== undefined) return shown;
-  }
-  return strings('network.serviceError');
+  if (isRecord(body) && body.code === 'noInterNet') return strings('miscellaneous.noInternet');
+  return errorMessage(body, order) ?? strings('network.serviceError');
 }
 
 /**

@@ -123,11 +123,14 @@ function saidText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-/** The text to show for a failure: `msg`, else `errors.message`; undefined when the one said is not fit to show. */
-export function errorMessage(body: unknown): string | undefined {
+/** Which of the failure body's two texts a flow reads first. */
+export type MessageOrder = 'msgFirst' | 'errorsFirst';
+
+/** The text to show for a failure: `msg`, else `errors.message` (or the other way); undefined when the one said is not fit to show. */
+export function errorMessage(body: unknown, order: MessageOrder = 'msgFirst'): string | undefined {
   if (!isRecord(body)) return undefined;
   const errors = isRecord(body.errors) ? body.errors.message : undefined;
-  const said = [body.msg, errors].find(saidText);
+  const said = (order === 'msgFirst' ? [body.msg, errors] : [errors, body.msg]).find(saidText);
   return boundedServiceText(said);
 }
 

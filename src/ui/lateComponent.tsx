@@ -1,5 +1,7 @@
 import { useEffect, useState, type Attributes, type ComponentType } from 'react';
 
+import { loadOnce } from './loadOnce';
+
 // A piece of the shell whose code comes later (the drawer's content, the
 // hidden hosts): nothing is drawn until it is in, and a load that failed
 // (no network) is tried again a little later instead of taking the app down.
@@ -7,25 +9,16 @@ import { useEffect, useState, type Attributes, type ComponentType } from 'react'
 export const LATE_RETRY_MS = 5000;
 
 export function lateComponent<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
-  let loaded: ComponentType<Props> | undefined;
-  let loading: Promise<ComponentType<Props>> | undefined;
-  const start = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const code = loadOnce(load);
 
   function Late(props: Props) {
-    const [component, setComponent] = useState(() => loaded);
+    const [component, setComponent] = useState(() => code.value());
     useEffect(() => {
       if (component) return undefined;
       let live = true;
       let retry: ReturnType<typeof setTimeout> | undefined;
       const attempt = () => {
-        start().then(
+        code.start().then(
           (arrived) => live && setComponent(() => arrived),
           () => {
             console.log('a part of the app could not be loaded; trying again');

@@ -2,6 +2,7 @@ import { Component, Suspense, lazy, useEffect, useState, type Attributes, type C
 import { StyleSheet, View } from 'react-native';
 
 import { strings } from '../config/strings';
+import { loadOnce } from './loadOnce';
 import { QELText } from './QELText';
 
 // A screen handed to navigation before its code is loaded. Navigation asks
@@ -34,18 +35,8 @@ interface Navigable {
 
 /** A screen whose code `load` brings in on demand. */
 export function lazyScreen<Props extends object>(load: () => Promise<ScreenModule<Props>>): ScreenEntry<Props> {
-  let screen: ScreenModule<Props> | undefined;
-  let loading: Promise<ScreenModule<Props>> | undefined;
-  const start = () =>
-    (loading ??= load().then(
-      (loadedScreen) => (screen = loadedScreen),
-      (error: unknown) => {
-        // A failed chunk may load on the next try.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const makeLazy = () => lazy(() => start().then((loadedScreen) => ({ default: loadedScreen as ComponentType<Props> })));
+  const code = loadOnce(load);
+  const makeLazy = () => lazy(() => code.start().then((loadedScreen) => ({ default: loadedScreen as ComponentType<Props> })));
   // React keeps a failed load for good; a page opened after a failure tries afresh.
   let Lazy = makeLazy();
 
@@ -53,14 +44,14 @@ export function lazyScreen<Props extends object>(load: () => Promise<ScreenModul
     const navigation = (props as unknown as Partial<Navigable>).navigation;
     useEffect(() => {
       // The header was built before the screen's own options were known.
-      if (screen?.ownHeader) navigation?.setOptions({});
+      if (code.value()?.ownHeader) navigation?.setOptions({});
     }, [navigation]);
     return <Lazy {...(props as Props & Attributes)} />;
   }
 
   function LazyScreen(props: Props) {
     // Decided once per page: switching between the two would remount it.
-    const [ready] = useState(() => screen);
+    const [ready] = useState(() => code.value());
     if (ready) {
       const Ready = ready as ComponentType<Props>;
       return <Ready {...(props as Props & Attributes)} />;
@@ -76,8 +67,8 @@ export function lazyScreen<Props extends object>(load: () => Promise<ScreenModul
   return {
     // One component for good: a new one after loading would remount the page.
     getComponent: () => LazyScreen,
-    loaded: () => screen,
-    preload: () => start().then(() => undefined),
+    loaded: () => code.value(),
+    preload: () => code.start().then(() => undefined),
   };
 }
 
