@@ -5,3 +5,8 @@ export async function deviceOnline(): Promise<boolean> {
   const state = await NetInfo.fetch();
   return state.isConnected === true;
 }
+
+/** Calls `listener` with the connection state now and at each change; returns the unsubscribe. */
+export function watchConnection(listener: (online: boolean) => void): () => void {
+  return NetInfo.addEventListener((state) => listener(state.isConnected === true));
+}

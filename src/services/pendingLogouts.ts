@@ -1,5 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
-
+import { watchConnection } from '../platform/connectivity';
 import { sendRequest } from './request';
 import { storage, type PendingLogout } from './storage';
 
@@ -64,8 +63,7 @@ export async function sendPendingLogouts(): Promise<void> {
 export function watchPendingLogouts(): () => void {
   let online: boolean | undefined;
   try {
-    return NetInfo.addEventListener((state) => {
-      const now = state.isConnected === true;
+    return watchConnection((now) => {
       if (now && online !== true) void sendPendingLogouts().catch(() => console.log('waiting logouts could not be sent'));
       online = now;
     });
