@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, useEffect, useState, type Attributes, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type Attributes, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { strings } from '../config/strings';
@@ -33,36 +33,55 @@ interface Navigable {
   navigation: { setOptions(options: object): void };
 }
 
+type Arrival<Props> = { screen: ComponentType<Props> } | { failed: true } | undefined;
+
 /** A screen whose code `load` brings in on demand. */
 export function lazyScreen<Props extends object>(load: () => Promise<ScreenModule<Props>>): ScreenEntry<Props> {
   const code = loadOnce(load);
-  const makeLazy = () => lazy(() => code.start().then((loadedScreen) => ({ default: loadedScreen as ComponentType<Props> })));
-  // React keeps a failed load for good; a page opened after a failure tries afresh.
-  let Lazy = makeLazy();
-
-  function Arrived(props: Props) {
-    const navigation = (props as unknown as Partial<Navigable>).navigation;
-    useEffect(() => {
-      // The header was built before the screen's own options were known.
-      if (code.value()?.ownHeader) navigation?.setOptions({});
-    }, [navigation]);
-    return <Lazy {...(props as Props & Attributes)} />;
-  }
 
   function LazyScreen(props: Props) {
-    // Decided once per page: switching between the two would remount it.
-    const [ready] = useState(() => code.value());
-    if (ready) {
-      const Ready = ready as ComponentType<Props>;
-      return <Ready {...(props as Props & Attributes)} />;
+    // Drawn by plain state, not Suspense: React holds a suspended page back
+    // behind all other work, so a page asked for at start (the first-start
+    // guide) would wait for the whole feed to be drawn.
+    const [arrival, setArrival] = useState<Arrival<Props>>(() => {
+      const ready = code.value();
+      return ready ? { screen: ready as ComponentType<Props> } : undefined;
+    });
+    const drawnReady = useRef(arrival !== undefined);
+    const navigation = (props as unknown as Partial<Navigable>).navigation;
+
+    useEffect(() => {
+      if (drawnReady.current) return undefined;
+      let live = true;
+      code.start().then(
+        (screen) => live && setArrival({ screen: screen as ComponentType<Props> }),
+        () => {
+          // The next page opened tries afresh: a chunk that did not arrive may on the next try.
+          console.log('a screen could not be loaded');
+          if (live) setArrival({ failed: true });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+
+    const arrived = arrival !== undefined && 'screen' in arrival;
+    useEffect(() => {
+      // The header was built before the screen's own options were known.
+      if (arrived && !drawnReady.current && code.value()?.ownHeader) navigation?.setOptions({});
+    }, [arrived, navigation]);
+
+    if (arrival === undefined) return <View style={styles.blank} />;
+    if ('failed' in arrival) {
+      return (
+        <View style={[styles.blank, styles.centred]} testID="screen-load-failed">
+          <QELText>{strings('miscellaneous.noInternet')}</QELText>
+        </View>
+      );
     }
-    return (
-      <LoadFailure onFailure={() => (Lazy = makeLazy())}>
-        <Suspense fallback={<View style={styles.blank} />}>
-          <Arrived {...props} />
-        </Suspense>
-      </LoadFailure>
-    );
+    const Ready = arrival.screen;
+    return <Ready {...(props as Props & Attributes)} />;
   }
   return {
     // One component for good: a new one after loading would remount the page.
@@ -70,29 +89,6 @@ export function lazyScreen<Props extends object>(load: () => Promise<ScreenModul
     loaded: () => code.value(),
     preload: () => code.start().then(() => undefined),
   };
-}
-
-/** A screen whose code did not arrive (no network) shows the no-network text instead of taking the app down. */
-class LoadFailure extends Component<{ children: ReactNode; onFailure: () => void }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch() {
-    console.log('a screen could not be loaded');
-    this.props.onFailure();
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={[styles.blank, styles.centred]} testID="screen-load-failed">
-        <QELText>{strings('miscellaneous.noInternet')}</QELText>
-      </View>
-    );
-  }
 }
 
 const styles = StyleSheet.create({
