@@ -18,5 +18,6 @@ export const accountsRoutes = (load: ScreensLoader<Screens>) => ({
   SignUp: lazyScreen(() => load().then((module) => module.SignUp)),
   UserList: lazyScreen(() => load().then((module) => module.UserList)),
   UserPreferredCategorySelection: lazyScreen(() => load().then((module) => module.UserPreferredCategorySelection)),
-  onBoardingSwiper: lazyScreen(() => load().then((module) => module.onBoardingSwiper)),
+  // The first start's guide opens before anything else: it comes in a small file of its own.
+  onBoardingSwiper: lazyScreen(() => import('./onBoardingSwiper').then((module) => module.onBoardingSwiper)),
 });

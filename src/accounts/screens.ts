@@ -12,4 +12,3 @@ export { SignIn } from './SignIn';
 export { SignUp } from './SignUp';
 export { UserList } from './UserList';
 export { UserPreferredCategorySelection } from './UserPreferredCategorySelection';
-export { onBoardingSwiper } from './onBoardingSwiper';

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { markFeedShown, resetFeedShown } from '../services/firstFeed';
 import { eagerScreen, lazyScreen, type ScreenModule } from './lazyScreen';
 
 interface Props {
@@ -83,5 +84,39 @@ describe('lazyScreen', () => {
     const entry = eagerScreen(Page);
     expect(entry.getComponent()).toBe(Page);
     expect(entry.loaded()).toBe(Page);
+  });
+});
+
+describe('a lazy page beneath another', () => {
+  function hiddenNavigation() {
+    const listeners: (() => void)[] = [];
+    return {
+      setOptions: jest.fn(),
+      isFocused: () => false,
+      addListener: jest.fn((_event: 'focus', listener: () => void) => {
+        listeners.push(listener);
+        return () => undefined;
+      }),
+      focus: () => listeners.forEach((listener) => listener()),
+    };
+  }
+
+  beforeEach(() => resetFeedShown());
+
+  test.each([
+    ['it comes into view', (navigation: ReturnType<typeof hiddenNavigation>) => navigation.focus()],
+    ['the feed has shown', () => markFeedShown()],
+  ])('loads its code only once %s', async (_when, reveal) => {
+    const load = jest.fn(() => Promise.resolve(Page));
+    const entry = lazyScreen(load);
+    const Component = entry.getComponent();
+    const navigation = hiddenNavigation();
+    render(<Component navigation={navigation} label="beneath" />);
+    await act(async () => undefined);
+    expect(load).not.toHaveBeenCalled();
+
+    await act(async () => reveal(navigation));
+    expect(screen.getByText('beneath')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type Attributes, type ComponentType } from
 import { StyleSheet, View } from 'react-native';
 
 import { strings } from '../config/strings';
+import { afterFeedShown } from '../services/firstFeed';
 import { loadOnce } from './loadOnce';
 import { QELText } from './QELText';
 
@@ -30,7 +31,11 @@ export function eagerScreen<Props>(screen: ScreenModule<Props>): ScreenEntry<Pro
 }
 
 interface Navigable {
-  navigation: { setOptions(options: object): void };
+  navigation: {
+    setOptions(options: object): void;
+    isFocused?(): boolean;
+    addListener?(event: 'focus', listener: () => void): () => void;
+  };
 }
 
 type Arrival<Props> = { screen: ComponentType<Props> } | { failed: true } | undefined;
@@ -53,17 +58,30 @@ export function lazyScreen<Props extends object>(load: () => Promise<ScreenModul
     useEffect(() => {
       if (drawnReady.current) return undefined;
       let live = true;
-      code.start().then(
-        (screen) => live && setArrival({ screen: screen as ComponentType<Props> }),
-        () => {
-          // The next page opened tries afresh: a chunk that did not arrive may on the next try.
-          console.log('a screen could not be loaded');
-          if (live) setArrival({ failed: true });
-        },
-      );
+      let begun = false;
+      const begin = () => {
+        if (begun) return;
+        begun = true;
+        code.start().then(
+          (screen) => live && setArrival({ screen: screen as ComponentType<Props> }),
+          () => {
+            // The next page opened tries afresh: a chunk that did not arrive may on the next try.
+            console.log('a screen could not be loaded');
+            if (live) setArrival({ failed: true });
+          },
+        );
+      };
+      // A page drawn beneath another (sign-in under the first start's guide)
+      // waits until it shows or the feed is up, so its code does not hold up the page on top.
+      const hidden = navigation?.isFocused?.() === false;
+      const stops = hidden ? [navigation?.addListener?.('focus', begin), afterFeedShown(begin)] : [];
+      if (!hidden) begin();
       return () => {
         live = false;
+        for (const stop of stops) stop?.();
       };
+      // Decided once per page.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
 
     const arrived = arrival !== undefined && 'screen' in arrival;
