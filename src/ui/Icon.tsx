@@ -1,86 +1,13 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
-
-import { direction } from './direction';
 
 import glyphMap from './iconGlyphMap.json';
+import { glyphFor, type Glyph, type IconProps } from './iconGlyphs';
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
+export { glyphFor, iconGlyphs, type IconName, type IconProps } from './iconGlyphs';
 
-// Only the glyphs below, cut from Ionicons by scripts/icon-subset.py: the
-// whole font is many times larger and every start would load it.
+// Only the glyphs of the table, cut from Ionicons by scripts/icon-subset.py:
+// the whole font is many times larger and every start would load it.
 const Glyphs = createIconSet(glyphMap as Record<Glyph, number>, 'TarvikIcons', require('./assets/TarvikIcons.ttf'));
-
-// The app's pictures drawn as vector glyphs. A pair is [left-to-right, right-to-left]
-// for glyphs that point along the reading direction.
-const glyphs = {
-  location: 'location-sharp',
-  mapPointer: 'location-outline',
-  tabMessage: 'chatbubbles-outline',
-  tabNotification: 'notifications-outline',
-  tabHome: 'home-outline',
-  tabProfile: 'person-outline',
-  add: 'add-circle',
-  chevron: ['chevron-forward', 'chevron-back'],
-  back: ['arrow-back', 'arrow-forward'],
-  chevronDown: 'chevron-down',
-  calendar: 'calendar-outline',
-  userAvatar: 'person-circle-outline',
-  phone: 'call-outline',
-  envelope: 'mail-outline',
-  camera: 'camera-outline',
-  gallery: 'images-outline',
-  cross: 'close-circle',
-  close: 'close',
-  play: 'play-circle',
-  pause: 'pause-circle',
-  star: 'star',
-  starOutline: 'star-outline',
-  heart: 'heart',
-  heartOutline: 'heart-outline',
-  share: 'share-social-outline',
-  search: 'search',
-  menu: 'menu',
-  more: 'ellipsis-vertical',
-  edit: 'create-outline',
-  settings: 'settings-outline',
-  info: 'information-circle-outline',
-  help: 'help-circle-outline',
-  logout: 'log-out-outline',
-  blockedUser: 'ban-outline',
-  commission: 'cash-outline',
-  password: 'lock-closed-outline',
-  contactUs: 'chatbox-ellipses-outline',
-  terms: 'document-text-outline',
-  check: 'checkmark-circle',
-  uncheck: 'ellipse-outline',
-  flash: 'flash',
-  flashOff: 'flash-off',
-  switchCamera: 'camera-reverse-outline',
-  listShow: 'list',
-  send: 'send',
-  facebook: 'logo-facebook',
-  google: 'logo-google',
-  logo: 'storefront',
-} as const satisfies Record<string, Glyph | readonly [Glyph, Glyph]>;
-
-export type IconName = keyof typeof glyphs;
-
-export function glyphFor(name: IconName, rtl: boolean = direction.rtl): Glyph {
-  const glyph: Glyph | readonly [Glyph, Glyph] = glyphs[name];
-  if (typeof glyph === 'string') return glyph;
-  return rtl ? glyph[1] : glyph[0];
-}
-
-export interface IconProps {
-  name: IconName;
-  size: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-}
 
 /** A decorative glyph; the control around it carries the label. */
 export function Icon({ name, size, color, style, testID }: IconProps) {
@@ -97,5 +24,3 @@ export function Icon({ name, size, color, style, testID }: IconProps) {
   );
 }
 
-/** The whole table, for the check that the cut font holds every glyph. */
-export { glyphs as iconGlyphs };
