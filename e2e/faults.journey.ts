@@ -1,8 +1,8 @@
 import type { Page, Route } from 'playwright-core';
 
 import { routePattern } from '../src/services/protocol';
-import type { Journey } from './harness';
-import { byTestId, journeySteps, logged, LONG_WAIT, openApp, pressOnTop, signedInAs, visible } from './support';
+import { JOURNEY_PLACE, type Journey } from './harness';
+import { byTestId, journeySteps, knownStart, logged, LONG_WAIT, openApp, pointOnTop, pressOnTop, signedInAs, visible } from './support';
 
 // What the user sees when the service fails or says nothing useful, and that
 // the app sends no request it should not: an empty search asks once, a price
@@ -122,6 +122,31 @@ const journeys: Journey[] = [
         await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
         if ((await visible(page.getByTestId('explore-failure')).count()) > 0) throw new Error(`${what}: the message stays over the rows`);
       }
+    },
+  },
+  {
+    // A returning visitor: with a place stored, the first page is asked for while the shell is drawn.
+    name: 'a returning visitor\'s first page is asked once, and a first page that does not answer leaves the shell drawn until it does',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      await knownStart(ctx.context, { place: JOURNEY_PLACE });
+      const feedAsks = logged(ctx, `GET ${FEED}?`);
+      await page.goto(baseUrl);
+      await pointOnTop(page.getByTestId('product-card'), LONG_WAIT, 'a card on top');
+      await page.waitForTimeout(1000);
+      if (feedAsks().length !== 1) throw new Error(`the first page was asked ${feedAsks().length} times`);
+
+      const held: Route[] = [];
+      await page.route(isFeedAsk, (route) => void held.push(route));
+      await page.reload();
+      await pointOnTop(page.getByTestId('explore-search'), LONG_WAIT, 'the feed header while its first page is out');
+      await waitFor('the first page held', async () => held.length, (count) => count === 1);
+      if ((await visible(page.getByTestId('product-card')).count()) > 0) throw new Error('cards before the first page came');
+      for (const route of held) await route.continue();
+      await page.unroute(isFeedAsk);
+      await pointOnTop(page.getByTestId('product-card'), LONG_WAIT, 'a card once the first page answered');
+      await page.waitForTimeout(1000);
+      if (held.length !== 1) throw new Error(`the held first page was asked ${held.length} times`);
     },
   },
   {

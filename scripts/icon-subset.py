@@ -1,4 +1,4 @@
-# Writes the app's icon font: only the Ionicons glyphs that src/ui/Icon.tsx
+# Writes the app's icon font: only the Ionicons glyphs that src/ui/iconGlyphs.ts
 # names, and their map. Run again after adding a glyph there:
 #   PYTHONPATH=<fonttools> python3 scripts/icon-subset.py
 import json
@@ -10,7 +10,7 @@ from fontTools.ttLib import TTFont
 
 root = Path(__file__).resolve().parent.parent
 vendor = root / 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons'
-source = (root / 'src/ui/Icon.tsx').read_text()
+source = (root / 'src/ui/iconGlyphs.ts').read_text()
 table = source[source.index('const glyphs = {'):source.index('} as const')]
 names = sorted(set(re.findall(r"'([a-z0-9-]+)'", table)))
 full_map = json.loads((vendor / 'glyphmaps/Ionicons.json').read_text())

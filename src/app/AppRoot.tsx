@@ -13,12 +13,17 @@ import { AfterFirstFeed } from '../ui/AfterFirstFeed';
 import { direction } from '../ui/direction';
 import { DirectionRoot } from '../ui/DirectionRoot';
 import { lateComponent } from '../ui/lateComponent';
+import { askFirstPageAhead } from '../catalogue/firstPageAhead';
+import { storage } from '../services/storage';
 import { connectShell, startSession } from './startup';
 
 export interface AppRootProps {
   /** JSON text of the push payload whose tap started the app. */
   pushData?: string;
 }
+
+/** How long the shell waits, at most, for the feed's first page asked ahead. */
+const FIRST_PAGE_WAIT_MS = 250;
 
 const documentTitle = { formatter: () => strings('miscellaneous.appName') };
 
@@ -47,7 +52,11 @@ export function AppRoot({ pushData }: AppRootProps) {
     connectShell();
     let live = true;
     startSession(pushData).then(
-      (value) => live && setSignedIn(value),
+      async (value) => {
+        // The feed's first page goes out now; the shell waits a moment for it, so the feed draws it in its first pass.
+        await askFirstPageAhead(storage, FIRST_PAGE_WAIT_MS).catch(() => undefined);
+        if (live) setSignedIn(value);
+      },
       () => live && setSignedIn(false),
     );
     return () => {

@@ -32,7 +32,8 @@ import { ExploreHeaderRow, ExploreNavButtons } from './ExploreHeader';
 import { initialExploreFilters, type ExploreFilters } from './exploreFilters';
 import { ExploreSession, type ExploreNavigation } from './exploreSession';
 import { updatePushToken, type StartupDeps } from './exploreStartup';
-import { initialFeedView, type FeedView } from './feedState';
+import { initialFeedView, restingView, type FeedView } from './feedState';
+import { takeAheadState } from './firstPageAhead';
 import { QELProductView } from '../ui/ProductCard';
 import { usePullToRefresh } from '../ui/pullToRefresh';
 import { RateApp } from './RateApp';
@@ -88,8 +89,10 @@ function startupDeps(navigation: AppNavigation<'Explore'>): Omit<StartupDeps, 'n
 export function Explore({ navigation }: ScreenProps<'Explore'>) {
   const [filters, setFilters] = useState<ExploreFilters>(initialExploreFilters);
   const [askRatings, setAskRatings] = useState(false);
-  const [view, setView] = useState<FeedView>(initialFeedView);
-  const [session] = useState(() => new ExploreSession({ setView, setFilters, setAskRatings }));
+  // The first feed of a cold start may find its first page already in.
+  const [seed] = useState(takeAheadState);
+  const [view, setView] = useState<FeedView>(() => (seed ? restingView(seed) : initialFeedView));
+  const [session] = useState(() => new ExploreSession({ setView, setFilters, setAskRatings }, undefined, seed));
   const gridBox = useRef<View>(null);
   const grid = useRef<FlashListRef<Product>>(null);
 

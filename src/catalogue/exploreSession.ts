@@ -18,8 +18,9 @@ import {
   type ExploreFilters,
 } from './exploreFilters';
 import { onCancelRating, refreshLocationFromPreference, runStartup, type HeldSession, type StartupDeps, type StartupScreen } from './exploreStartup';
-import type { FeedInputs } from './feedQuery';
-import { FeedController, type FeedDeps, type FeedView } from './feedState';
+import { FeedController, type FeedDeps, type FeedState, type FeedView } from './feedState';
+import { takeAheadAnswer } from './firstPageAhead';
+import { feedInputs } from './exploreInputs';
 import { filterStateOf, type FilterCallback, type FilterChip } from '../services/filterTypes';
 
 // Everything the Explore screen holds between renders: the header's
@@ -35,32 +36,20 @@ export interface ExploreUi {
 /** What the session opens; the screen's navigation, held loosely like a notification's. */
 export type ExploreNavigation = NotificationNavigation;
 
-export function feedInputs(filters: ExploreFilters, held: HeldSession): FeedInputs {
-  return {
-    sortedBy: filters.sortedBy,
-    preferredLocation: filters.preferredLocation,
-    searchText: filters.searchText,
-    filterList: filters.filterList,
-    withMedia: filters.withMedia,
-    minPrice: filters.minPrice,
-    maxPrice: filters.maxPrice,
-    city: filters.city,
-    country: filters.country,
-    isLogin: held.isLogin,
-    user: held.user,
-    currentLocation: held.currentLocation,
-    searchLocation: held.searchLocation,
-    myPreferences: held.myPreferences,
-  };
-}
-
-const sendFeedRequest: FeedDeps['send'] = (query, accessToken, onPage, onFailure) =>
+const sendFeedRequest: FeedDeps['send'] = (query, accessToken, onPage, onFailure) => {
+  // The start-up's first page may have been asked for before the screen was drawn: its answer, or its failure, counts.
+  const early = takeAheadAnswer(query, accessToken);
+  if (early) {
+    void early.then((answer) => ('page' in answer ? onPage(answer.page) : onFailure(answer.failure)));
+    return;
+  }
   sendRequest('getProducts', {
     query,
     accessToken,
     onSuccess: (page) => (page ? onPage(page) : onFailure()),
     onFailure: (body) => onFailure(body),
   });
+};
 
 export class ExploreSession {
   filters: ExploreFilters = initialExploreFilters;
@@ -77,7 +66,10 @@ export class ExploreSession {
   constructor(
     private readonly ui: ExploreUi,
     send: FeedDeps['send'] = sendFeedRequest,
+    /** A first page already in (asked for ahead of the screen): the feed starts with it. */
+    seed?: FeedState,
   ) {
+    if (seed) this.shown = seed.shown;
     this.feed = new FeedController({
       inputs: () => feedInputs(this.filters, this.held),
       accessToken: () => this.held.accessToken,
@@ -88,7 +80,7 @@ export class ExploreSession {
       },
       onPreferredPointUsed: () => void refreshLocationFromPreference(this.screen, storage),
       toast: showToast,
-    });
+    }, seed);
     this.screen = {
       held: this.held,
       loadFeed: () => this.feed.getProductListFromServer(),

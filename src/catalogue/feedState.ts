@@ -113,6 +113,11 @@ export interface FeedView {
 
 export const initialFeedView: FeedView = { shown: [], statusCode: 0, noRecord: false, visible: false, showFooter: false };
 
+/** What a feed holding `state` shows while nothing is loading. */
+export function restingView({ shown, statusCode, noRecord }: FeedState): FeedView {
+  return { ...initialFeedView, shown, statusCode, noRecord };
+}
+
 export type Timer = ReturnType<typeof setTimeout>;
 
 export interface FeedDeps {
@@ -137,7 +142,7 @@ export interface FeedDeps {
  * arrives; a next page waits for the query in force to be answered.
  */
 export class FeedController {
-  private state: FeedState = initialFeedState;
+  private state: FeedState;
   private visible = false;
   private showFooter = false;
   /** The request of the query in force is outstanding. */
@@ -149,7 +154,12 @@ export class FeedController {
   private firstPage = false;
   private failure: string | undefined;
 
-  constructor(private readonly deps: FeedDeps) {}
+  constructor(
+    private readonly deps: FeedDeps,
+    initial: FeedState = initialFeedState,
+  ) {
+    this.state = initial;
+  }
 
   view(): FeedView {
     const { shown, statusCode, noRecord } = this.state;

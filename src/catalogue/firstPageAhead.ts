@@ -1,0 +1,116 @@
+import { filterStateOf } from '../services/filterTypes';
+import type { Product } from '../services/records';
+import { sendRequest } from '../services/request';
+import { parseStored } from '../services/storage';
+import { initialExploreFilters, onFilterCallback, type ExploreFilters } from './exploreFilters';
+import { feedInputs } from './exploreInputs';
+import { preferredActiveCategories, type HeldSession, type StartupStore } from './exploreStartup';
+import { feedQueryString } from './feedQuery';
+import { initialFeedState, mergeAnswer, type FeedState } from './feedState';
+
+// The feed's first page asked for while the shell is still being drawn. At
+// a cold start its query follows from the store alone, so it can go out
+// before the feed screen exists: the screen then draws the answer in its
+// first pass, instead of after the shell's own layout work, and its start-up
+// takes that answer instead of asking again. Only the plain case is asked
+// ahead (a place already stored, the one-time sign-out done); any other
+// start asks as it always did.
+
+export interface AheadQuery {
+  query: string;
+  accessToken?: string;
+}
+
+/** The first page's query as the feed's start-up will send it, or undefined when it depends on more than the store. */
+export async function firstPageQuery(store: StartupStore): Promise<AheadQuery | undefined> {
+  if ((await store.getText('isNewVersionAlreadyChecked')) !== 'true') return undefined;
+  const place = parseStored('currentLocation', await store.getText('currentLocation'));
+  if (!place || place.length === 0) return undefined;
+  const signedIn = (await store.getText('isLoggedIn')) === 'true';
+  const held: HeldSession = { isLogin: signedIn, currentLocation: place };
+  let filters: ExploreFilters = initialExploreFilters;
+  if (signedIn) {
+    const user = parseStored('user', await store.getText('user'));
+    if (user) held.user = user;
+    const token = await store.getText('accessToken');
+    if (token) held.accessToken = token;
+    held.searchLocation = user?.location;
+    const preferences = parseStored('preferences', await store.getText('preferences'));
+    if (preferences) {
+      // The pre-filter by the preferred categories that are still active.
+      held.myPreferences = preferences;
+      const categories = preferredActiveCategories(preferences, parseStored('categories', await store.getText('categories')));
+      const { withMedia, sortKey, brandCallbackList } = filters;
+      filters = onFilterCallback(filters, filterStateOf(categories, [], [], withMedia, sortKey, '', '', categories, brandCallbackList, '')).filters;
+    }
+  } else {
+    filters = { ...filters, sortKey: 2, sortedBy: 'recent' };
+  }
+  return { query: feedQueryString(feedInputs(filters, held), initialFeedState), accessToken: held.accessToken };
+}
+
+/** A page, or the failure's body (undefined when there is none). */
+export type AheadAnswer = { page: Product[] } | { failure: unknown };
+
+export type AheadSend = (ahead: AheadQuery, done: (answer: AheadAnswer) => void) => void;
+
+const sendAhead: AheadSend = ({ query, accessToken }, done) =>
+  sendRequest('getProducts', {
+    query,
+    accessToken,
+    onSuccess: (page) => done(page ? { page } : { failure: undefined }),
+    onFailure: (body) => done({ failure: body }),
+  });
+
+interface Ahead extends AheadQuery {
+  answer: Promise<AheadAnswer>;
+  /** The page, once it has come. */
+  page?: Product[];
+  taken: boolean;
+}
+
+let ahead: Ahead | undefined;
+let stateTaken = false;
+
+/**
+ * Asks the first page ahead when its query is plain. Resolves once it is
+ * answered, or after `limitMs`, whichever comes first: the caller draws the
+ * shell then either way.
+ */
+export async function askFirstPageAhead(store: StartupStore, limitMs: number, send: AheadSend = sendAhead): Promise<void> {
+  const query = await firstPageQuery(store).catch(() => undefined);
+  if (!query) return;
+  let settle: (answer: AheadAnswer) => void = () => undefined;
+  const asked: Ahead = { ...query, taken: false, answer: new Promise((resolve) => (settle = resolve)) };
+  send(query, (answer) => {
+    if ('page' in answer) asked.page = answer.page;
+    settle(answer);
+  });
+  ahead = asked;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([asked.answer, new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)))]);
+  clearTimeout(timer);
+}
+
+/**
+ * The feed that the first page already answered, for the first feed screen
+ * only: it starts with those rows. Undefined when none came in time.
+ */
+export function takeAheadState(): FeedState | undefined {
+  if (stateTaken || !ahead?.page) return undefined;
+  stateTaken = true;
+  return mergeAnswer(initialFeedState, ahead.page, false).state;
+}
+
+/** The answer of the page asked ahead, once, when the feed sends that very query with that very token. */
+export function takeAheadAnswer(query: string, accessToken: string | undefined): Promise<AheadAnswer> | undefined {
+  if (!ahead || ahead.taken || ahead.query !== query || ahead.accessToken !== accessToken) return undefined;
+  ahead.taken = true;
+  return ahead.answer;
+}
+
+/** For tests: a cold start again. */
+export function resetFirstPageAhead(): void {
+  ahead = undefined;
+  stateTaken = false;
+}
