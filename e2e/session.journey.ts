@@ -136,6 +136,9 @@ const journeys: Journey[] = [
         if (asked.length !== 1) throw new Error(`${line.source} asked ${asked.length} times`);
       }
       if (logged(ctx, 'DELETE /Tarvik/api/logout')().length > 0) throw new Error('a visitor was logged out');
+      // The guide opened in the profile tab's stack; once left, that tab opens sign-in, not the guide again.
+      await barTab(page, 1);
+      await onScreen(page, 'SignIn', 'the profile tab after the guide');
     },
   },
   {

@@ -35,7 +35,8 @@ describe('the controls by page', () => {
 });
 
 function open() {
-  const navigation = { navigate: jest.fn() };
+  const calls: string[] = [];
+  const navigation = { navigate: jest.fn((name: string) => calls.push(`navigate ${name}`)), pop: jest.fn(() => calls.push('pop')), calls };
   render(
     <OnBoardingSwiper
       navigation={navigation as unknown as ScreenProps<'onBoardingSwiper'>['navigation']}
@@ -82,4 +83,19 @@ it('cancel leads to the feed', () => {
   swipeTo(2);
   fireEvent.press(screen.getByTestId('onboarding-cancel'));
   expect(navigation.navigate).toHaveBeenCalledWith('Explore');
+});
+
+it.each([
+  ['start on the last page', () => {
+    for (let page = 1; page <= 4; page += 1) fireEvent.press(screen.getByTestId('onboarding-next'));
+    fireEvent.press(screen.getByTestId('onboarding-start'));
+  }],
+  ['cancel', () => {
+    swipeTo(2);
+    fireEvent.press(screen.getByTestId('onboarding-cancel'));
+  }],
+])('%s takes the guide off its stack before the feed, so that tab does not show it again', (_how, leave) => {
+  const navigation = open();
+  leave();
+  expect(navigation.calls).toEqual(['pop', 'navigate Explore']);
 });

@@ -62,9 +62,15 @@ function OnBoardingSwiper({ navigation }: ScreenProps<'onBoardingSwiper'>) {
     if (page !== newIndex) onIndexChange(page);
   };
 
+  // The guide leaves its stack as it goes: left beneath, it would show again the next time that tab is opened.
+  const leave = () => {
+    navigation.pop();
+    navigation.navigate('Explore');
+  };
+
   const onNext = () => {
     if (newIndex >= LAST_PAGE) {
-      navigation.navigate('Explore');
+      leave();
       return;
     }
     const next = newIndex + 1;
@@ -73,7 +79,7 @@ function OnBoardingSwiper({ navigation }: ScreenProps<'onBoardingSwiper'>) {
     onIndexChange(next);
   };
   const onStart = onNext;
-  const onCancel = () => navigation.navigate('Explore');
+  const onCancel = leave;
 
   return (
     <View style={styles.page} testID="screen-onBoardingSwiper">
