@@ -23,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
+import { cacheControlOf, isHashedFile } from '../devservice/webFiles';
 import { findChromium, freePort, startService } from '../e2e/harness';
 
 const root = path.resolve(__dirname, '..');
@@ -66,25 +67,27 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * Serves the bare page the way a sound static host does, the same before
- * and after any change to the app: hashed files gzip and long-cached, the
- * page itself revalidated.
+ * Serves the bare page by the stand-in's rules for the app's files: hashed
+ * files gzip (compressed once) and long-cached, the page itself revalidated.
  */
 function serveFolder(folder: string, port: number): Promise<Server> {
+  const compressed = new Map<string, Buffer>();
   const server = createHttpServer((request, response) => {
     const wanted = path.normalize(decodeURIComponent((request.url ?? '/').split('?')[0] as string)).replace(/^(\.\.[/\\])+/, '');
     let file = path.join(folder, wanted);
     if (!file.startsWith(folder) || !existsSync(file) || wanted === '/') file = path.join(folder, 'index.html');
-    const hashed = /[.-][0-9a-f]{16,}\./.test(path.basename(file));
     const headers: Record<string, string> = {
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'cache-control': cacheControlOf(file),
       vary: 'accept-encoding',
     };
-    let body = readFileSync(file);
-    if (/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? '')) && /\.(js|ttf|html|json)$/.test(file)) {
-      body = gzipSync(body, { level: 9 });
+    let body: Buffer;
+    if (isHashedFile(file) && /\.(js|ttf|json)$/.test(file) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+      body = compressed.get(file) ?? gzipSync(readFileSync(file), { level: 9 });
+      compressed.set(file, body);
       headers['content-encoding'] = 'gzip';
+    } else {
+      body = readFileSync(file);
     }
     response.writeHead(200, headers);
     response.end(body);

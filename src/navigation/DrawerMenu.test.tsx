@@ -7,6 +7,7 @@ import { Linking } from 'react-native';
 import { WSResourcePath } from '../config/constants';
 import { setName, setNavDrawer } from '../services/utils';
 import { DrawerMenu, drawerLoginCallback, refreshSidePanel } from './DrawerMenu';
+import { useDrawerRegistration } from './drawerState';
 import { logoutFromServer } from './logout';
 import type { AppNavigation } from './types';
 
@@ -46,8 +47,14 @@ async function showMenu(session: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(session)) await AsyncStorage.setItem(key, value);
   const navigate = jest.fn();
   const navigation = { navigate, dispatch: jest.fn() } as unknown as AppNavigation;
+  // The drawer registers its navigation; the menu beside it reads what is held.
+  function Registration() {
+    useDrawerRegistration(navigation);
+    return null;
+  }
   render(
     <NavigationContainer>
+      <Registration />
       <DrawerMenu navigation={navigation} />
     </NavigationContainer>,
   );

@@ -1,7 +1,7 @@
 import { DrawerActions, useLocale } from '@react-navigation/native';
 import * as MailComposer from 'expo-mail-composer';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,8 +24,6 @@ import {
   drawerMenuSnapshot,
   refreshSidePanel,
   selectDrawerEntry,
-  setShownDrawerNavigation,
-  showDrawerMenu,
   subscribeDrawerMenu,
   type DrawerMenuState,
 } from './drawerState';
@@ -190,9 +188,6 @@ export interface DrawerMenuProps {
 
 export function DrawerMenu({ navigation }: DrawerMenuProps) {
   const state = useSyncExternalStore(subscribeDrawerMenu, drawerMenuSnapshot, drawerMenuSnapshot);
-  const firstNavigation = useRef(navigation);
-  useEffect(() => showDrawerMenu(firstNavigation.current), []);
-  useEffect(() => setShownDrawerNavigation(navigation), [navigation]);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const rtl = useLocale().direction === 'rtl';

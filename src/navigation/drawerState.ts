@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+
 import { parseStored, storage } from '../services/storage';
 import { uuidv4 } from '../services/utils';
 import type { AppNavigation, DrawerUser } from './types';
@@ -79,6 +81,17 @@ export function showDrawerMenu(navigation: AppNavigation): () => void {
 
 export function setShownDrawerNavigation(navigation: AppNavigation): void {
   if (shown) shown.navigation = navigation;
+}
+
+/**
+ * Registers the drawer's navigation while the caller is mounted. The drawer
+ * does it from the start, before its menu's code is in, so a logout at
+ * start-up closes through it; the menu, once drawn, reads what is held.
+ */
+export function useDrawerRegistration(navigation: AppNavigation): void {
+  const first = useRef(navigation);
+  useEffect(() => showDrawerMenu(first.current), []);
+  useEffect(() => setShownDrawerNavigation(navigation), [navigation]);
 }
 
 /** Re-reads the sign-in state into the shown menu. */

@@ -1,9 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useEffect, useRef, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { AfterFirstFeed } from '../ui/AfterFirstFeed';
 import { lateComponent } from '../ui/lateComponent';
-import { setShownDrawerNavigation, showDrawerMenu } from './drawerState';
+import { useDrawerRegistration } from './drawerState';
 import { drawerRoutes, type DrawerRouteShape } from './routeTable';
 import { drawerRouter } from './routing';
 import { AppNav, CriticalUpdateRoute } from './stacks';
@@ -15,14 +15,8 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 // Closed at start: its code comes with the screens loaded after the first feed page.
 const DrawerMenu = lateComponent(() => import('./laterScreens').then((module) => module.DrawerMenu));
 
-/**
- * Registers the drawer's navigation from the start, as the menu does once it
- * is drawn: a logout at start-up closes through it before the menu is in.
- */
 function DrawerHandle({ navigation }: { navigation: AppNavigation }) {
-  const first = useRef(navigation);
-  useEffect(() => showDrawerMenu(first.current), []);
-  useEffect(() => setShownDrawerNavigation(navigation), [navigation]);
+  useDrawerRegistration(navigation);
   return null;
 }
 

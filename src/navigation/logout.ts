@@ -1,8 +1,7 @@
 import { storageKeyTable, storageMembers, type StorageMember } from '../config/storageKeys';
 import { cancelAllLocalNotifications } from '../platform/push';
 import { signOutProvider } from '../platform/socialSignOut';
-import { keepUndeliveredLogout } from '../services/pendingLogouts';
-import { sendRequest } from '../services/request';
+import { sendLogout } from '../services/pendingLogouts';
 import { parseStored, storage } from '../services/storage';
 import { setName } from '../services/utils';
 import { drawerLoginCallback, forgetDrawerUser, shownDrawerNavigation } from './drawerState';
@@ -72,16 +71,6 @@ export async function logoutFromServer(navigation?: AppNavigation): Promise<{ cl
   const [accessToken, userText] = await Promise.all([storage.getText('accessToken'), storage.getText('user')]);
   const closed = clearStorageOnLogout(navigation);
   const user = parseStored('user', userText);
-  if (user) {
-    sendRequest('logout', {
-      body: { userName: user.email },
-      accessToken: accessToken ?? '',
-      onSuccess: () => undefined,
-      onFailure: (_body, status) => {
-        console.log('logout request failed');
-        if (status === undefined && accessToken) void keepUndeliveredLogout({ accessToken, userName: user.email });
-      },
-    });
-  }
+  if (user) sendLogout(user.email, accessToken);
   return { closed };
 }

@@ -7,43 +7,44 @@ import { storage, type PendingLogout } from './storage';
 // online. Each entry goes out with its own session's token only, whoever
 // is signed in by then; any answer of the service settles it.
 
-let changes: Promise<unknown> = Promise.resolve();
 const inFlight = new Set<string>();
 
-/** Store changes of this queue, one after the other, so none is lost. */
-function change(edit: (entries: PendingLogout[]) => PendingLogout[]): Promise<void> {
-  const next = changes.then(async () => {
-    const entries = (await storage.getJSON('pendingLogouts')) ?? [];
-    await storage.setJSON('pendingLogouts', edit(entries));
-  });
-  changes = next.catch(() => undefined);
-  return next;
-}
-
-export function keepUndeliveredLogout(entry: PendingLogout): Promise<void> {
-  return change((entries) => (entries.some((e) => e.accessToken === entry.accessToken) ? entries : [...entries, entry]));
+function keepUndeliveredLogout(entry: PendingLogout): Promise<void> {
+  return storage
+    .updateJSON('pendingLogouts', (entries = []) => (entries.some((e) => e.accessToken === entry.accessToken) ? entries : [...entries, entry]))
+    .then(() => undefined);
 }
 
 function drop(accessToken: string): Promise<void> {
-  return change((entries) => entries.filter((e) => e.accessToken !== accessToken));
+  return storage.updateJSON('pendingLogouts', (entries = []) => entries.filter((e) => e.accessToken !== accessToken)).then(() => undefined);
 }
 
-/** Resolves true when the service answered, whatever it said. */
-function deliver(entry: PendingLogout): Promise<boolean> {
+type Delivery = 'delivered' | 'refused' | 'unanswered';
+
+function deliver(entry: PendingLogout): Promise<Delivery> {
   return new Promise((resolve) => {
     sendRequest('logout', {
       body: { userName: entry.userName },
       accessToken: entry.accessToken,
-      onSuccess: () => resolve(true),
+      onSuccess: () => resolve('delivered'),
       // No status: no answer came, so the service still holds the session.
-      onFailure: (_body, status) => resolve(status !== undefined),
+      onFailure: (_body, status) => resolve(status === undefined ? 'unanswered' : 'refused'),
     });
+  });
+}
+
+/** Tells the service of a logout now; one that gets no answer is kept and sent again later. */
+export function sendLogout(userName: string, accessToken: string | undefined): void {
+  void deliver({ userName, accessToken: accessToken ?? '' }).then((delivery) => {
+    if (delivery === 'delivered') return undefined;
+    console.log('logout request failed');
+    return delivery === 'unanswered' && accessToken ? keepUndeliveredLogout({ accessToken, userName }) : undefined;
   });
 }
 
 /** Sends every waiting logout that is not on its way already. */
 export async function sendPendingLogouts(): Promise<void> {
-  await changes;
+  // Read through the store's one queue: any change asked for before is in.
   const entries = (await storage.getJSON('pendingLogouts')) ?? [];
   await Promise.all(
     entries
@@ -51,7 +52,7 @@ export async function sendPendingLogouts(): Promise<void> {
       .map(async (entry) => {
         inFlight.add(entry.accessToken);
         try {
-          if (await deliver(entry)) await drop(entry.accessToken);
+          if ((await deliver(entry)) !== 'unanswered') await drop(entry.accessToken);
         } finally {
           inFlight.delete(entry.accessToken);
         }
