@@ -1,6 +1,5 @@
 import type { NotificationNavigation } from '../services/notificationRouting';
 import type { BrandRecord, Product } from '../services/records';
-import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import {
@@ -19,7 +18,7 @@ import {
 } from './exploreFilters';
 import { onCancelRating, refreshLocationFromPreference, runStartup, type HeldSession, type StartupDeps, type StartupScreen } from './exploreStartup';
 import { FeedController, type FeedDeps, type FeedState, type FeedView } from './feedState';
-import { takeAheadAnswer } from './firstPageAhead';
+import { sendFeedRequest } from './firstPageAhead';
 import { feedInputs } from './exploreInputs';
 import { filterStateOf, type FilterCallback, type FilterChip } from '../services/filterTypes';
 
@@ -36,28 +35,12 @@ export interface ExploreUi {
 /** What the session opens; the screen's navigation, held loosely like a notification's. */
 export type ExploreNavigation = NotificationNavigation;
 
-const sendFeedRequest: FeedDeps['send'] = (query, accessToken, onPage, onFailure) => {
-  // The start-up's first page may have been asked for before the screen was drawn: its answer, or its failure, counts.
-  const early = takeAheadAnswer(query, accessToken);
-  if (early) {
-    void early.then((answer) => ('page' in answer ? onPage(answer.page) : onFailure(answer.failure)));
-    return;
-  }
-  sendRequest('getProducts', {
-    query,
-    accessToken,
-    onSuccess: (page) => (page ? onPage(page) : onFailure()),
-    onFailure: (body) => onFailure(body),
-  });
-};
-
 export class ExploreSession {
   filters: ExploreFilters = initialExploreFilters;
   readonly held: HeldSession = { isLogin: false, currentLocation: [] };
   readonly feed: FeedController;
   readonly screen: StartupScreen;
   private navigation: ExploreNavigation | undefined;
-  private shown: readonly Product[] = [];
   private askedAt: readonly Product[] | undefined;
   private offset = 0;
   /** A hidden grid is not scrolled by anybody: its end being in view asks for nothing. */
@@ -69,15 +52,11 @@ export class ExploreSession {
     /** A first page already in (asked for ahead of the screen): the feed starts with it. */
     seed?: FeedState,
   ) {
-    if (seed) this.shown = seed.shown;
     this.feed = new FeedController({
       inputs: () => feedInputs(this.filters, this.held),
       accessToken: () => this.held.accessToken,
       send,
-      onChange: (view) => {
-        this.shown = view.shown;
-        this.ui.setView(view);
-      },
+      onChange: (view) => this.ui.setView(view),
       onPreferredPointUsed: () => void refreshLocationFromPreference(this.screen, storage),
       toast: showToast,
     }, seed);
@@ -167,8 +146,9 @@ export class ExploreSession {
 
   /** The end of the grid; an unchanged list asks once. */
   readonly onEndReached = (): void => {
-    if (!this.focused || this.askedAt === this.shown) return;
-    this.askedAt = this.shown;
+    const { shown } = this.feed.snapshot();
+    if (!this.focused || this.askedAt === shown) return;
+    this.askedAt = shown;
     this.feed.requestMore();
   };
 

@@ -354,6 +354,12 @@ export function preferredActiveCategories(preferences: Preferences, cached: read
   return out;
 }
 
+/** The pre-filter's choice: the preferred categories, the other held choices kept. */
+export function preferredFilterChoice(categories: CategoryRecord[], held: ReturnType<StartupScreen['heldChoices']>): FilterState {
+  const { withMedia, sortKey, brandCallbackList } = held;
+  return filterStateOf(categories, [], [], withMedia, sortKey, '', '', categories, brandCallbackList, '');
+}
+
 async function preFilter(screen: StartupScreen, deps: StartupDeps, alsoLocate: boolean): Promise<void> {
   const preferences = parseStored('preferences', await deps.store.getText('preferences'));
   screen.held.searchLocation = screen.held.user?.location;
@@ -365,8 +371,7 @@ async function preFilter(screen: StartupScreen, deps: StartupDeps, alsoLocate: b
   const categoriesRead = deps.store.getText('categories');
   const located = alsoLocate ? getCurrentLocation(screen, deps) : Promise.resolve();
   const categories = preferredActiveCategories(preferences, parseStored('categories', await categoriesRead));
-  const { withMedia, sortKey, brandCallbackList } = screen.heldChoices();
-  screen.applyFilter(filterStateOf(categories, [], [], withMedia, sortKey, '', '', categories, brandCallbackList, ''));
+  screen.applyFilter(preferredFilterChoice(categories, screen.heldChoices()));
   await located;
 }
 

@@ -1,12 +1,11 @@
-import { filterStateOf } from '../services/filterTypes';
 import type { Product } from '../services/records';
 import { sendRequest } from '../services/request';
 import { parseStored } from '../services/storage';
 import { initialExploreFilters, onFilterCallback, type ExploreFilters } from './exploreFilters';
 import { feedInputs } from './exploreInputs';
-import { preferredActiveCategories, type HeldSession, type StartupStore } from './exploreStartup';
+import { preferredActiveCategories, preferredFilterChoice, type HeldSession, type StartupStore } from './exploreStartup';
 import { feedQueryString } from './feedQuery';
-import { initialFeedState, mergeAnswer, type FeedState } from './feedState';
+import { initialFeedState, mergeAnswer, type FeedDeps, type FeedState } from './feedState';
 
 // The feed's first page asked for while the shell is still being drawn. At
 // a cold start its query follows from the store alone, so it can go out
@@ -28,6 +27,7 @@ export async function firstPageQuery(store: StartupStore): Promise<AheadQuery | 
   if (!place || place.length === 0) return undefined;
   const signedIn = (await store.getText('isLoggedIn')) === 'true';
   const held: HeldSession = { isLogin: signedIn, currentLocation: place };
+  // The newest order of a signed-out start is the initial one.
   let filters: ExploreFilters = initialExploreFilters;
   if (signedIn) {
     const user = parseStored('user', await store.getText('user'));
@@ -40,11 +40,8 @@ export async function firstPageQuery(store: StartupStore): Promise<AheadQuery | 
       // The pre-filter by the preferred categories that are still active.
       held.myPreferences = preferences;
       const categories = preferredActiveCategories(preferences, parseStored('categories', await store.getText('categories')));
-      const { withMedia, sortKey, brandCallbackList } = filters;
-      filters = onFilterCallback(filters, filterStateOf(categories, [], [], withMedia, sortKey, '', '', categories, brandCallbackList, '')).filters;
+      filters = onFilterCallback(filters, preferredFilterChoice(categories, filters)).filters;
     }
-  } else {
-    filters = { ...filters, sortKey: 2, sortedBy: 'recent' };
   }
   return { query: feedQueryString(feedInputs(filters, held), initialFeedState), accessToken: held.accessToken };
 }
@@ -54,13 +51,22 @@ export type AheadAnswer = { page: Product[] } | { failure: unknown };
 
 export type AheadSend = (ahead: AheadQuery, done: (answer: AheadAnswer) => void) => void;
 
-const sendAhead: AheadSend = ({ query, accessToken }, done) =>
+/** One request for a feed page; a 200 without a page counts as failed. */
+const askFeedPage: FeedDeps['send'] = (query, accessToken, onPage, onFailure) =>
   sendRequest('getProducts', {
     query,
     accessToken,
-    onSuccess: (page) => done(page ? { page } : { failure: undefined }),
-    onFailure: (body) => done({ failure: body }),
+    onSuccess: (page) => (page ? onPage(page) : onFailure()),
+    onFailure: (body) => onFailure(body),
   });
+
+const sendAhead: AheadSend = ({ query, accessToken }, done) =>
+  askFeedPage(
+    query,
+    accessToken,
+    (page) => done({ page }),
+    (body) => done({ failure: body }),
+  );
 
 interface Ahead extends AheadQuery {
   answer: Promise<AheadAnswer>;
@@ -108,6 +114,16 @@ export function takeAheadAnswer(query: string, accessToken: string | undefined):
   ahead.taken = true;
   return ahead.answer;
 }
+
+/**
+ * The feed's page request. The start-up's first page may have been asked
+ * for before the screen was drawn: its answer, or its failure, counts.
+ */
+export const sendFeedRequest: FeedDeps['send'] = (query, accessToken, onPage, onFailure) => {
+  const early = takeAheadAnswer(query, accessToken);
+  if (early) void early.then((answer) => ('page' in answer ? onPage(answer.page) : onFailure(answer.failure)));
+  else askFeedPage(query, accessToken, onPage, onFailure);
+};
 
 /** For tests: a cold start again. */
 export function resetFirstPageAhead(): void {
