@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ScreenProps } from '../navigation/types';
 import type { Product } from '../services/records';
 import { sendRequest } from '../services/request';
+import { feedShown, resetFeedShown } from '../services/firstFeed';
 import { showToast } from '../services/toast';
 import { Explore } from './Explore';
 
@@ -69,6 +70,7 @@ async function mount() {
 }
 
 beforeEach(async () => {
+  resetFeedShown();
   mockedSend.mockReset();
   navigation.navigate.mockReset();
   (showToast as jest.Mock).mockReset();
@@ -151,4 +153,12 @@ it('reloads from the first page on a pull, even while a page is loading', async 
   act(() => stale?.onSuccess(page(1)));
   await settle();
   expect(screen.getAllByTestId('product-card')).toHaveLength(1);
+});
+
+it('a failed first page, drawn with its message, lets the rest of the start go on', async () => {
+  await mount();
+  act(() => lastFeed().onFailure());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(screen.getByTestId('explore-failure')).toBeTruthy();
+  expect(feedShown()).toBe(true);
 });

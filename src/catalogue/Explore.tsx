@@ -125,7 +125,7 @@ export function Explore({ navigation }: ScreenProps<'Explore'>) {
   useEffect(() => onFeedRefreshRequest(session.onPull), [session]);
 
   // The rest of the start waits until the first page has been painted.
-  const answered = view.shown.length > 0 || view.noRecord;
+  const answered = view.shown.length > 0 || view.noRecord || view.failure !== undefined;
   useEffect(() => {
     if (!answered) return undefined;
     let later: ReturnType<typeof setTimeout> | undefined;

@@ -102,6 +102,16 @@ describe('the first page asked ahead', () => {
     expect(takeAheadAnswer(query, 'tok')).toBeUndefined();
   });
 
+  test('a page that comes after the first feed screen was drawn seeds no later feed screen', async () => {
+    let answer: (answer: AheadAnswer) => void = () => undefined;
+    const waited = askFirstPageAhead(storeOf(returning), 10, (_asked, done) => (answer = done));
+    await waited;
+    expect(takeAheadState()).toBeUndefined();
+    answer({ page });
+    // A sign-in builds a new feed screen: it starts empty, with its own first page.
+    expect(takeAheadState()).toBeUndefined();
+  });
+
   test('a slow answer holds the shell back no longer than the limit, and the feed still takes it when it comes', async () => {
     jest.useFakeTimers();
     try {

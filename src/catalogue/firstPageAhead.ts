@@ -103,8 +103,10 @@ export async function askFirstPageAhead(store: StartupStore, limitMs: number, se
  * only: it starts with those rows. Undefined when none came in time.
  */
 export function takeAheadState(): FeedState | undefined {
-  if (stateTaken || !ahead?.page) return undefined;
+  if (stateTaken) return undefined;
+  // Asked by the first feed screen only, whether the page was in by then or not.
   stateTaken = true;
+  if (!ahead?.page) return undefined;
   return mergeAnswer(initialFeedState, ahead.page, false).state;
 }
 
