@@ -3,13 +3,13 @@
 // post and delete moves the product's `commentCount`, so the count the
 // feed and the product page show stays that of the list.
 import type { DeleteCommentBody, PostCommentBody } from '../src/services/protocol/catalogue';
-import type { Comment, User } from '../src/services/records';
+import type { Comment } from '../src/services/records';
 import { fail, failWithErrors } from './errors';
 import { answer, type HandlerTable } from './http';
 import { oneOf, queryText, record, textField } from './input';
 import { messages } from './messages';
 import type { CommentRow } from './model';
-import { notifyProductComment } from './notifications';
+import { notifyProductComment, partyView } from './notifications';
 import type { Store } from './store';
 
 const COMMENT_MAX = 500;
@@ -31,13 +31,6 @@ export function readDeleteCommentBody(raw: unknown): DeleteCommentBody {
   };
 }
 
-/** The writer as others see them: name and picture; address and phone stay private. */
-function senderView(store: Store, senderId: string): User | undefined {
-  const row = store.user(senderId);
-  if (!row) return undefined;
-  return store.userView(row, undefined);
-}
-
 export function commentView(store: Store, row: CommentRow): Comment & { createDate: string } {
   const comment: Comment & { createDate: string } = {
     _id: row._id,
@@ -47,7 +40,8 @@ export function commentView(store: Store, row: CommentRow): Comment & { createDa
     modifiedDate: row.modifiedDate,
     createDate: row.createDate,
   };
-  const sender = senderView(store, row.senderId);
+  // The writer as others see them: name and picture; address and phone stay private.
+  const sender = partyView(store, row.senderId);
   if (sender) comment.sender = sender;
   return comment;
 }

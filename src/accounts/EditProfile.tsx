@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
@@ -8,6 +7,7 @@ import { strings } from '../config/strings';
 import { refreshSidePanel } from '../navigation/DrawerMenu';
 import type { OwnHeader, ScreenProps } from '../navigation/types';
 import type { PickedPlace } from '../platform/placePicker';
+import { isConnected } from '../services/ApiCall';
 import { sendMediaUpload } from '../services/mediaUpload';
 import { errorMessage, hasPlace, type LocalMediaItem, type MediaItem, type User } from '../services/records';
 import { sendRequest } from '../services/request';
@@ -202,8 +202,7 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
 
   const onUpdateProfile = async () => {
     Keyboard.dismiss();
-    const network = await NetInfo.fetch().catch(() => undefined);
-    if (network?.isConnected !== true) {
+    if (!(await isConnected())) {
       showToast(strings('miscellaneous.noInternet'));
       return;
     }

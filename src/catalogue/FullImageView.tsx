@@ -23,7 +23,7 @@ export function FullImageView({ navigation, route }: ScreenProps<'FullImageView'
         testID="viewer-close"
         onPress={close}
         hitSlop={20}
-        style={({ pressed }) => [styles.close, endOfReading(), pressed && styles.pressed]}
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
       >
         <Icon name="close" size={20} color={COLOR.GRAY} />
       </Pressable>
@@ -32,14 +32,10 @@ export function FullImageView({ navigation, route }: ScreenProps<'FullImageView'
 }
 
 /** The corner where reading ends. */
-function endOfReading() {
-  return { end: 10 };
-}
-
 FullImageView.ownHeader = (() => ({ headerShown: false })) satisfies OwnHeader<'FullImageView'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.BLACK },
-  close: { position: 'absolute', top: isIphoneX() ? 24 : 10, width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', top: isIphoneX() ? 24 : 10, end: 10, width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
 });

@@ -1,8 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
+import { isConnected } from '../services/ApiCall';
 import { placeServices, lookUpPlaceDetails } from '../services/profilePlaces';
 import { requestFeedRefresh } from '../services/feedRefresh';
 import { FilterListContainer } from '../ui/FilterWidgets';
@@ -78,7 +78,6 @@ export function ProductForm(props: ProductFormProps) {
   // Rows that take their values when built are built anew under a new key.
   const [keys, setKeys] = useState({ strip: uuidv4(), chips: uuidv4(), location: uuidv4() });
   const accessToken = useRef<string | undefined>(undefined);
-  const isConnected = useRef(true);
   const saving = useRef(false);
   const mounted = useRef(true);
   // Counts the places taken, so a late answer for an older one is let go.
@@ -139,17 +138,8 @@ export function ProductForm(props: ProductFormProps) {
         accessToken.current = await storage.getText('accessToken');
       }
     })();
-    void NetInfo.fetch()
-      .then((state) => {
-        isConnected.current = state.isConnected !== false;
-      })
-      .catch(() => undefined);
-    const stopListening = NetInfo.addEventListener((state) => {
-      isConnected.current = state.isConnected !== false;
-    });
     return () => {
       mounted.current = false;
-      stopListening();
     };
     // Runs once, when the form is built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -268,9 +258,7 @@ export function ProductForm(props: ProductFormProps) {
     let leaving = false;
     try {
       Keyboard.dismiss();
-      const network = await NetInfo.fetch().catch(() => undefined);
-      isConnected.current = network?.isConnected === true;
-      if (!isConnected.current) {
+      if (!(await isConnected())) {
         showToast(strings('miscellaneous.noInternet'));
         return;
       }

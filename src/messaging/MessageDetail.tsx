@@ -1,8 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { isConnected } from '../services/ApiCall';
 import { UserRelations, blockMenuItem, holdsUser } from '../services/userRelations';
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
@@ -178,28 +178,25 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
     const { productId, selfUser, otherUser } = params.current;
     const step = sendStep({ signedIn: true, text: message, productId, selfUser, otherUser });
     if (step.kind !== 'send') return;
-    void NetInfo.fetch()
-      .then((state) => state.isConnected === true)
-      .catch(() => false)
-      .then((connected) => {
-        if (!connected) {
-          sendFailed(strings('miscellaneous.noInternet'), false);
-          return;
-        }
-        sendRequest('sendMessage', {
-          body: step.body,
-          accessToken: token.current,
-          navigation,
-          // An answer without the message is no proof it was kept.
-          requireResult: true,
-          onSuccess: () => {
-            const next = composer.sent();
-            if (mounted.current) rebuildList();
-            if (next !== undefined) addMessageOnServer(next);
-          },
-          onFailure: (body) => sendFailed(failureMessage(body)),
-        });
+    void isConnected().then((connected) => {
+      if (!connected) {
+        sendFailed(strings('miscellaneous.noInternet'), false);
+        return;
+      }
+      sendRequest('sendMessage', {
+        body: step.body,
+        accessToken: token.current,
+        navigation,
+        // An answer without the message is no proof it was kept.
+        requireResult: true,
+        onSuccess: () => {
+          const next = composer.sent();
+          if (mounted.current) rebuildList();
+          if (next !== undefined) addMessageOnServer(next);
+        },
+        onFailure: (body) => sendFailed(failureMessage(body)),
       });
+    });
   };
 
   /**

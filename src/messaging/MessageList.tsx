@@ -5,8 +5,8 @@ import { createGeneration } from '../services/generation';
 import { direction } from '../ui/direction';
 import { usePullToRefresh } from '../ui/pullToRefresh';
 import { COLOR } from '../config/constants';
-import { strings } from '../config/strings';
-import { errorMessage, type Message, type User } from '../services/records';
+import { failureMessage } from '../services/failure';
+import type { Message, User } from '../services/records';
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
@@ -96,7 +96,7 @@ export function MessageList({ productId, otherUser, selfUser, messages, callback
       // What is shown stays.
       onFailure: (body) => {
         settled();
-        if (tell && live.current && generation.isCurrent(asked)) showToast(errorMessage(body) ?? strings('network.serviceError'));
+        if (tell && live.current && generation.isCurrent(asked)) showToast(failureMessage(body));
       },
     });
   };

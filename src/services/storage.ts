@@ -201,7 +201,7 @@ const jsonReaders: { [M in JsonMember]: Reader<JsonValues[M]> } = {
   currentLocation: list(readCurrentPlace),
   userInfo: (raw) => (isRecord(raw) && typeof raw.userName === 'string' ? { ...raw, userName: text(raw.userName) } : undefined),
   pendingCommissionReports: readPendingReports,
-  pendingLogouts: (raw) => (Array.isArray(raw) ? listOf(raw, readPendingLogout) : undefined),
+  pendingLogouts: list(readPendingLogout),
 };
 
 /** Parses a stored record; missing, empty or unreadable text gives undefined. */

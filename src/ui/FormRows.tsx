@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -16,6 +15,7 @@ import { DateTimeField, type DateTimeMode } from '../platform/DateTimeField';
 import { pickPlace, type PickedPlace } from '../platform/placePicker';
 import { hasPlace, pointOf, type Address, type Location } from '../services/records';
 import { openDeviceMap, screenWidth } from '../services/utils';
+import { direction } from './direction';
 import { clampDate, formatDate, parseDate, type DateInput } from './dates';
 import { Icon } from './Icon';
 import { QELText } from './QELText';
@@ -256,15 +256,13 @@ export function FormLocationSelection({
   );
 }
 
-const ltrOnPhones = Platform.OS === 'web' ? {} : ({ direction: 'ltr' } as const);
-
 const rowStyles = StyleSheet.create({
   dateField: {
     width: screenWidth() - 40,
     flexDirection: 'row',
     alignItems: 'center',
     // The calendar sits at the left edge in either reading direction (the browser never flips it).
-    ...ltrOnPhones,
+    ...direction.physicalFrame,
     paddingVertical: 6,
   },
   dateText: { fontSize: 16, color: COLOR.TEXTGRAY, marginLeft: 8 },
