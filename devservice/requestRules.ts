@@ -3,7 +3,7 @@
 // order, required or not. The stand-in refuses anything else with a 400
 // that names the parameter or member, so a client that sends a wrong
 // member or a wrong order is caught where it talks to the stand-in.
-import type { BodyOf, RequestName } from '../src/services/protocol';
+import { requests, type BodyOf, type RequestName } from '../src/services/protocol';
 import { fail, type ServiceError } from './errors';
 import { messages } from './messages';
 
@@ -26,9 +26,7 @@ interface AnyMember {
 type Member<B> = AnyMember & { name: Keys<B> };
 
 interface Rule<B> {
-  /** 'never': the protocol sends this request without an Authorization header. */
-  authorization?: 'never';
-  /** The query forms the request may take; one of them must match. No forms: no query at all. */
+  /** The query forms the request may take; one of them must match. Left out: no query at all. */
   query?: readonly (readonly Slot[])[];
   /** The body forms (members in order); 'multipart' for an upload, left to its own reader. */
   body?: readonly (readonly Member<B>[])[] | 'multipart';
@@ -88,54 +86,51 @@ const productBodyMembers: Member<BodyOf<'createProduct'>>[] = [
 export const requestRules: Rules = {
   // Shell
   getCategories: { query: [[one('status', fixed('active'))]] },
-  getCountries: { authorization: 'never', query: NO_QUERY },
-  getGlobal: { authorization: 'never', query: NO_QUERY },
-  getBlockedUsers: { query: NO_QUERY },
-  getFavoriteProducts: { query: NO_QUERY },
-  getFavoriteUsers: { query: NO_QUERY },
-  getPreferences: { query: NO_QUERY },
-  getCounts: { query: NO_QUERY },
-  updatePushToken: { query: NO_QUERY, body: [need('pushToken', 'deviceType')] },
-  logout: { query: NO_QUERY, body: [need('userName')] },
+  getCountries: {},
+  getGlobal: {},
+  getBlockedUsers: {},
+  getFavoriteProducts: {},
+  getFavoriteUsers: {},
+  getPreferences: {},
+  getCounts: {},
+  updatePushToken: { body: [need('pushToken', 'deviceType')] },
+  logout: { body: [need('userName')] },
 
   // Catalogue
   getProducts: { query: [feedQuery, searchScreenQuery] },
   getSimilarProducts: {
     query: [[paging('pagingConstraints[]'), optional('excludeProduct'), any('category'), any('subCategory'), optional('reportedBy')]],
   },
-  getProduct: { authorization: 'never', query: NO_QUERY },
-  addFavoriteProduct: { query: NO_QUERY, body: [need('productId')] },
-  removeFavoriteProduct: { query: NO_QUERY, body: [need('productId')] },
-  reportProduct: { query: NO_QUERY, body: [need('productId', 'description')] },
+  getProduct: {},
+  addFavoriteProduct: { body: [need('productId')] },
+  removeFavoriteProduct: { body: [need('productId')] },
+  reportProduct: { body: [need('productId', 'description')] },
   // A status change writes the shown product back; the edit form sends the whole product.
-  updateProduct: { query: NO_QUERY, body: [statusBodyMembers, productBodyMembers] },
+  updateProduct: { body: [statusBodyMembers, productBodyMembers] },
   getComments: { query: [[one('productId'), one('sortedBy', fixed('createDate')), one('sortedOrder', fixed('descending'))]] },
-  postComment: { query: NO_QUERY, body: [need('product', 'text')] },
-  deleteComment: { query: NO_QUERY, body: [need('_id', 'product', 'text', 'status')] },
+  postComment: { body: [need('product', 'text')] },
+  deleteComment: { body: [need('_id', 'product', 'text', 'status')] },
 
   // Accounts
   authenticate: {
-    authorization: 'never',
-    query: NO_QUERY,
     body: [[...need('userName', 'unType', 'password', 'deviceType', 'authenticationType', 'pushToken'), ...maybe('ssoType', 'ssoId', 'providerToken')]],
   },
-  forgotPassword: { authorization: 'never', query: NO_QUERY, body: [need('userEmail')] },
-  changePassword: { query: NO_QUERY, body: [need('oldPassword', 'newPassword')] },
-  sendSupportMail: { authorization: 'never', query: NO_QUERY, body: [need('to', 'from', 'subject', 'description')] },
-  getUser: { query: NO_QUERY },
+  forgotPassword: { body: [need('userEmail')] },
+  changePassword: { body: [need('oldPassword', 'newPassword')] },
+  sendSupportMail: { body: [need('to', 'from', 'subject', 'description')] },
+  getUser: {},
   updateUser: {
-    query: NO_QUERY,
     body: [[...need('id', 'firstname', 'phone', 'email', 'currency', 'status'), ...maybe('profilePicture', 'location', 'address')]],
   },
-  addFavoriteUser: { query: NO_QUERY, body: [need('userId')] },
-  removeFavoriteUser: { query: NO_QUERY, body: [need('userId')] },
-  getFavoritedBy: { query: NO_QUERY },
-  blockUser: { query: NO_QUERY, body: [need('userId')] },
-  unblockUser: { query: NO_QUERY, body: [need('userId')] },
-  setPreferences: { query: NO_QUERY, body: [[...need('category'), ...maybe('location', 'address')]] },
+  addFavoriteUser: { body: [need('userId')] },
+  removeFavoriteUser: { body: [need('userId')] },
+  getFavoritedBy: {},
+  blockUser: { body: [need('userId')] },
+  unblockUser: { body: [need('userId')] },
+  setPreferences: { body: [[...need('category'), ...maybe('location', 'address')]] },
 
   // Listing
-  createProduct: { query: NO_QUERY, body: [productBodyMembers] },
+  createProduct: { body: [productBodyMembers] },
 
   // Messaging
   getConversationList: {
@@ -146,13 +141,13 @@ export const requestRules: Rules = {
       [one('productId'), one('otherUser'), paging('pagingConstraints'), one('sortedBy', fixed('createDate')), one('sortedOrder', fixed('descending'))],
     ],
   },
-  sendMessage: { query: NO_QUERY, body: [need('product', 'text', 'sender', 'reciever', 'status')] },
-  markMessagesRead: { query: NO_QUERY, body: [need('productId')] },
-  deleteConversation: { query: NO_QUERY, body: [need('productId', 'otherUserId')] },
+  sendMessage: { body: [need('product', 'text', 'sender', 'reciever', 'status')] },
+  markMessagesRead: { body: [need('productId')] },
+  deleteConversation: { body: [need('productId', 'otherUserId')] },
   getNotifications: {
     query: [[paging('pagingConstraints'), one('sortedBy', fixed('createDate')), one('sortedOrder', fixed('descending'))]],
   },
-  markNotificationsRead: { query: NO_QUERY, body: [need('notificationId', 'status')] },
+  markNotificationsRead: { body: [need('notificationId', 'status')] },
 
   // Commission
   getUserProducts: {
@@ -169,7 +164,6 @@ export const requestRules: Rules = {
     ],
   },
   postCommission: {
-    query: NO_QUERY,
     body: [need('amount', 'transactionNumber', 'trasnferType', 'transactionTime', 'product', 'attachment')],
   },
   getComissions: {
@@ -182,7 +176,7 @@ export const requestRules: Rules = {
       ],
     ],
   },
-  uploadMedia: { query: NO_QUERY, body: 'multipart' },
+  uploadMedia: { body: 'multipart' },
 };
 
 /** Where a form stopped matching: how far it got, and the field to name. */
@@ -254,12 +248,11 @@ const refuse = (where: string, field: string): ServiceError => fail(400, `${mess
  */
 export function checkRequest(name: RequestName, url: string, body: unknown, authorization?: string): void {
   const rule: Rule<unknown> = requestRules[name] as Rule<unknown>;
-  if (rule.authorization === 'never' && authorization !== undefined) throw refuse('header', 'Authorization');
-  if (rule.query) {
-    const pairs = queryPairs(url);
-    const miss = Array.isArray(pairs) ? bestOf(rule.query.map((slots) => matchQuery(pairs, slots))) : pairs;
-    if (miss) throw refuse('query', miss.field);
-  }
+  if (requests[name].auth === 'none' && authorization !== undefined) throw refuse('header', 'Authorization');
+  const pairs = queryPairs(url);
+  const forms = rule.query ?? NO_QUERY;
+  const miss = Array.isArray(pairs) ? bestOf(forms.map((slots) => matchQuery(pairs, slots))) : pairs;
+  if (miss) throw refuse('query', miss.field);
   if (rule.body && rule.body !== 'multipart') {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) throw refuse('body', 'body');
     const record = body as Record<string, unknown>;
