@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { commissionAmount, usdAmount, amountFromUsd } from '../src/commission/commission';
 import type { Journey, JourneyContext } from './harness';
-import { byTestId, fixture, journeySteps, LONG_WAIT, openApp, pressOnTop, signedInAs, tapOnTop, visible } from './support';
+import { byTestId, fixture, journeySteps, LONG_WAIT, openApp, pointOnTop, pressOnTop, signedInAs, tapOnTop, visible } from './support';
 
 // Commission payments in the browser: a seller opens the commission screen
 // from the drawer, reports a bank transfer with a receipt picture taken from
@@ -224,7 +224,66 @@ const journeys: Journey[] = [
       if (new Set(texts).size !== texts.length) throw new Error('a report is listed twice');
     },
   },
+  {
+    name: 'commission lists whose first pages fail ask again when pulled down in the browser, and then show the seller’s rows',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      const signedIn = await signedInAs(ctx, SELLER);
+      const sold = await soldProducts(baseUrl, signedIn.user._id, signedIn.accessToken);
+      const asked = { pending: 0, paid: 0 };
+      // First pages only: once rows show, the lists page on as they should.
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.searchParams.getAll('pagingConstraints')[0] !== '0') return;
+        if (url.pathname.startsWith('/Tarvik/api/product/user/')) asked.pending += 1;
+        if (url.pathname === '/Tarvik/api/commission' && request.method() === 'GET') asked.paid += 1;
+      });
+      // The products come back empty-bodied, the reports as a proxy's HTML page.
+      await page.route(/\/Tarvik\/api\/product\/user\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '' }));
+      await page.route(/\/Tarvik\/api\/commission\?/, (route) =>
+        route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }),
+      );
+      await openApp(page, baseUrl);
+      await pressOnTop(page, 'header-menu');
+      await tapOnTop(page.getByRole('button', { name: 'العمولات', exact: true }));
+      await onScreen(page, 'ComissionTabView', 'the commission screen');
+      await waitFor('both first pages', () => Promise.resolve(asked.pending + asked.paid), (n) => n === 2);
+      await byTestId(page, 'commission-pending-list').getByText('لا توجد منتجات').waitFor({ timeout: LONG_WAIT });
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+
+      await pull(page, 'commission-pending-list');
+      await waitFor('the pending list asked again', () => Promise.resolve(asked.pending), (n) => n === 2);
+      if (sold[0]) await byTestId(page, `commission-product-${sold[0]._id}`).waitFor({ timeout: LONG_WAIT });
+
+      // A report of the seller's, so the paid list has a row to show once it is asked again.
+      const product = sold[0];
+      if (!product) throw new Error('the seed seller has no sold product');
+      const res = await fetch(`${baseUrl}/Tarvik/api/commission`, {
+        method: 'POST',
+        headers: { Authorization: `JWT ${signedIn.accessToken}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ amount: 12, transactionNumber: 'TRX-PULL-1', trasnferType: 'bankDeposite', transactionTime: '01/05/2026 10:00', product: product._id, attachment: [] }),
+      });
+      if (!res.ok) throw new Error(`the report was refused: ${res.status}`);
+      await pressOnTop(page, 'commission-tab-second');
+      await byTestId(page, 'commission-paid-list').getByText('جارٍ التحميل...').waitFor({ timeout: LONG_WAIT });
+      await pull(page, 'commission-paid-list');
+      await waitFor('the paid list asked again', () => Promise.resolve(asked.paid), (n) => n === 2);
+      await visible(paidRows(page)).filter({ hasText: product.title }).first().waitFor({ timeout: LONG_WAIT });
+      await page.waitForTimeout(500);
+      if (asked.pending !== 2 || asked.paid !== 2) throw new Error(`asked ${JSON.stringify(asked)}`);
+    },
+  },
 ];
+
+/** Pulls the list of that test id down past its top with the wheel, the pointer over its middle. */
+async function pull(page: Page, testID: string): Promise<void> {
+  const { x, y } = await pointOnTop(page.getByTestId(testID), LONG_WAIT, `the list ${testID}`);
+  await page.mouse.move(x, y);
+  for (let i = 0; i < 3; i += 1) {
+    await page.mouse.wheel(0, -200);
+    await page.waitForTimeout(50);
+  }
+}
 
 /** The rows of the paid list in the document. */
 const paidRows = (page: Page) => page.locator('[data-testid^="commission-paid-"]:not([data-testid="commission-paid-list"])');

@@ -9,6 +9,7 @@ import type { Commission } from '../services/records';
 import { sendRequest } from '../services/request';
 import { showToast } from '../services/toast';
 import { Icon } from '../ui/Icon';
+import { usePullToRefresh } from '../ui/pullToRefresh';
 import { QELText } from '../ui/QELText';
 import { COMMISSION_PAGE_SIZE, paidCommissionsQuery } from './commission';
 import { PaidCommissionRow } from './CommissionRows';
@@ -31,6 +32,8 @@ export function PaidCommissionsPage({ navigation }: { navigation: Pick<AppNaviga
   const guard = useRef(new PageGuard());
   const mounted = useRef(false);
   const sessionRead = useCommissionSession();
+  const box = useRef<View>(null);
+  const scrollY = useRef(0);
 
   const getPaidComission = useCallback(
     (offset: number, count: number) => {
@@ -106,30 +109,39 @@ export function PaidCommissionsPage({ navigation }: { navigation: Pick<AppNaviga
     if (!atEndRef.current) getPaidComission(listRef.current.length, COMMISSION_PAGE_SIZE);
   };
 
+  // The browser has no refresh control; without a pull a failed first page would stay on "loading".
+  usePullToRefresh(box, () => scrollY.current <= 0, refresh);
+
   let footer = '';
   if (paidComissionList.length === 0) footer = atEnd ? strings('commission.noPaidComn') : strings('miscellaneous.loading');
 
   return (
-    <FlatList
-      style={styles.list}
-      data={paidComissionList}
-      keyExtractor={(commission, index) => commission._id ?? `${commission.transactionNumber}-${index}`}
-      renderItem={({ item, index }) => (
-        <PaidCommissionRow
-          commission={item}
-          showPrice
-          commissionSelectCallBack={(commission) => navigation.navigate('CommissionDetail', { commission })}
-          testID={`commission-paid-${index}`}
-        />
-      )}
-      ListFooterComponent={
-        <View style={styles.footer}>{footer ? <QELText style={styles.footerText}>{footer}</QELText> : null}</View>
-      }
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-      onEndReachedThreshold={0}
-      onEndReached={endReached}
-      testID="commission-paid-list"
-    />
+    <View ref={box} style={styles.fill}>
+      <FlatList
+        style={styles.list}
+        data={paidComissionList}
+        keyExtractor={(commission, index) => commission._id ?? `${commission.transactionNumber}-${index}`}
+        renderItem={({ item, index }) => (
+          <PaidCommissionRow
+            commission={item}
+            showPrice
+            commissionSelectCallBack={(commission) => navigation.navigate('CommissionDetail', { commission })}
+            testID={`commission-paid-${index}`}
+          />
+        )}
+        ListFooterComponent={
+          <View style={styles.footer}>{footer ? <QELText style={styles.footerText}>{footer}</QELText> : null}</View>
+        }
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        onEndReachedThreshold={0}
+        onEndReached={endReached}
+        onScroll={(event) => {
+          scrollY.current = event.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={32}
+        testID="commission-paid-list"
+      />
+    </View>
   );
 }
 
@@ -159,6 +171,7 @@ ComissionInformation.ownHeader = (({ navigation }) => ({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.LIGHTGRAY },
+  fill: { flex: 1 },
   list: { flex: 1, backgroundColor: COLOR.LIGHTGRAY, paddingTop: 6 },
   footer: { paddingTop: 12, paddingBottom: 80, alignItems: 'center' },
   footerText: { color: COLOR.TEXTGRAY },

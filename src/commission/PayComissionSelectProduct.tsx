@@ -7,6 +7,7 @@ import { strings } from '../config/strings';
 import type { AppNavigation, ScreenProps } from '../navigation/types';
 import type { Product } from '../services/records';
 import { sendRequest } from '../services/request';
+import { usePullToRefresh } from '../ui/pullToRefresh';
 import { QELText } from '../ui/QELText';
 import { COMMISSION_PAGE_SIZE, FIRST_PENDING_COUNT, pendingProductsQuery } from './commission';
 import { CommissionProductRow, OfflinePaymentInformationView, type BankAccount } from './CommissionRows';
@@ -26,6 +27,8 @@ export function PendingProductsPage({ navigation }: { navigation: Pick<AppNaviga
   const listRef = useRef<Product[]>([]);
   const session = useRef<CommissionSession | undefined>(undefined);
   const guard = useRef(new PageGuard());
+  const box = useRef<View>(null);
+  const scrollY = useRef(0);
 
   const getMyProducts = useCallback(
     (offset: number, count: number) => {
@@ -70,6 +73,8 @@ export function PendingProductsPage({ navigation }: { navigation: Pick<AppNaviga
     guard.current.restart();
     getMyProducts(0, FIRST_PENDING_COUNT);
   };
+  // The browser has no refresh control; without a pull a failed first page could not be asked again.
+  usePullToRefresh(box, () => scrollY.current <= 0, refresh);
 
   const sections: { key: string; title: string; data: Row[] }[] = [
     { key: 'accounts', title: strings('commission.titleText2'), data: accountList.map((account) => ({ kind: 'account', account })) },
@@ -80,31 +85,37 @@ export function PendingProductsPage({ navigation }: { navigation: Pick<AppNaviga
   if (productList.length === 0) footer = productLoaded ? strings('miscellaneous.noProducts') : strings('miscellaneous.loading');
 
   return (
-    <SectionList
-      style={styles.list}
-      sections={sections}
-      keyExtractor={(row, index) => (row.kind === 'product' ? row.product._id : `account-${index}`)}
-      renderSectionHeader={({ section }) => <QELText style={styles.sectionHeader}>{section.title}</QELText>}
-      renderItem={({ item }) =>
-        item.kind === 'account' ? (
-          <OfflinePaymentInformationView account={item.account} />
-        ) : (
-          <CommissionProductRow
-            product={item.product}
-            cbProductTouched={(product) => navigation.navigate('PayComission', { product })}
-            testID={`commission-product-${item.product._id}`}
-          />
-        )
-      }
-      stickySectionHeadersEnabled={false}
-      ListFooterComponent={
-        <View style={styles.footer}>{footer ? <QELText style={styles.footerText}>{footer}</QELText> : null}</View>
-      }
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-      onEndReachedThreshold={0}
-      onEndReached={() => getMyProducts(listRef.current.length, COMMISSION_PAGE_SIZE)}
-      testID="commission-pending-list"
-    />
+    <View ref={box} style={styles.list}>
+      <SectionList
+        style={styles.list}
+        sections={sections}
+        keyExtractor={(row, index) => (row.kind === 'product' ? row.product._id : `account-${index}`)}
+        renderSectionHeader={({ section }) => <QELText style={styles.sectionHeader}>{section.title}</QELText>}
+        renderItem={({ item }) =>
+          item.kind === 'account' ? (
+            <OfflinePaymentInformationView account={item.account} />
+          ) : (
+            <CommissionProductRow
+              product={item.product}
+              cbProductTouched={(product) => navigation.navigate('PayComission', { product })}
+              testID={`commission-product-${item.product._id}`}
+            />
+          )
+        }
+        stickySectionHeadersEnabled={false}
+        ListFooterComponent={
+          <View style={styles.footer}>{footer ? <QELText style={styles.footerText}>{footer}</QELText> : null}</View>
+        }
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        onEndReachedThreshold={0}
+        onEndReached={() => getMyProducts(listRef.current.length, COMMISSION_PAGE_SIZE)}
+        onScroll={(event) => {
+          scrollY.current = event.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={32}
+        testID="commission-pending-list"
+      />
+    </View>
   );
 }
 
