@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { routePattern } from '../src/services/protocol';
 import type { Journey, JourneyContext } from './harness';
@@ -7,8 +7,10 @@ import { byTestId, cameraShowsFrames, fixture, journeySteps, logged, LONG_WAIT, 
 // The product form in the browser: a seller adds an ad with two pictures
 // from the file chooser, a category, a brand, a price and a picked place,
 // finds it first in the newest feed, and edits its price from the product
-// page. Invalid forms are refused one rule at a time. The browser stands in
-// Riyadh, so the add form starts with the place the stand-in names there.
+// page. Invalid forms are refused one rule at a time, and a save that fails
+// on the service or the network says why and keeps the form. The browser
+// stands in Riyadh, so the add form starts with the place the stand-in names
+// there.
 
 const PRODUCT = routePattern('createProduct');
 const MEDIA = routePattern('uploadMedia');
@@ -77,6 +79,20 @@ async function pickPictures(page: Page, names: string[]): Promise<void> {
 async function toastSays(page: Page, text: string): Promise<void> {
   await waitFor(`the toast "${text}"`, () => page.getByTestId('toastText1').first().textContent({ timeout: 10_000 }), (shown) => shown === text);
 }
+
+const GENERAL = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى';
+
+/**
+ * Faults on one request of the save: which request, how it fails, and the
+ * toast the seller reads. Next toasts differ, so each new one is seen.
+ */
+const SAVE_FAULTS: [string, 'media' | 'product' | 'offline', (route: Route) => Promise<void>, string][] = [
+  ['an upload answered 500 without a body', 'media', (route) => route.fulfill({ status: 500, body: '' }), GENERAL],
+  ['a product post answered 500 with a message', 'product', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"msg":"تعذر حفظ الإعلان الآن"}' }), 'تعذر حفظ الإعلان الآن'],
+  ['an upload answered with an HTML page', 'media', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }), GENERAL],
+  ['no network', 'offline', (route) => route.continue(), 'لا يوجد اتصال بالإنترنت'],
+  ['a product post answered 200 with an empty body', 'product', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '' }), GENERAL],
+];
 
 interface FeedProduct {
   _id: string;
@@ -204,7 +220,7 @@ const journeys: Journey[] = [
     },
   },
   {
-    name: 'the seller changes the price from the product page and the page shows it',
+    name: 'the seller changes the price from the product page, a refused update keeps the form, and the page shows the saved price',
     async run(ctx) {
       const { page, baseUrl } = ctx;
       const session = await signedIn(ctx);
@@ -234,6 +250,16 @@ const journeys: Journey[] = [
       await pressOnTop(page, 'product-save');
       await toastSays(page, 'يرجى اختيار الموقع المراد مشاركته');
       await tapOnTop(share);
+      // A refused update says why and leaves the form and the ad as they were.
+      const isUpdate = (url: URL) => url.pathname === productPath(product._id);
+      const refuse = (route: Route) =>
+        route.request().method() === 'PUT' ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"msg":"تعذر تحديث الإعلان"}' }) : route.continue();
+      await page.route(isUpdate, refuse);
+      await pressOnTop(page, 'product-save', 10_000);
+      await toastSays(page, 'تعذر تحديث الإعلان');
+      await page.unroute(isUpdate, refuse);
+      await onScreen(page, 'EditProduct', 'after the refused update');
+      if ((await byTestId(page, 'product-price').inputValue()) !== '750,25') throw new Error('the refused update lost the typed price');
       await pressOnTop(page, 'product-save', 10_000);
       await onScreen(page, 'ProductDetail');
       await waitFor('the new price', () => byTestId(page, 'detail-price').textContent(), (text) => !!text?.includes('750.25'));
@@ -303,6 +329,52 @@ const journeys: Journey[] = [
       const expected = { title: 'كرسي مكتب طبي', description: 'كرسي مكتب طبي مريح للظهر مع مساند للذراعين', price: '250,75' };
       if (JSON.stringify(kept) !== JSON.stringify(expected)) throw new Error(`the form holds ${JSON.stringify(kept)}`);
       if (logged(ctx, `POST ${PRODUCT} `)().length !== 0) throw new Error('a refused form was sent');
+    },
+  },
+  {
+    name: 'a save whose upload or product post fails, or that finds no network, says why and keeps the form; the next tap saves one ad',
+    async run(ctx) {
+      const { page, baseUrl, context } = ctx;
+      const session = await signedIn(ctx);
+      const { category } = await preferredCategory(ctx, session);
+      await openAddTab(page, baseUrl);
+      await waitFor('the current place', () => byTestId(page, 'formLocation-location-address').textContent(), (text) => text === 'الرياض، السعودية');
+      await pickPictures(page, ['orange.png', 'blue.png']);
+      const title = `خزانة ملابس ${Date.now() % 100000}`;
+      await byTestId(page, 'product-title').fill(title);
+      await byTestId(page, 'product-description').fill('خزانة ملابس بثلاثة أبواب ومرآة بحالة جيدة');
+      await byTestId(page, 'product-price').fill('640');
+      await tap(page.getByRole('button', { name: 'اختر الفئة', exact: true }));
+      await onScreen(page, 'CategorySelection');
+      await tap(page.getByTestId(`category-${category._id}`));
+      await tap(page.getByTestId('picker-add'));
+      await onScreen(page, 'AddProduct');
+      await tap(page.getByTestId('product-pledge'));
+
+      const isUpload = (url: URL) => url.pathname === MEDIA;
+      const isPost = (url: URL) => url.pathname === PRODUCT;
+      for (const [what, request, fault, toast] of SAVE_FAULTS) {
+        const matcher = request === 'media' ? isUpload : isPost;
+        if (request === 'offline') await context.setOffline(true);
+        else await page.route(matcher, fault);
+        await pressOnTop(page, 'product-save');
+        await toastSays(page, toast);
+        if (request === 'offline') await context.setOffline(false);
+        else await page.unroute(matcher, fault);
+        await onScreen(page, 'AddProduct', what);
+        const kept = [await byTestId(page, 'product-title').inputValue(), await byTestId(page, 'product-price').inputValue()];
+        const pictures = await visible(page.locator('[data-testid^="product-media-image-"]')).count();
+        if (kept[0] !== title || kept[1] !== '640' || pictures !== 2) throw new Error(`after ${what} the form holds ${JSON.stringify(kept)} and ${pictures} pictures`);
+      }
+      if (logged(ctx, `POST ${PRODUCT} `)().length !== 0) throw new Error('a failed save reached the service');
+
+      await pressOnTop(page, 'product-save');
+      await toastSays(page, 'تمت إضافة المنتج بنجاح');
+      await onScreen(page, 'Explore');
+      const posts = logged(ctx, `POST ${PRODUCT} `)();
+      if (posts.length !== 1 || !posts[0]?.includes(' 200 ')) throw new Error(`sent ${posts.length} products`);
+      const newest = await api<FeedProduct[]>(ctx, undefined, 'GET', `${PRODUCT}?sortedOrder=descending&pagingConstraints=0&pagingConstraints=1&sortedBy=createDate`);
+      if (newest[0]?.title !== title || newest[0].price !== 640 || newest[0].media.length !== 2) throw new Error(`the newest ad is ${JSON.stringify(newest[0])}`);
     },
   },
 ];
