@@ -46,6 +46,8 @@ async function signInWith(page: Page, email: string): Promise<void> {
   await tap(page.getByTestId('signIn-submit'));
   await waitFor('the signed-in bar', () => storedValues(page, 'isUserLogin'), (v) => v[0] === 'true');
   await onScreen(page, 'Explore', `the feed after ${email} signed in`);
+  // The signed-out bar's feed is let go: it would still answer refresh requests as a visitor.
+  await waitFor(`one feed drawn after ${email} signed in`, () => page.evaluate(() => document.querySelectorAll('[data-testid="screen-Explore"]').length), (n) => n === 1);
 }
 
 /** A tap once the control has stopped moving, as on a drawer that slides in. */

@@ -4,6 +4,8 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import { refreshSidePanel } from '../navigation/DrawerMenu';
+import { shownDrawerNavigation } from '../navigation/drawerState';
+import { enterSignedInTree } from '../navigation/signedInTree';
 import type { ScreenProps } from '../navigation/types';
 import type { PickedPlace } from '../platform/placePicker';
 import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
@@ -113,7 +115,7 @@ export function UserPreferredCategorySelection({ navigation, route }: ScreenProp
           void storage.setText('isLoggedIn', 'true');
           void storage.setText('isSignUpStateSaved', 'false');
           void refreshSidePanel();
-          setTimeout(() => navigation.navigate('tabNav'), DELAY_MS);
+          setTimeout(() => enterSignedInTree(shownDrawerNavigation() ?? navigation), DELAY_MS);
         },
         onFailure: (answer) => {
           const text = errorMessage(answer);

@@ -31,6 +31,7 @@ jest.mock('../navigation/drawerState', () => ({
     mockEvents.push('refreshSidePanel');
     return Promise.resolve();
   }),
+  shownDrawerNavigation: () => undefined,
 }));
 jest.mock('../services/GeneralsDataCalls', () => ({
   GeneralsDataCalls: class {

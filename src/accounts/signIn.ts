@@ -4,7 +4,8 @@ import type { StorageMember } from '../config/storageKeys';
 import type { TxKeyPath } from '../config/strings';
 // The drawer's own session re-read (DrawerMenu re-exports it); taken from its state module so this
 // logic does not pull the drawer's view and its provider SDKs along.
-import { refreshSidePanel } from '../navigation/drawerState';
+import { refreshSidePanel, shownDrawerNavigation } from '../navigation/drawerState';
+import { enterSignedInTree } from '../navigation/signedInTree';
 import type { AppNavigation, SocialProfile } from '../navigation/types';
 import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
 import { failureMessage, failureToast, missingResult } from '../services/failure';
@@ -156,7 +157,7 @@ export function completeLogin(accessToken: string, user: User, navigation: SignI
   void storage.setText('isSignUpStateSaved', 'false');
   setTimeout(() => {
     setName(user.firstname);
-    navigation.navigate('tabNav');
+    enterSignedInTree(shownDrawerNavigation() ?? navigation);
   }, NAVIGATION_DELAY_MS);
 }
 

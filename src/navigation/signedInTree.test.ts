@@ -1,4 +1,4 @@
-import { leaveSignedInTree, signedOutDrawerState } from './signedInTree';
+import { enterSignedInTree, leaveSignedInTree, signedInDrawerState, signedOutDrawerState } from './signedInTree';
 
 const drawerState = {
   key: 'drawer-1',
@@ -44,5 +44,37 @@ describe('leaving the signed-in routes', () => {
     leaveSignedInTree(stack);
     expect(stack.reset).not.toHaveBeenCalled();
     expect(stack.navigate).toHaveBeenCalledWith('tabNavLogout');
+  });
+});
+
+describe('entering the signed-in routes', () => {
+  // Signed in from the signed-out bar, whose feed and sign-in pages are still drawn.
+  const signedOut = {
+    ...drawerState,
+    index: 2,
+    routes: drawerState.routes.map((route) => (route.name === 'tabNavLogout' ? { ...route, state: { routes: [{ name: 'Explore' }] } } : route)),
+    history: [{ type: 'route', key: 'tabNavLogout-1' }],
+  };
+
+  it('shows the signed-in bar, closed, with the signed-out bar new and empty', () => {
+    const next = signedInDrawerState(signedOut);
+    expect(next?.index).toBe(1);
+    expect(next?.history).toEqual([{ type: 'route', key: 'tabNav-1' }]);
+    const [appNav, tabNav, logout, critical] = next?.routes ?? [];
+    expect(logout?.name).toBe('tabNavLogout');
+    expect(logout?.key).not.toBe('tabNavLogout-1');
+    expect(logout).not.toHaveProperty('state');
+    for (const [route, before] of [[appNav, signedOut.routes[0]], [tabNav, signedOut.routes[1]], [critical, signedOut.routes[3]]] as const) expect(route).toBe(before);
+  });
+
+  it('resets through the drawer, and only switches through a navigation that cannot', () => {
+    const drawer = { navigate: jest.fn(), getState: () => signedOut, reset: jest.fn() };
+    enterSignedInTree(drawer);
+    expect(drawer.reset).toHaveBeenCalledWith(expect.objectContaining({ index: 1 }));
+    expect(drawer.navigate).not.toHaveBeenCalled();
+
+    const screen = { navigate: jest.fn() };
+    enterSignedInTree(screen);
+    expect(screen.navigate).toHaveBeenCalledWith('tabNav');
   });
 });
