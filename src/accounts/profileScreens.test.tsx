@@ -362,4 +362,23 @@ describe('Profile', () => {
       expect(cards()).toEqual(ids);
     }
   });
+
+  test.each([
+    ['still signed in', 'tok', 'Sara Fresh'],
+    ['signed out and another account in', 'tok-next', 'Next'],
+  ])('the header card keeps its fetched record only for the stored session: %s', async (_when, tokenAtAnswer, storedName) => {
+    await storage.setJSON('user', person('me', { firstname: 'Sara' }));
+    await open(Profile, 'Profile', undefined);
+    await settle();
+    // The page and its header card each ask for the record.
+    const fetches = calls().filter((call) => call.name === 'getUser' && call.options.id === 'me');
+    expect(fetches.length).toBeGreaterThan(0);
+    if (tokenAtAnswer !== 'tok') {
+      await storage.setText('accessToken', tokenAtAnswer);
+      await storage.setJSON('user', person('next', { firstname: 'Next' }));
+    }
+    for (const fetch of fetches) await act(async () => fetch.options.onSuccess(person('me', { firstname: 'Sara Fresh' }), {}));
+    await settle();
+    expect((await storage.getJSON('user'))?.firstname).toBe(storedName);
+  });
 });
