@@ -291,10 +291,11 @@ const journeys: Journey[] = [
       for (const route of held.splice(0)) await route.fallback();
       await waitFor('her late answers', () => logged(ctx, /^GET \/Tarvik\/api\/counts 200/)().length, (n) => n >= 2);
       await page.waitForTimeout(1500);
-      const [user, favUsers, favProducts, notificationBadge] = await storedValues(page, 'user', 'favUsers', 'UserFavoriteProducts', 'notificationBadge');
+      const [user, favUsers, favProducts, blockedUsers, notificationBadge] = await storedValues(page, 'user', 'favUsers', 'UserFavoriteProducts', 'blockedUsers', 'notificationBadge');
       if ((JSON.parse(user ?? '{}') as { _id?: string })._id !== idOf(MOHAMMED)) throw new Error(`her record stored after ${answered} late answers`);
       if (JSON.stringify(storedIds(favUsers ?? null)) !== JSON.stringify(ids(await serviceGet(ctx, 'user/favorite', own)))) throw new Error('favourite users are not his');
       if (JSON.stringify(storedIds(favProducts ?? null)) !== JSON.stringify(ids(await serviceGet(ctx, 'product/favorite', own)))) throw new Error('favourite products are not his');
+      if (JSON.stringify(storedIds(blockedUsers ?? null)) !== JSON.stringify(ids(await serviceGet(ctx, 'blockedUsers', own)))) throw new Error('blocked users are not his');
       if (notificationBadge !== String(counts.unreadNotification)) throw new Error(`stored notification count ${notificationBadge}`);
       if ((await badge(page, 'tabNotification')()) !== countText(counts.unreadNotification)) throw new Error('her notification count on his bar');
       if ((await badge(page, 'tabMessage')()) !== countText(counts.unreadConversation)) throw new Error('her message count on his bar');

@@ -299,6 +299,15 @@ describe('user lists', () => {
     expect(screen.getByText(strings('miscellaneous.noBlockedUser'))).toBeTruthy();
   });
 
+  test("BlockedUserList's answer that comes after its account signed out leaves the next account's stored list", async () => {
+    await open(BlockedUserList, 'BlockedUserList', undefined);
+    await storage.setText('accessToken', 'tok-next');
+    await storage.setJSON('blockedUsers', [person('his')]);
+    act(() => callOf('getBlockedUsers').options.onSuccess([person('hers')], {}));
+    await settle();
+    expect((await storage.getJSON('blockedUsers'))?.map((user) => user._id)).toEqual(['his']);
+  });
+
   test('BlockedUserList without a token sends nothing and keeps the loading text', async () => {
     await storage.setText('accessToken', '');
     await open(BlockedUserList, 'BlockedUserList', undefined);
