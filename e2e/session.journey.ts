@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page, Request, Route } from 'playwright-core';
 
 import { DEV_PASSWORD, defaultSeed } from '../devservice/seed';
 import type { Journey, JourneyContext } from './harness';
@@ -257,6 +257,53 @@ const journeys: Journey[] = [
       if (refused.status !== 401) throw new Error(`the old session still works: ${refused.status}`);
       await waitFor('nothing left to send', () => storedValues(page, 'pendingLogouts'), (v) => v[0] === '[]');
       if ((await visible(page.getByRole('alertdialog')).count()) > 0) throw new Error('a dialog came up');
+    },
+  },
+  {
+    name: "answers for an account held back until the next one has signed in show nothing of the first account's",
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      await openApp(page, baseUrl);
+      await barTab(page, 1);
+      await signInWith(page, SARA);
+      const saraToken = (await storedValues(page, 'accessToken'))[0] ?? '';
+      // A slow network: her requests get no answer until he is in.
+      const held: Route[] = [];
+      let holding = true;
+      await page.route('**/Tarvik/api/**', (route) => {
+        if (holding && route.request().headers().authorization === `JWT ${saraToken}`) held.push(route);
+        else void route.fallback();
+      });
+      const heldPaths = () => held.map((route) => new URL(route.request().url()).pathname);
+      // The start of the app asks for her counts and lists again; her profile asks for her record.
+      await page.reload();
+      await onScreen(page, 'Explore', 'after the reload', 20_000);
+      await waitFor('her start-up requests held', heldPaths, (paths) => ['/counts', '/user/favorite', '/product/favorite'].every((end) => paths.some((p) => p.endsWith(end))));
+      await barTab(page, 1);
+      await onScreen(page, 'Profile', 'her profile');
+      await waitFor('her record held', heldPaths, (paths) => paths.includes(`/Tarvik/api/user/${idOf(SARA)}`));
+      await logOut(page);
+      await signInWith(page, MOHAMMED);
+      const own = (await ctx.session(MOHAMMED)).accessToken;
+      const counts = (await serviceGet(ctx, 'counts', own)) as { unreadNotification: number; unreadConversation: number };
+      await waitFor('his notification badge', badge(page, 'tabNotification'), (t) => t === countText(counts.unreadNotification));
+
+      holding = false;
+      const answered = held.length;
+      for (const route of held.splice(0)) await route.fallback();
+      await waitFor('her late answers', () => logged(ctx, /^GET \/Tarvik\/api\/counts 200/)().length, (n) => n >= 2);
+      await page.waitForTimeout(1500);
+      const [user, favUsers, favProducts, blockedUsers, notificationBadge] = await storedValues(page, 'user', 'favUsers', 'UserFavoriteProducts', 'blockedUsers', 'notificationBadge');
+      if ((JSON.parse(user ?? '{}') as { _id?: string })._id !== idOf(MOHAMMED)) throw new Error(`her record stored after ${answered} late answers`);
+      if (JSON.stringify(storedIds(favUsers ?? null)) !== JSON.stringify(ids(await serviceGet(ctx, 'user/favorite', own)))) throw new Error('favourite users are not his');
+      if (JSON.stringify(storedIds(favProducts ?? null)) !== JSON.stringify(ids(await serviceGet(ctx, 'product/favorite', own)))) throw new Error('favourite products are not his');
+      if (JSON.stringify(storedIds(blockedUsers ?? null)) !== JSON.stringify(ids(await serviceGet(ctx, 'blockedUsers', own)))) throw new Error('blocked users are not his');
+      if (notificationBadge !== String(counts.unreadNotification)) throw new Error(`stored notification count ${notificationBadge}`);
+      if ((await badge(page, 'tabNotification')()) !== countText(counts.unreadNotification)) throw new Error('her notification count on his bar');
+      if ((await badge(page, 'tabMessage')()) !== countText(counts.unreadConversation)) throw new Error('her message count on his bar');
+      await barTab(page, 1);
+      await onScreen(page, 'Profile', 'his profile');
+      await waitFor('his name on the profile', () => byTestId(page, 'profile-name').textContent(), (name) => name === 'محمد');
     },
   },
 ];

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../navigation/types';
 import type { User } from '../services/records';
 import { createGeneration } from '../services/generation';
 import { sendRequest } from '../services/request';
+import { isStoredSession } from '../services/sessionEnd';
 import { storage } from '../services/storage';
 import { QELText } from '../ui/QELText';
 import { RowSeparator, UInformationContainer } from './UserList';
@@ -29,9 +30,10 @@ export function BlockedUserList({ navigation }: ScreenProps<'BlockedUserList'>) 
   const getUserListFromServer = useCallback(() => {
     const asked = generation.next();
     const counts = () => mounted.current && generation.isCurrent(asked);
+    const token = accessToken.current;
     try {
       sendRequest('getBlockedUsers', {
-        accessToken: accessToken.current,
+        accessToken: token,
         checkNetwork: true,
         navigation,
         onSuccess: (result) => {
@@ -40,7 +42,10 @@ export function BlockedUserList({ navigation }: ScreenProps<'BlockedUserList'>) 
             if (mounted.current) setMessage(strings('miscellaneous.noBlockedUser'));
             return;
           }
-          void storage.setJSON('blockedUsers', result);
+          // Not into the store of an account that signed in after this one left.
+          void isStoredSession(token).then((current) => {
+            if (current) void storage.setJSON('blockedUsers', result);
+          });
           if (!mounted.current) return;
           setUsers(result);
           setMessage(result.length > 0 ? '' : strings('miscellaneous.noBlockedUser'));

@@ -299,6 +299,15 @@ describe('user lists', () => {
     expect(screen.getByText(strings('miscellaneous.noBlockedUser'))).toBeTruthy();
   });
 
+  test("BlockedUserList's answer that comes after its account signed out leaves the next account's stored list", async () => {
+    await open(BlockedUserList, 'BlockedUserList', undefined);
+    await storage.setText('accessToken', 'tok-next');
+    await storage.setJSON('blockedUsers', [person('his')]);
+    act(() => callOf('getBlockedUsers').options.onSuccess([person('hers')], {}));
+    await settle();
+    expect((await storage.getJSON('blockedUsers'))?.map((user) => user._id)).toEqual(['his']);
+  });
+
   test('BlockedUserList without a token sends nothing and keeps the loading text', async () => {
     await storage.setText('accessToken', '');
     await open(BlockedUserList, 'BlockedUserList', undefined);
@@ -361,5 +370,24 @@ describe('Profile', () => {
       fireEvent.press(screen.getByTestId(`profile-tabs-${tab}`));
       expect(cards()).toEqual(ids);
     }
+  });
+
+  test.each([
+    ['still signed in', 'tok', 'Sara Fresh'],
+    ['signed out and another account in', 'tok-next', 'Next'],
+  ])('the header card keeps its fetched record only for the stored session: %s', async (_when, tokenAtAnswer, storedName) => {
+    await storage.setJSON('user', person('me', { firstname: 'Sara' }));
+    await open(Profile, 'Profile', undefined);
+    await settle();
+    // The page and its header card each ask for the record.
+    const fetches = calls().filter((call) => call.name === 'getUser' && call.options.id === 'me');
+    expect(fetches.length).toBeGreaterThan(0);
+    if (tokenAtAnswer !== 'tok') {
+      await storage.setText('accessToken', tokenAtAnswer);
+      await storage.setJSON('user', person('next', { firstname: 'Next' }));
+    }
+    for (const fetch of fetches) await act(async () => fetch.options.onSuccess(person('me', { firstname: 'Sara Fresh' }), {}));
+    await settle();
+    expect((await storage.getJSON('user'))?.firstname).toBe(storedName);
   });
 });

@@ -142,6 +142,7 @@ describe('unread counts', () => {
     const notification = jest.fn();
     const message = jest.fn();
     setBadgeSetters({ notification, message });
+    await storage.setText('accessToken', 'tok');
     serve(() => ({ status: 200, body: { result: { unreadNotification: notifications, unreadConversation: conversations } } }));
     new GeneralsDataCalls().getNotificationCount('tok');
     await settled();
@@ -168,5 +169,58 @@ describe('unread counts', () => {
     new GeneralsDataCalls().getUserFavoriteProducts('tok');
     await settled();
     expect(await AsyncStorage.getItem('UserFavoriteProducts')).toBe('[{"_id":"p1"}]');
+  });
+});
+
+describe("an account's own data answered after a switch", () => {
+  type Fetch = [string, string, (calls: GeneralsDataCalls, token: string) => void, unknown];
+  const fetches: Fetch[] = [
+    ['favourite users', 'favUsers', (calls, token) => calls.getFavUsers(token), [{ _id: 'u-a' }]],
+    ['favourite products', 'UserFavoriteProducts', (calls, token) => calls.getUserFavoriteProducts(token), [{ _id: 'p-a' }]],
+    ['preferences', 'preferences', (calls, token) => calls.getPreferences(token), { category: [{ _id: 'c-a' }], location: [], address: [] }],
+    ['blocked users', 'blockedUsers', (calls) => calls.getBlockedUserListFromServer(), [{ _id: 'b-a' }]],
+    ['unread counts', 'notificationBadge', (calls, token) => calls.getNotificationCount(token), { unreadNotification: 3, unreadConversation: 2 }],
+  ];
+
+  /** Serves every request only when `release` is called, as a slow network would. */
+  function holdAnswers(result: unknown): () => void {
+    const waiting: (() => void)[] = [];
+    fetchMock.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          waiting.push(() => resolve({ status: 200, text: async () => JSON.stringify({ result }) }));
+        }),
+    );
+    return () => waiting.splice(0).forEach((answer) => answer());
+  }
+
+  it.each(fetches)("drops the %s of an account that signed out while they were on the way", async (_what, key, ask, result) => {
+    await AsyncStorage.setItem('isUserLogin', 'true');
+    await storage.setText('accessToken', 'tok-a');
+    const notification = jest.fn();
+    setBadgeSetters({ notification, message: jest.fn() });
+    const release = holdAnswers(result);
+    ask(new GeneralsDataCalls(), 'tok-a');
+    await settled();
+    // Signed out, and the next account signed in before the answer came.
+    await storage.setText('accessToken', 'tok-b');
+    await AsyncStorage.setItem(key, 'next account');
+    release();
+    await settled();
+    expect(await AsyncStorage.getItem(key)).toBe('next account');
+    expect(notification).not.toHaveBeenCalled();
+  });
+
+  it.each(fetches)('keeps the %s while their account is still signed in', async (_what, key, ask, result) => {
+    await AsyncStorage.setItem('isUserLogin', 'true');
+    await storage.setText('accessToken', 'tok-a');
+    const release = holdAnswers(result);
+    ask(new GeneralsDataCalls(), 'tok-a');
+    await settled();
+    release();
+    await settled();
+    const kept = await AsyncStorage.getItem(key);
+    expect(kept).not.toBeNull();
+    expect(kept).not.toBe('');
   });
 });

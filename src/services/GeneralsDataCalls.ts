@@ -2,6 +2,7 @@ import { updateMessageBadge, updateNotiBadge } from './badges';
 import { countryAndCityOptions } from './records';
 import type { RequestName, ResultOf } from './protocol';
 import { sendRequest, type RequestOptions } from './request';
+import { isStoredSession } from './sessionEnd';
 import { storage } from './storage';
 
 // Fetches the data many screens read from the store rather than asking the
@@ -11,6 +12,11 @@ import { storage } from './storage';
 // Several screens ask for the same data as they open (the feed, each sign-in
 // page, the sign-in itself), so within one run a fetch that is on its way or
 // succeeded a moment ago is not made again; one that failed may be.
+//
+// An account's own data (blocked and favourite lists, preferences, unread
+// counts) is kept only while the token it was asked with is still the
+// stored one: a late answer for an account that signed out must not land
+// in the next account's store or badges.
 
 /** How long a successful fetch counts as fresh. */
 export const FRESH_FOR_MS = 60_000;
@@ -23,6 +29,13 @@ function claim(key: string): boolean {
   if (entry && (entry.inFlight || Date.now() - entry.at < FRESH_FOR_MS)) return false;
   recent.set(key, { inFlight: true, at: Date.now() });
   return true;
+}
+
+/** Runs `keep` once the store still holds the session `token`. */
+function keepForSession(token: string, keep: () => void): void {
+  void isStoredSession(token).then((current) => {
+    if (current) keep();
+  });
 }
 
 function settleClaim(key: string, ok: boolean): void {
@@ -99,7 +112,7 @@ export class GeneralsDataCalls {
     void this.storedToken().then((accessToken) => {
       if (!accessToken) return;
       fetchUnlessRecent(`blocked ${accessToken}`, 'getBlockedUsers', { accessToken }, (users) => {
-        void storage.setJSON('blockedUsers', users);
+        keepForSession(accessToken, () => void storage.setJSON('blockedUsers', users));
       });
     });
   }
@@ -108,7 +121,7 @@ export class GeneralsDataCalls {
     sendRequest('getFavoriteProducts', {
       accessToken,
       onSuccess: (products) => {
-        if (products) void storage.setJSON('userFavoriteProducts', products);
+        if (products) keepForSession(accessToken, () => void storage.setJSON('userFavoriteProducts', products));
       },
     });
   }
@@ -117,7 +130,7 @@ export class GeneralsDataCalls {
     sendRequest('getFavoriteUsers', {
       accessToken,
       onSuccess: (users) => {
-        if (users) void storage.setJSON('favUsers', users);
+        if (users) keepForSession(accessToken, () => void storage.setJSON('favUsers', users));
       },
     });
   }
@@ -125,7 +138,7 @@ export class GeneralsDataCalls {
   /** A sign-in and the feed it opens both ask; the account's preferences are read once. */
   getPreferences(accessToken: string): void {
     fetchUnlessRecent(`preferences ${accessToken}`, 'getPreferences', { accessToken }, (preferences) => {
-      void storage.setJSON('preferences', preferences);
+      keepForSession(accessToken, () => void storage.setJSON('preferences', preferences));
     });
   }
 
@@ -136,10 +149,12 @@ export class GeneralsDataCalls {
         if (!counts) return;
         const notifications = String(counts.unreadNotification);
         const conversations = String(counts.unreadConversation);
-        void storage.setText('notificationBadge', notifications);
-        void storage.setText('messageBadge', conversations);
-        updateNotiBadge(notifications);
-        updateMessageBadge(conversations);
+        keepForSession(accessToken, () => {
+          void storage.setText('notificationBadge', notifications);
+          void storage.setText('messageBadge', conversations);
+          updateNotiBadge(notifications);
+          updateMessageBadge(conversations);
+        });
       },
     });
   }

@@ -30,6 +30,15 @@ export function tokenOf(headers: Record<string, string> | undefined): string | u
   return token === '' ? undefined : token;
 }
 
+/**
+ * Whether `token` is still the stored session. An answer that comes back
+ * after its account signed out (and maybe another signed in) is not kept.
+ */
+export async function isStoredSession(token: string | undefined): Promise<boolean> {
+  if (token === undefined || token === '') return false;
+  return (await storage.getText('accessToken')) === token;
+}
+
 /** Shows the session-expired dialog when the refused request spoke for the stored session. */
 export async function sessionRefused(token: string | undefined, navigation: SessionNavigation | undefined): Promise<void> {
   if (token === undefined || token === endedToken) return;
