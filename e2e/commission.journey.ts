@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { commissionAmount, usdAmount, amountFromUsd } from '../src/commission/commission';
 import type { Journey, JourneyContext } from './harness';
-import { byTestId, fixture, journeySteps, LONG_WAIT, openApp, pointOnTop, pressOnTop, signedInAs, tapOnTop, visible } from './support';
+import { byTestId, fixture, journeySteps, LONG_WAIT, openApp, pressOnTop, pullDown, signedInAs, tapOnTop, visible } from './support';
 
 // Commission payments in the browser: a seller opens the commission screen
 // from the drawer, reports a bank transfer with a receipt picture taken from
@@ -251,7 +251,7 @@ const journeys: Journey[] = [
       await byTestId(page, 'commission-pending-list').getByText('لا توجد منتجات').waitFor({ timeout: LONG_WAIT });
       await page.unrouteAll({ behavior: 'ignoreErrors' });
 
-      await pull(page, 'commission-pending-list');
+      await pullDown(page, 'commission-pending-list');
       await waitFor('the pending list asked again', () => Promise.resolve(asked.pending), (n) => n === 2);
       if (sold[0]) await byTestId(page, `commission-product-${sold[0]._id}`).waitFor({ timeout: LONG_WAIT });
 
@@ -266,7 +266,7 @@ const journeys: Journey[] = [
       if (!res.ok) throw new Error(`the report was refused: ${res.status}`);
       await pressOnTop(page, 'commission-tab-second');
       await byTestId(page, 'commission-paid-list').getByText('جارٍ التحميل...').waitFor({ timeout: LONG_WAIT });
-      await pull(page, 'commission-paid-list');
+      await pullDown(page, 'commission-paid-list');
       await waitFor('the paid list asked again', () => Promise.resolve(asked.paid), (n) => n === 2);
       await visible(paidRows(page)).filter({ hasText: product.title }).first().waitFor({ timeout: LONG_WAIT });
       await page.waitForTimeout(500);
@@ -274,16 +274,6 @@ const journeys: Journey[] = [
     },
   },
 ];
-
-/** Pulls the list of that test id down past its top with the wheel, the pointer over its middle. */
-async function pull(page: Page, testID: string): Promise<void> {
-  const { x, y } = await pointOnTop(page.getByTestId(testID), LONG_WAIT, `the list ${testID}`);
-  await page.mouse.move(x, y);
-  for (let i = 0; i < 3; i += 1) {
-    await page.mouse.wheel(0, -200);
-    await page.waitForTimeout(50);
-  }
-}
 
 /** The rows of the paid list in the document. */
 const paidRows = (page: Page) => page.locator('[data-testid^="commission-paid-"]:not([data-testid="commission-paid-list"])');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEV_PASSWORD, SEED_ACCOUNTS } from '../devservice/seed';
 import type { Journey, JourneyContext } from './harness';
-import { byTestId, fixture, journeySteps, logged, LONG_WAIT, openApp, pressOnTop, type Session, shownBar, signedInAs, stored, tapOnTop, tapTab } from './support';
+import { byTestId, fixture, journeySteps, logged, LONG_WAIT, openApp, pressOnTop, pullDown, type Session, shownBar, signedInAs, stored, tapOnTop, tapTab } from './support';
 
 // Profiles in the browser: the completion of a first sign-in through the
 // profile form and the preferred categories, a new profile photo through
@@ -93,6 +93,26 @@ const journeys: Journey[] = [
         logged(ctx, /^GET \/Tarvik\/api\/product\?/),
         (lines) => lines.some((line) => wanted.every((part) => line.includes(part))),
       );
+    },
+  },
+  {
+    name: 'the own ads that failed to come are asked again by a pull on the profile, and show',
+    async run(ctx) {
+      const { page } = ctx;
+      let asked = 0;
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.startsWith('/Tarvik/api/product/user/')) asked += 1;
+      });
+      await page.route(/\/Tarvik\/api\/product\/user\//, (route) => route.fulfill({ status: 500, body: '' }));
+      await signedInStart(ctx, SEED_ACCOUNTS.main);
+      await tapTab(page, 1);
+      await onScreen(page, 'Profile');
+      await byTestId(page, 'profile-product-empty').waitFor({ timeout: LONG_WAIT });
+      const failed = asked;
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await pullDown(page, 'screen-Profile');
+      await waitFor('the own ads asked again', () => Promise.resolve(asked), (n) => n > failed);
+      await byTestId(page, 'profile-product-grid').getByTestId('product-card').first().waitFor({ timeout: LONG_WAIT });
     },
   },
   {

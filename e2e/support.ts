@@ -257,6 +257,16 @@ export async function pointOnTop(locator: Locator, timeout = WAIT, what = 'a con
   );
 }
 
+/** Pulls the list of that test id down past its top with the wheel, the pointer over its middle. */
+export async function pullDown(page: Page, testID: string): Promise<void> {
+  const { x, y } = await pointOnTop(page.getByTestId(testID), LONG_WAIT, `the list ${testID}`);
+  await page.mouse.move(x, y);
+  for (let i = 0; i < 3; i += 1) {
+    await page.mouse.wheel(0, -200);
+    await page.waitForTimeout(50);
+  }
+}
+
 /** A tap at the centre of the first visible match, once the element drawn there is that one (or inside it). */
 export async function tapOnTop(locator: Locator, timeout = WAIT, what?: string): Promise<void> {
   const { x, y } = await pointOnTop(locator, timeout, what);

@@ -10,6 +10,7 @@ import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { uuidv4 } from '../services/utils';
+import { usePullToRefresh } from '../ui/pullToRefresh';
 import { useShownAgain } from '../ui/useShownAgain';
 import { Icon } from '../ui/Icon';
 import { TabBar } from '../ui/TabView';
@@ -143,6 +144,11 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   // Back from editing the profile or an ad, or from selling one: show what changed.
   useShownAgain(() => void reload());
 
+  // The browser has no refresh control; without a pull a failed list would stay empty until the page is left.
+  const box = useRef<View>(null);
+  const scrollY = useRef(0);
+  usePullToRefresh(box, () => scrollY.current <= 0, onRefresh);
+
   const onEdit = () => navigation.navigate('EditProfile', editProfileParams(userRef.current));
   const edit = useRef(onEdit);
   useLayoutEffect(() => {
@@ -170,8 +176,15 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const shown = listOfTab(key, own, favourites);
 
   return (
-    <View style={styles.page} testID="screen-Profile">
-      <ScrollView style={styles.scroll} refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}>
+    <View ref={box} style={styles.page} testID="screen-Profile">
+      <ScrollView
+        style={styles.scroll}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        onScroll={(event) => {
+          scrollY.current = event.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={16}
+      >
         <View key={contentKey}>
           <ProfileHeaderCard user={user} navigation={navigation} />
           <TabBar
