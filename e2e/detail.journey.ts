@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { JOURNEY_PLACE, type Journey } from './harness';
-import { answerQuestion, drag, feedCard, journeySteps, knownStart, logged, LONG_WAIT, type Session, visible, waitFor, tapOnTop } from './support';
+import { answerQuestion, drag, feedCard, journeySteps, knownStart, logged, LONG_WAIT, pullDown, type Session, visible, waitFor, tapOnTop } from './support';
 
 // The product page in the browser: its photos, the full-screen viewer, a
 // buyer's favourite and comment, and the owner's sale. Pages left behind
@@ -158,6 +158,32 @@ const journeys: Journey[] = [
         () => visible(page.getByTestId('detail-comment-count')).textContent(),
         (shown) => shown === String(count),
       );
+    },
+  },
+  {
+    name: 'comments that failed to load are asked again by a pull, and show',
+    async run(ctx) {
+      const { page, baseUrl, session } = ctx;
+      await prepare(page, await session('sara@example.com'));
+      let asked = 0;
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/Tarvik/api/comment' && request.method() === 'GET') asked += 1;
+      });
+      await page.route(
+        (url) => url.pathname === '/Tarvik/api/comment',
+        (route) => (route.request().method() === 'GET' ? route.fulfill({ status: 500, body: '' }) : route.continue()),
+      );
+      await openFromFeed(page, baseUrl);
+      const count = Number(await visible(page.getByTestId('detail-comment-count')).textContent());
+      if (count === 0) throw new Error('the seeded ad has no comments');
+      await tap(page.getByTestId('detail-comments'));
+      await waitFor('the failed load', () => Promise.resolve(asked), (n) => n > 0);
+      const failed = asked;
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await pullDown(page, 'comment-list');
+      await waitFor('the comments asked again', () => Promise.resolve(asked), (n) => n > failed);
+      const rows = () => visible(page.locator('[data-testid^="comment-5eed"], [data-testid^="comment-de50"]'));
+      await waitFor('the listed comments', () => rows().count(), (n) => n === count);
     },
   },
   {

@@ -11,6 +11,7 @@ import type { Comment, User } from '../services/records';
 import { storage } from '../services/storage';
 import { Icon } from '../ui/Icon';
 import { QELDateComponent, QELText } from '../ui/QELText';
+import { usePullToRefresh } from '../ui/pullToRefresh';
 import { componentStyles } from '../ui/styles';
 import { SwipeToDelete } from '../ui/SwipeToDelete';
 import { commentsQuery, isOwnComment, oldestFirst } from './commentActions';
@@ -145,29 +146,36 @@ export function CommentList({ id, user, messages, callback, deleteCallback, navi
     };
   }, [load]);
 
+  const pull = () => {
+    setRefreshing(true);
+    load();
+  };
+  // The browser has no refresh control; without a pull a list that failed to load would stay empty.
+  const box = useRef<View>(null);
+  const scrollY = useRef(0);
+  usePullToRefresh(box, () => scrollY.current <= 0, pull);
+
   return (
-    <FlatList
-      ref={list}
-      data={comments}
-      keyExtractor={(comment) => comment._id}
-      testID="comment-list"
-      style={styles.list}
-      renderItem={({ item }) => (
-        <CommentItem item={item} user={user} deleteCallback={deleteCallback} navigation={navigation} />
-      )}
-      ItemSeparatorComponent={Separator}
-      onContentSizeChange={toEnd}
-      onLayout={toEnd}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => {
-            setRefreshing(true);
-            load();
-          }}
-        />
-      }
-    />
+    <View ref={box} style={styles.list}>
+      <FlatList
+        ref={list}
+        data={comments}
+        keyExtractor={(comment) => comment._id}
+        testID="comment-list"
+        style={styles.list}
+        renderItem={({ item }) => (
+          <CommentItem item={item} user={user} deleteCallback={deleteCallback} navigation={navigation} />
+        )}
+        ItemSeparatorComponent={Separator}
+        onContentSizeChange={toEnd}
+        onLayout={toEnd}
+        onScroll={(event) => {
+          scrollY.current = event.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={16}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
+      />
+    </View>
   );
 }
 
