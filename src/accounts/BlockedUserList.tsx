@@ -8,7 +8,7 @@ import type { ScreenProps } from '../navigation/types';
 import type { User } from '../services/records';
 import { createGeneration } from '../services/generation';
 import { sendRequest } from '../services/request';
-import { isStoredSession } from '../services/sessionEnd';
+import { keepForSession } from '../services/sessionEnd';
 import { storage } from '../services/storage';
 import { QELText } from '../ui/QELText';
 import { RowSeparator, UInformationContainer } from './UserList';
@@ -43,9 +43,7 @@ export function BlockedUserList({ navigation }: ScreenProps<'BlockedUserList'>) 
             return;
           }
           // Not into the store of an account that signed in after this one left.
-          void isStoredSession(token).then((current) => {
-            if (current) void storage.setJSON('blockedUsers', result);
-          });
+          keepForSession(token, () => void storage.setJSON('blockedUsers', result));
           if (!mounted.current) return;
           setUsers(result);
           setMessage(result.length > 0 ? '' : strings('miscellaneous.noBlockedUser'));

@@ -10,7 +10,7 @@ import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { uuidv4 } from '../services/utils';
-import { usePullToRefresh } from '../ui/pullToRefresh';
+import { usePulledList } from '../ui/pulledList';
 import { useShownAgain } from '../ui/useShownAgain';
 import { Icon } from '../ui/Icon';
 import { TabBar } from '../ui/TabView';
@@ -145,9 +145,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   useShownAgain(() => void reload());
 
   // The browser has no refresh control; without a pull a failed list would stay empty until the page is left.
-  const box = useRef<View>(null);
-  const scrollY = useRef(0);
-  usePullToRefresh(box, () => scrollY.current <= 0, onRefresh);
+  const { box, onScroll } = usePulledList(onRefresh);
 
   const onEdit = () => navigation.navigate('EditProfile', editProfileParams(userRef.current));
   const edit = useRef(onEdit);
@@ -180,9 +178,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
       <ScrollView
         style={styles.scroll}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-        onScroll={(event) => {
-          scrollY.current = event.nativeEvent.contentOffset.y;
-        }}
+        onScroll={onScroll}
         scrollEventThrottle={16}
       >
         <View key={contentKey}>

@@ -8,7 +8,7 @@ import { strings } from '../config/strings';
 import type { AppNavigation } from '../navigation/types';
 import type { Address, CategoryRecord, Product, User } from '../services/records';
 import { sendRequest } from '../services/request';
-import { isStoredSession } from '../services/sessionEnd';
+import { keepForSession } from '../services/sessionEnd';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { getFont, uuidv4 } from '../services/utils';
@@ -177,8 +177,7 @@ export function ProfileHeaderCard({ user, navigation }: ProfileHeaderCardProps) 
           if (!result) return;
           const { categories: _never, ...received } = result;
           // A late answer after a sign-out would put this account's record under the next one's session.
-          void isStoredSession(accessToken).then((current) => {
-            if (!current) return;
+          keepForSession(accessToken, () => {
             void storage.setJSON('user', received);
             void withPreferredCategories(received).then((next) => {
               if (!alive.current) return;

@@ -11,7 +11,7 @@ import type { Comment, User } from '../services/records';
 import { storage } from '../services/storage';
 import { Icon } from '../ui/Icon';
 import { QELDateComponent, QELText } from '../ui/QELText';
-import { usePullToRefresh } from '../ui/pullToRefresh';
+import { usePulledList } from '../ui/pulledList';
 import { componentStyles } from '../ui/styles';
 import { SwipeToDelete } from '../ui/SwipeToDelete';
 import { commentsQuery, isOwnComment, oldestFirst } from './commentActions';
@@ -151,9 +151,7 @@ export function CommentList({ id, user, messages, callback, deleteCallback, navi
     load();
   };
   // The browser has no refresh control; without a pull a list that failed to load would stay empty.
-  const box = useRef<View>(null);
-  const scrollY = useRef(0);
-  usePullToRefresh(box, () => scrollY.current <= 0, pull);
+  const { box, onScroll } = usePulledList(pull);
 
   return (
     <View ref={box} style={styles.list}>
@@ -169,9 +167,7 @@ export function CommentList({ id, user, messages, callback, deleteCallback, navi
         ItemSeparatorComponent={Separator}
         onContentSizeChange={toEnd}
         onLayout={toEnd}
-        onScroll={(event) => {
-          scrollY.current = event.nativeEvent.contentOffset.y;
-        }}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
       />

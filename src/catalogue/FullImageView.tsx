@@ -31,7 +31,6 @@ export function FullImageView({ navigation, route }: ScreenProps<'FullImageView'
   );
 }
 
-/** The corner where reading ends. */
 FullImageView.ownHeader = (() => ({ headerShown: false })) satisfies OwnHeader<'FullImageView'>;
 
 const styles = StyleSheet.create({

@@ -9,7 +9,7 @@ import type { Commission } from '../services/records';
 import { sendRequest } from '../services/request';
 import { showToast } from '../services/toast';
 import { Icon } from '../ui/Icon';
-import { usePullToRefresh } from '../ui/pullToRefresh';
+import { usePulledList } from '../ui/pulledList';
 import { QELText } from '../ui/QELText';
 import { COMMISSION_PAGE_SIZE, paidCommissionsQuery } from './commission';
 import { PaidCommissionRow } from './CommissionRows';
@@ -32,8 +32,6 @@ export function PaidCommissionsPage({ navigation }: { navigation: Pick<AppNaviga
   const guard = useRef(new PageGuard());
   const mounted = useRef(false);
   const sessionRead = useCommissionSession();
-  const box = useRef<View>(null);
-  const scrollY = useRef(0);
 
   const getPaidComission = useCallback(
     (offset: number, count: number) => {
@@ -110,7 +108,7 @@ export function PaidCommissionsPage({ navigation }: { navigation: Pick<AppNaviga
   };
 
   // The browser has no refresh control; without a pull a failed first page would stay on "loading".
-  usePullToRefresh(box, () => scrollY.current <= 0, refresh);
+  const { box, onScroll } = usePulledList(refresh);
 
   let footer = '';
   if (paidComissionList.length === 0) footer = atEnd ? strings('commission.noPaidComn') : strings('miscellaneous.loading');
@@ -135,9 +133,7 @@ export function PaidCommissionsPage({ navigation }: { navigation: Pick<AppNaviga
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         onEndReachedThreshold={0}
         onEndReached={endReached}
-        onScroll={(event) => {
-          scrollY.current = event.nativeEvent.contentOffset.y;
-        }}
+        onScroll={onScroll}
         scrollEventThrottle={32}
         testID="commission-paid-list"
       />

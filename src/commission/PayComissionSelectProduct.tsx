@@ -7,7 +7,7 @@ import { strings } from '../config/strings';
 import type { AppNavigation, ScreenProps } from '../navigation/types';
 import type { Product } from '../services/records';
 import { sendRequest } from '../services/request';
-import { usePullToRefresh } from '../ui/pullToRefresh';
+import { usePulledList } from '../ui/pulledList';
 import { QELText } from '../ui/QELText';
 import { COMMISSION_PAGE_SIZE, FIRST_PENDING_COUNT, pendingProductsQuery } from './commission';
 import { CommissionProductRow, OfflinePaymentInformationView, type BankAccount } from './CommissionRows';
@@ -27,8 +27,6 @@ export function PendingProductsPage({ navigation }: { navigation: Pick<AppNaviga
   const listRef = useRef<Product[]>([]);
   const session = useRef<CommissionSession | undefined>(undefined);
   const guard = useRef(new PageGuard());
-  const box = useRef<View>(null);
-  const scrollY = useRef(0);
 
   const getMyProducts = useCallback(
     (offset: number, count: number) => {
@@ -74,7 +72,7 @@ export function PendingProductsPage({ navigation }: { navigation: Pick<AppNaviga
     getMyProducts(0, FIRST_PENDING_COUNT);
   };
   // The browser has no refresh control; without a pull a failed first page could not be asked again.
-  usePullToRefresh(box, () => scrollY.current <= 0, refresh);
+  const { box, onScroll } = usePulledList(refresh);
 
   const sections: { key: string; title: string; data: Row[] }[] = [
     { key: 'accounts', title: strings('commission.titleText2'), data: accountList.map((account) => ({ kind: 'account', account })) },
@@ -109,9 +107,7 @@ export function PendingProductsPage({ navigation }: { navigation: Pick<AppNaviga
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         onEndReachedThreshold={0}
         onEndReached={() => getMyProducts(listRef.current.length, COMMISSION_PAGE_SIZE)}
-        onScroll={(event) => {
-          scrollY.current = event.nativeEvent.contentOffset.y;
-        }}
+        onScroll={onScroll}
         scrollEventThrottle={32}
         testID="commission-pending-list"
       />

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { createGeneration } from '../services/generation';
 import { direction } from '../ui/direction';
-import { usePullToRefresh } from '../ui/pullToRefresh';
+import { usePulledList } from '../ui/pulledList';
 import { COLOR } from '../config/constants';
 import { failureMessage } from '../services/failure';
 import type { Message, User } from '../services/records';
@@ -65,8 +65,6 @@ export function MessageList({ productId, otherUser, selfUser, messages, callback
   const afterPull = useRef(false);
   const [generation] = useState(createGeneration);
   const list = useRef<FlatList<Message>>(null);
-  const box = useRef<View>(null);
-  const scrollY = useRef(0);
   const live = useRef(true);
   /** A newest page is on its way: reaching the end asks for it once, not again. */
   const newestOut = useRef(false);
@@ -129,7 +127,7 @@ export function MessageList({ productId, otherUser, selfUser, messages, callback
   const followEnd = () => {
     if (!afterPull.current) list.current?.scrollToEnd({ animated: true });
   };
-  usePullToRefresh(box, () => scrollY.current <= 0, onRefresh);
+  const { box, onScroll } = usePulledList(onRefresh);
 
   return (
     <View ref={box} style={styles.fill} testID="chat-messages">
@@ -143,9 +141,7 @@ export function MessageList({ productId, otherUser, selfUser, messages, callback
         onEndReachedThreshold={0.05}
         onLayout={followEnd}
         onContentSizeChange={followEnd}
-        onScroll={(event) => {
-          scrollY.current = event.nativeEvent.contentOffset.y;
-        }}
+        onScroll={onScroll}
         scrollEventThrottle={32}
         onScrollToIndexFailed={(info) =>
           list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true })

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { usePullToRefresh } from '../ui/pullToRefresh';
+import { usePulledList } from '../ui/pulledList';
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import type { OwnHeader, ScreenProps } from '../navigation/types';
@@ -53,8 +53,6 @@ export function NotificationList({ navigation }: ScreenProps<'NotificationList'>
   const [pulling, setPulling] = useState(false);
   const token = useRef<string | undefined>(undefined);
   const live = useRef(true);
-  const box = useRef<View>(null);
-  const scrollY = useRef(0);
 
   const getNotifications = (ticket: NotificationTicket) => {
     sendRequest('getNotifications', {
@@ -126,7 +124,7 @@ export function NotificationList({ navigation }: ScreenProps<'NotificationList'>
     navigateForNotification(notification, navigation);
   };
 
-  usePullToRefresh(box, () => scrollY.current <= 0, onRefresh);
+  const { box, onScroll } = usePulledList(onRefresh);
 
   return (
     <View ref={box} style={styles.page} testID="screen-NotificationList">
@@ -137,9 +135,7 @@ export function NotificationList({ navigation }: ScreenProps<'NotificationList'>
         ItemSeparatorComponent={Separator}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
         onEndReached={onMore}
-        onScroll={(event) => {
-          scrollY.current = event.nativeEvent.contentOffset.y;
-        }}
+        onScroll={onScroll}
         scrollEventThrottle={32}
       />
       {shown.length === 0 ? (

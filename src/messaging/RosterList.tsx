@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { UProfileImage } from '../ui/Avatar';
-import { usePullToRefresh } from '../ui/pullToRefresh';
+import { usePulledList } from '../ui/pulledList';
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import type { AppNavigation } from '../navigation/types';
@@ -261,13 +261,7 @@ export interface RosterListProps {
 /** One card per product, its conversations under it. Takes its entries when built; its owner builds it anew. */
 export function RosterList({ navigation, type, list, selfUser, accessToken, onMore, onRefresh, onDelCallback, emptyText }: RosterListProps) {
   const [entries] = useState(list);
-  const box = useRef<View>(null);
-  const scrollY = useRef(0);
-  const latest = useRef(onRefresh);
-  useLayoutEffect(() => {
-    latest.current = onRefresh;
-  });
-  usePullToRefresh(box, () => scrollY.current <= 0, () => latest.current());
+  const { box, onScroll } = usePulledList(onRefresh);
 
   return (
     <View ref={box} style={styles.fill} testID={`roster-list-${type}`}>
@@ -276,9 +270,7 @@ export function RosterList({ navigation, type, list, selfUser, accessToken, onMo
         keyExtractor={(entry) => entry._id}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
         onEndReached={onMore}
-        onScroll={(event) => {
-          scrollY.current = event.nativeEvent.contentOffset.y;
-        }}
+        onScroll={onScroll}
         scrollEventThrottle={32}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={<QELText style={styles.empty}>{emptyText}</QELText>}

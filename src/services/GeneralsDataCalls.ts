@@ -2,7 +2,7 @@ import { updateMessageBadge, updateNotiBadge } from './badges';
 import { countryAndCityOptions } from './records';
 import type { RequestName, ResultOf } from './protocol';
 import { sendRequest, type RequestOptions } from './request';
-import { isStoredSession } from './sessionEnd';
+import { keepForSession } from './sessionEnd';
 import { storage } from './storage';
 
 // Fetches the data many screens read from the store rather than asking the
@@ -29,13 +29,6 @@ function claim(key: string): boolean {
   if (entry && (entry.inFlight || Date.now() - entry.at < FRESH_FOR_MS)) return false;
   recent.set(key, { inFlight: true, at: Date.now() });
   return true;
-}
-
-/** Runs `keep` once the store still holds the session `token`. */
-function keepForSession(token: string, keep: () => void): void {
-  void isStoredSession(token).then((current) => {
-    if (current) keep();
-  });
 }
 
 function settleClaim(key: string, ok: boolean): void {

@@ -34,17 +34,23 @@ export function tokenOf(headers: Record<string, string> | undefined): string | u
  * Whether `token` is still the stored session. An answer that comes back
  * after its account signed out (and maybe another signed in) is not kept.
  */
-export async function isStoredSession(token: string | undefined): Promise<boolean> {
+async function isStoredSession(token: string | undefined): Promise<boolean> {
   if (token === undefined || token === '') return false;
   return (await storage.getText('accessToken')) === token;
+}
+
+/** Runs `keep` once the store still holds the session `token`: an account's own data is kept for that account only. */
+export function keepForSession(token: string | undefined, keep: () => void): void {
+  void isStoredSession(token).then((current) => {
+    if (current) keep();
+  });
 }
 
 /** Shows the session-expired dialog when the refused request spoke for the stored session. */
 export async function sessionRefused(token: string | undefined, navigation: SessionNavigation | undefined): Promise<void> {
   if (token === undefined || token === endedToken) return;
-  const stored = await storage.getText('accessToken');
   // Checked again: another refusal of the same session may have won the read.
-  if (stored !== token || token === endedToken) return;
+  if (!(await isStoredSession(token)) || token === endedToken) return;
   endedToken = token;
   setTimeout(() => {
     showBlockingAlert({
