@@ -2,6 +2,7 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppRoot } from './src/app/AppRoot';
+import { coldStart } from './src/app/startup';
 
 // The native side starts the app by this name.
 AppRegistry.registerComponent('qelmobile', () => AppRoot);
@@ -9,5 +10,7 @@ AppRegistry.registerComponent('qelmobile', () => AppRoot);
 AppRegistry.registerComponent('main', () => AppRoot);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication('qelmobile', { rootTag: document.getElementById('root') });
+  // The browser has no launch properties: the start's reads and the first
+  // page go out before the first render, which then draws the shell at once.
+  void coldStart().finally(() => AppRegistry.runApplication('qelmobile', { rootTag: document.getElementById('root') }));
 }

@@ -6,6 +6,8 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withInlineRequiresOnWeb } = require('./metro.inlineRequires');
+
 /** A short digest of the config as the app sees it. */
 function settingsKey(projectRoot) {
   const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true, isPublicConfig: true });
@@ -14,5 +16,6 @@ function settingsKey(projectRoot) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}settings-${settingsKey(__dirname)}`;
+config.transformer.getTransformOptions = withInlineRequiresOnWeb(config.transformer.getTransformOptions);
 
 module.exports = config;

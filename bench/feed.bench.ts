@@ -1,5 +1,6 @@
 // Speed and memory of the Explore feed in the browser, beside the bare page
-// in bench/bare (the app's navigators and one card, nothing else). Not a
+// in bench/bare (the app's navigators and one card, nothing else, built with
+// the app's bundler settings). Not a
 // test: it prints figures. Run: npx tsx bench/feed.bench.ts
 //
 // It builds both pages (or takes BENCH_WEB_ROOT / BENCH_BARE_ROOT when they

@@ -241,6 +241,9 @@ const journeys: Journey[] = [
       await knownStart(context, { session: signedIn });
       await openApp(page, baseUrl);
       await onScreen(page, 'Explore', 'signed in');
+      // The connection goes once the start has settled, with the code that
+      // comes after the first page (the drawer's content among it) in.
+      await page.waitForLoadState('networkidle');
       await context.setOffline(true);
       await logOut(page);
       const stored = await storedValues(page, 'isUserLogin', 'accessToken');

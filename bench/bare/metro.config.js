@@ -2,8 +2,12 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withInlineRequiresOnWeb } = require('../../metro.inlineRequires');
+
 const appRoot = path.resolve(__dirname, '../..');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [appRoot];
 config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
+// Built as the app is, so the two differ only by the app's own work.
+config.transformer.getTransformOptions = withInlineRequiresOnWeb(config.transformer.getTransformOptions);
 module.exports = config;

@@ -7,6 +7,7 @@ import { takeLaunchNotification } from '../platform/push';
 import { setSessionExpiredHandler } from '../services/ApiCall';
 import { updateNotiBadge } from '../services/badges';
 import { AppRoot } from './AppRoot';
+import { coldStart as startCold, resetColdStart } from './startup';
 
 jest.mock('../navigation/drawers', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -38,6 +39,7 @@ async function coldStart(pushData?: string) {
 }
 
 beforeEach(async () => {
+  resetColdStart();
   await AsyncStorage.clear();
   jest.mocked(takeLaunchNotification).mockReset().mockResolvedValue(undefined);
 });
@@ -74,6 +76,22 @@ describe('drawer chosen at a cold start', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(screen.getByText('Drawernav')).toBeTruthy();
+  });
+
+  it('draws the drawer in its first render when the start had settled before (the browser)', async () => {
+    await AsyncStorage.setItem('isUserLogin', 'true');
+    await startCold();
+    render(<AppRoot />);
+    expect(screen.queryByTestId('root-waiting')).toBeNull();
+    expect(screen.getByText('Drawernav')).toBeTruthy();
+  });
+
+  it('reads the sign-in flag once per cold start', async () => {
+    await AsyncStorage.setItem('isUserLogin', 'true');
+    jest.mocked(AsyncStorage.getItem).mockClear();
+    await startCold();
+    await coldStart();
+    expect(jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === 'isUserLogin')).toHaveLength(1);
   });
 });
 

@@ -13,17 +13,12 @@ import { AfterFirstFeed } from '../ui/AfterFirstFeed';
 import { direction } from '../ui/direction';
 import { DirectionRoot } from '../ui/DirectionRoot';
 import { lateComponent } from '../ui/lateComponent';
-import { askFirstPageAhead } from '../catalogue/firstPageAhead';
-import { storage } from '../services/storage';
-import { connectShell, startSession } from './startup';
+import { coldStart, coldStartFlag } from './startup';
 
 export interface AppRootProps {
   /** JSON text of the push payload whose tap started the app. */
   pushData?: string;
 }
-
-/** How long the shell waits, at most, for the feed's first page asked ahead. */
-const FIRST_PAGE_WAIT_MS = 250;
 
 const documentTitle = { formatter: () => strings('miscellaneous.appName') };
 
@@ -39,26 +34,19 @@ function ToastReady() {
 
 /**
  * The root: chooses the drawer once per cold start from the stored sign-in
- * flag, and shows nothing until that read returns.
+ * flag, and shows nothing until that read returns (in the browser it has
+ * returned before the first render).
  */
 export function AppRoot({ pushData }: AppRootProps) {
-  const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
+  const [signedIn, setSignedIn] = useState<boolean | undefined>(coldStartFlag);
   const navigationRef = useNavigationContainerRef();
   const stopHistory = useRef<() => void>(undefined);
   useEffect(() => () => stopHistory.current?.(), []);
 
   useEffect(() => {
     LogBox.ignoreAllLogs(true);
-    connectShell();
     let live = true;
-    startSession(pushData).then(
-      async (value) => {
-        // The feed's first page goes out now; the shell waits a moment for it, so the feed draws it in its first pass.
-        await askFirstPageAhead(storage, FIRST_PAGE_WAIT_MS).catch(() => undefined);
-        if (live) setSignedIn(value);
-      },
-      () => live && setSignedIn(false),
-    );
+    void coldStart(pushData).then((value) => live && setSignedIn(value));
     return () => {
       live = false;
     };

@@ -1,3 +1,4 @@
+import { askFirstPageAhead } from '../catalogue/firstPageAhead';
 import { PUSH_KEY } from '../config/storageKeys';
 import { registerPlaceFacility } from '../listing/placeFacility';
 import { asNavigation, clearStorageOnLogout } from '../navigation/logout';
@@ -11,6 +12,9 @@ import { storage } from '../services/storage';
 // What the root does once per cold start, before it draws a drawer.
 
 const LAUNCH_READ_LIMIT_MS = 2000;
+
+/** How long the start waits, at most, for the feed's first page asked ahead. */
+const FIRST_PAGE_WAIT_MS = 250;
 
 let stopWatching: (() => void) | undefined;
 
@@ -47,4 +51,40 @@ export async function startSession(pushData: string | undefined): Promise<boolea
   const text = await launchText(pushData);
   void storage.setText(PUSH_KEY, text);
   return (await storage.getText('isLoggedIn')) === 'true';
+}
+
+let cold: Promise<boolean> | undefined;
+let coldFlag: boolean | undefined;
+
+/**
+ * Once per cold start: the shell connected, "push" written, the sign-in flag
+ * read (a failed read counts as signed out) and the feed's first page asked
+ * ahead. The shell waits a moment for that page, so the feed draws it in its
+ * first pass.
+ */
+export function coldStart(pushData?: string): Promise<boolean> {
+  cold ??= (async () => {
+    connectShell();
+    const signedIn = await startSession(pushData).then(
+      async (value) => {
+        await askFirstPageAhead(storage, FIRST_PAGE_WAIT_MS).catch(() => undefined);
+        return value;
+      },
+      () => false,
+    );
+    coldFlag = signedIn;
+    return signedIn;
+  })();
+  return cold;
+}
+
+/** The sign-in flag of a cold start that has already settled. */
+export function coldStartFlag(): boolean | undefined {
+  return coldFlag;
+}
+
+/** For tests: the next root is a cold start again. */
+export function resetColdStart(): void {
+  cold = undefined;
+  coldFlag = undefined;
 }
