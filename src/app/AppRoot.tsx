@@ -13,12 +13,15 @@ import { AfterFirstFeed } from '../ui/AfterFirstFeed';
 import { direction } from '../ui/direction';
 import { DirectionRoot } from '../ui/DirectionRoot';
 import { lateComponent } from '../ui/lateComponent';
+import { startingSafeArea } from '../platform/safeAreaStart';
 import { coldStart, coldStartFlag } from './startup';
 
 export interface AppRootProps {
   /** JSON text of the push payload whose tap started the app. */
   pushData?: string;
 }
+
+const startingArea = startingSafeArea();
 
 const documentTitle = { formatter: () => strings('miscellaneous.appName') };
 
@@ -46,7 +49,10 @@ export function AppRoot({ pushData }: AppRootProps) {
   useEffect(() => {
     LogBox.ignoreAllLogs(true);
     let live = true;
-    void coldStart(pushData).then((value) => live && setSignedIn(value));
+    coldStart(pushData).then(
+      (value) => live && setSignedIn(value),
+      () => live && setSignedIn(false),
+    );
     return () => {
       live = false;
     };
@@ -56,7 +62,7 @@ export function AppRoot({ pushData }: AppRootProps) {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startingArea}>
         <DirectionRoot>
           {signedIn === undefined ? (
             <View style={styles.fill} testID="root-waiting" />
