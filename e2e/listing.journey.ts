@@ -61,6 +61,12 @@ async function openAddTab(page: Page, baseUrl: string): Promise<void> {
   await onScreen(page, 'AddProduct');
 }
 
+/** The add form, once it holds the device's place: the stand-in's place at Riyadh. */
+async function openAddForm(page: Page, baseUrl: string): Promise<void> {
+  await openAddTab(page, baseUrl);
+  await waitFor('the current place', () => byTestId(page, 'formLocation-location-address').textContent(), (text) => text === 'الرياض، السعودية');
+}
+
 async function pickPictures(page: Page, names: string[]): Promise<void> {
   await tap(page.getByTestId('product-media-capture'));
   await onScreen(page, 'MediaCapture');
@@ -109,9 +115,7 @@ const journeys: Journey[] = [
       const { page, baseUrl } = ctx;
       const session = await signedIn(ctx);
       const { category, brand } = await preferredCategory(ctx, session);
-      await openAddTab(page, baseUrl);
-      // The device's place comes first: the stand-in's place at Riyadh.
-      await waitFor('the current place', () => byTestId(page, 'formLocation-location-address').textContent(), (text) => text === 'الرياض، السعودية');
+      await openAddForm(page, baseUrl);
 
       await pickPictures(page, ['orange.png', 'blue.png']);
       const title = `دراجة جبلية ${Date.now() % 100000}`;
@@ -274,8 +278,7 @@ const journeys: Journey[] = [
     async run(ctx) {
       const { page, baseUrl } = ctx;
       await signedIn(ctx);
-      await openAddTab(page, baseUrl);
-      await waitFor('the current place', () => byTestId(page, 'formLocation-location-address').textContent(), (text) => text === 'الرياض، السعودية');
+      await openAddForm(page, baseUrl);
       const refused = async (toast: string) => {
         // The last toast lies over the button for a moment and may take a tap: tap again until the new toast shows.
         await waitFor(
@@ -337,8 +340,7 @@ const journeys: Journey[] = [
       const { page, baseUrl, context } = ctx;
       const session = await signedIn(ctx);
       const { category } = await preferredCategory(ctx, session);
-      await openAddTab(page, baseUrl);
-      await waitFor('the current place', () => byTestId(page, 'formLocation-location-address').textContent(), (text) => text === 'الرياض، السعودية');
+      await openAddForm(page, baseUrl);
       await pickPictures(page, ['orange.png', 'blue.png']);
       const title = `خزانة ملابس ${Date.now() % 100000}`;
       await byTestId(page, 'product-title').fill(title);

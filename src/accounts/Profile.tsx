@@ -145,7 +145,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   useShownAgain(() => void reload());
 
   // The browser has no refresh control; without a pull a failed list would stay empty until the page is left.
-  const { box, onScroll } = usePulledList(onRefresh);
+  const { box, scroll } = usePulledList(onRefresh);
 
   const onEdit = () => navigation.navigate('EditProfile', editProfileParams(userRef.current));
   const edit = useRef(onEdit);
@@ -178,8 +178,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
       <ScrollView
         style={styles.scroll}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        {...scroll}
       >
         <View key={contentKey}>
           <ProfileHeaderCard user={user} navigation={navigation} />

@@ -7,7 +7,7 @@ import { takeLaunchNotification } from '../platform/push';
 import { setSessionExpiredHandler } from '../services/ApiCall';
 import { updateNotiBadge } from '../services/badges';
 import { AppRoot } from './AppRoot';
-import { coldStart as startCold, resetColdStart } from './startup';
+import { coldStart, resetColdStart } from './startup';
 
 jest.mock('../navigation/drawers', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -31,7 +31,8 @@ function pushStored(): string | undefined {
     .__INTERNAL_MOCK_STORAGE__.push;
 }
 
-async function coldStart(pushData?: string) {
+/** The root drawn at a cold start, once its reads have come back. */
+async function startRoot(pushData?: string) {
   render(<AppRoot pushData={pushData} />);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -55,7 +56,7 @@ describe('drawer chosen at a cold start', () => {
     ['true ', 'DrawernavLogout'],
   ])('stored sign-in flag %p mounts %s', async (flag, drawer) => {
     if (flag !== undefined) await AsyncStorage.setItem('isUserLogin', flag);
-    await coldStart();
+    await startRoot();
     expect(screen.getByText(drawer)).toBeTruthy();
     expect(screen.queryByText(drawer === 'Drawernav' ? 'DrawernavLogout' : 'Drawernav')).toBeNull();
   });
@@ -63,7 +64,7 @@ describe('drawer chosen at a cold start', () => {
   it('counts a failed read as signed out', async () => {
     await AsyncStorage.setItem('isUserLogin', 'true');
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
-    await coldStart();
+    await startRoot();
     expect(screen.getByText('DrawernavLogout')).toBeTruthy();
   });
 
@@ -80,7 +81,7 @@ describe('drawer chosen at a cold start', () => {
 
   it('draws the drawer in its first render when the start had settled before (the browser)', async () => {
     await AsyncStorage.setItem('isUserLogin', 'true');
-    await startCold();
+    await coldStart();
     render(<AppRoot />);
     expect(screen.queryByTestId('root-waiting')).toBeNull();
     expect(screen.getByText('Drawernav')).toBeTruthy();
@@ -89,8 +90,8 @@ describe('drawer chosen at a cold start', () => {
   it('reads the sign-in flag once per cold start', async () => {
     await AsyncStorage.setItem('isUserLogin', 'true');
     jest.mocked(AsyncStorage.getItem).mockClear();
-    await startCold();
     await coldStart();
+    await startRoot();
     expect(jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === 'isUserLogin')).toHaveLength(1);
   });
 });
@@ -107,7 +108,7 @@ describe('the launch notification kept under "push"', () => {
   ])('property %p with platform %p stores %p over an earlier payload', async (pushData, launch, expected) => {
     await AsyncStorage.setItem('push', '{"type":"stale"}');
     if (launch) jest.mocked(takeLaunchNotification).mockResolvedValue({ text: launch, id: 'n1' });
-    await coldStart(pushData);
+    await startRoot(pushData);
     expect(pushStored()).toBe(expected);
   });
 
@@ -115,14 +116,14 @@ describe('the launch notification kept under "push"', () => {
     const order: string[] = [];
     jest.mocked(AsyncStorage.setItem).mockImplementationOnce(async (key) => void order.push(`write ${key}`));
     jest.mocked(AsyncStorage.getItem).mockImplementationOnce(async (key) => (order.push(`read ${key}`), null));
-    await coldStart();
+    await startRoot();
     expect(order).toEqual(['write push', 'read isUserLogin']);
   });
 });
 
 describe('start-up hand-overs', () => {
   it("gives the services the drawer's sign-out and the tab bar's badge setters", async () => {
-    await coldStart();
+    await startRoot();
     const handler = jest.mocked(setSessionExpiredHandler).mock.calls.at(-1)?.[0];
     const navigation = { navigate: jest.fn() };
     handler?.(navigation);

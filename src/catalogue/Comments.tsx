@@ -151,7 +151,7 @@ export function CommentList({ id, user, messages, callback, deleteCallback, navi
     load();
   };
   // The browser has no refresh control; without a pull a list that failed to load would stay empty.
-  const { box, onScroll } = usePulledList(pull);
+  const { box, scroll } = usePulledList(pull);
 
   return (
     <View ref={box} style={styles.list}>
@@ -167,8 +167,7 @@ export function CommentList({ id, user, messages, callback, deleteCallback, navi
         ItemSeparatorComponent={Separator}
         onContentSizeChange={toEnd}
         onLayout={toEnd}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        {...scroll}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
       />
     </View>

@@ -108,7 +108,7 @@ export function PaidCommissionsPage({ navigation }: { navigation: Pick<AppNaviga
   };
 
   // The browser has no refresh control; without a pull a failed first page would stay on "loading".
-  const { box, onScroll } = usePulledList(refresh);
+  const { box, scroll } = usePulledList(refresh);
 
   let footer = '';
   if (paidComissionList.length === 0) footer = atEnd ? strings('commission.noPaidComn') : strings('miscellaneous.loading');
@@ -133,8 +133,7 @@ export function PaidCommissionsPage({ navigation }: { navigation: Pick<AppNaviga
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         onEndReachedThreshold={0}
         onEndReached={endReached}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
+        {...scroll}
         testID="commission-paid-list"
       />
     </View>

@@ -72,7 +72,7 @@ export function PendingProductsPage({ navigation }: { navigation: Pick<AppNaviga
     getMyProducts(0, FIRST_PENDING_COUNT);
   };
   // The browser has no refresh control; without a pull a failed first page could not be asked again.
-  const { box, onScroll } = usePulledList(refresh);
+  const { box, scroll } = usePulledList(refresh);
 
   const sections: { key: string; title: string; data: Row[] }[] = [
     { key: 'accounts', title: strings('commission.titleText2'), data: accountList.map((account) => ({ kind: 'account', account })) },
@@ -107,8 +107,7 @@ export function PendingProductsPage({ navigation }: { navigation: Pick<AppNaviga
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         onEndReachedThreshold={0}
         onEndReached={() => getMyProducts(listRef.current.length, COMMISSION_PAGE_SIZE)}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
+        {...scroll}
         testID="commission-pending-list"
       />
     </View>

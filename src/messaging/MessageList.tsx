@@ -127,7 +127,7 @@ export function MessageList({ productId, otherUser, selfUser, messages, callback
   const followEnd = () => {
     if (!afterPull.current) list.current?.scrollToEnd({ animated: true });
   };
-  const { box, onScroll } = usePulledList(onRefresh);
+  const { box, scroll } = usePulledList(onRefresh);
 
   return (
     <View ref={box} style={styles.fill} testID="chat-messages">
@@ -141,8 +141,7 @@ export function MessageList({ productId, otherUser, selfUser, messages, callback
         onEndReachedThreshold={0.05}
         onLayout={followEnd}
         onContentSizeChange={followEnd}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
+        {...scroll}
         onScrollToIndexFailed={(info) =>
           list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true })
         }

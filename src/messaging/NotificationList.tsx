@@ -124,7 +124,7 @@ export function NotificationList({ navigation }: ScreenProps<'NotificationList'>
     navigateForNotification(notification, navigation);
   };
 
-  const { box, onScroll } = usePulledList(onRefresh);
+  const { box, scroll } = usePulledList(onRefresh);
 
   return (
     <View ref={box} style={styles.page} testID="screen-NotificationList">
@@ -135,8 +135,7 @@ export function NotificationList({ navigation }: ScreenProps<'NotificationList'>
         ItemSeparatorComponent={Separator}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={onRefresh} />}
         onEndReached={onMore}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
+        {...scroll}
       />
       {shown.length === 0 ? (
         <View style={styles.emptyBox} pointerEvents="none">

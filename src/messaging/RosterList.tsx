@@ -261,7 +261,7 @@ export interface RosterListProps {
 /** One card per product, its conversations under it. Takes its entries when built; its owner builds it anew. */
 export function RosterList({ navigation, type, list, selfUser, accessToken, onMore, onRefresh, onDelCallback, emptyText }: RosterListProps) {
   const [entries] = useState(list);
-  const { box, onScroll } = usePulledList(onRefresh);
+  const { box, scroll } = usePulledList(onRefresh);
 
   return (
     <View ref={box} style={styles.fill} testID={`roster-list-${type}`}>
@@ -270,8 +270,7 @@ export function RosterList({ navigation, type, list, selfUser, accessToken, onMo
         keyExtractor={(entry) => entry._id}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
         onEndReached={onMore}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
+        {...scroll}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={<QELText style={styles.empty}>{emptyText}</QELText>}
         renderItem={({ item }) => (

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type RefObject } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, View } from 'react-native';
 
 import { usePullToRefresh } from './pullToRefresh';
@@ -6,8 +6,11 @@ import { usePullToRefresh } from './pullToRefresh';
 export interface PulledList {
   /** For the view around the list: the browser's pull is read there. */
   box: RefObject<View | null>;
-  /** For the list: where it is scrolled decides whether a pull is past its top. */
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** For the list, spread into it: where it is scrolled decides whether a pull is past its top. */
+  scroll: {
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    scrollEventThrottle: number;
+  };
 }
 
 /** A list that asks `onPull` when pulled down past its top, also in the browser, which has no refresh control. */
@@ -15,8 +18,14 @@ export function usePulledList(onPull: () => void): PulledList {
   const box = useRef<View>(null);
   const scrollY = useRef(0);
   usePullToRefresh(box, () => scrollY.current <= 0, onPull);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollY.current = event.nativeEvent.contentOffset.y;
-  }, []);
-  return { box, onScroll };
+  const scroll = useMemo(
+    () => ({
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        scrollY.current = event.nativeEvent.contentOffset.y;
+      },
+      scrollEventThrottle: 32,
+    }),
+    [],
+  );
+  return { box, scroll };
 }
