@@ -119,6 +119,19 @@ it('asks for the first page once and draws each card once when its page arrives'
   expect([...renders.values()].every((count) => count === 1)).toBe(true);
 });
 
+it('starts its duties once its first frame is painted, and none if it goes before that', async () => {
+  const props = { navigation, route: { key: 'Explore-1', name: 'Explore' } } as unknown as ScreenProps<'Explore'>;
+  const gone = render(<Explore {...props} />);
+  gone.unmount();
+  await settle();
+  expect(feedCalls()).toHaveLength(0);
+
+  render(<Explore {...props} />);
+  expect(feedCalls()).toHaveLength(0);
+  await settle();
+  expect(feedCalls()).toHaveLength(1);
+});
+
 it('opens a product with its refresh call-back, and refuses one without a poster', async () => {
   await mount();
   act(() => lastFeed().onSuccess([product(1), product(2, { poster: undefined })]));

@@ -27,6 +27,7 @@ import { setName } from '../services/utils';
 import { QELText } from '../ui/QELText';
 import { onFeedRefreshRequest } from '../services/feedRefresh';
 import { markFeedShown } from '../services/firstFeed';
+import { afterPaint } from '../ui/afterPaint';
 import { AfterFirstFeed } from '../ui/AfterFirstFeed';
 import { ExploreHeaderRow, ExploreNavButtons } from './ExploreHeader';
 import { initialExploreFilters, type ExploreFilters } from './exploreFilters';
@@ -86,6 +87,10 @@ function startupDeps(navigation: AppNavigation<'Explore'>): Omit<StartupDeps, 'n
   };
 }
 
+// FlashList draws a new list's first cards in batches of columns x this
+// number until the window is full; 8 rows cover a phone's first screen.
+const FIRST_PASS = { initialDrawBatchSize: 8 };
+
 export function Explore({ navigation }: ScreenProps<'Explore'>) {
   const [filters, setFilters] = useState<ExploreFilters>(initialExploreFilters);
   const [askRatings, setAskRatings] = useState(false);
@@ -115,9 +120,20 @@ export function Explore({ navigation }: ScreenProps<'Explore'>) {
     });
   }, [navigation, session]);
 
-  // Once per screen: these are the duties of its building.
+  // Once per screen: these are the duties of its building. They wait until
+  // its first frame is painted, which on a cold start holds the first cards.
   useEffect(
-    () => session.start(startupDeps(navigation)),
+    () => {
+      let stop: (() => void) | undefined;
+      const cancel = afterPaint(() => {
+        stop = session.start(startupDeps(navigation));
+      });
+      return () => {
+        cancel();
+        if (stop) stop();
+        else session.feed.dispose();
+      };
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [session],
   );
@@ -126,17 +142,7 @@ export function Explore({ navigation }: ScreenProps<'Explore'>) {
 
   // The rest of the start waits until the first page has been painted.
   const answered = view.shown.length > 0 || view.noRecord || view.failure !== undefined;
-  useEffect(() => {
-    if (!answered) return undefined;
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      later = setTimeout(markFeedShown, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (later !== undefined) clearTimeout(later);
-    };
-  }, [answered]);
+  useEffect(() => (answered ? afterPaint(markFeedShown) : undefined), [answered]);
 
   // While the feed is the page shown, the back key leaves nothing; pages opened above it go back as usual.
   useFocusEffect(
@@ -189,6 +195,8 @@ export function Explore({ navigation }: ScreenProps<'Explore'>) {
           // Rows replaced by another query are not anchored to a card they happen to share.
           maintainVisibleContentPosition={{ disabled: true }}
           testID="explore-feed"
+          // The cards of the first screen are drawn in one pass, not in rows of two.
+          overrideProps={FIRST_PASS}
         />
       </View>
       <AfterFirstFeed>
