@@ -5,8 +5,10 @@ import type { ScreenProps } from '../navigation/types';
 import type { Product } from '../services/records';
 import { sendRequest } from '../services/request';
 import { feedShown, resetFeedShown } from '../services/firstFeed';
+import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { Explore } from './Explore';
+import { askFirstPageAhead, resetFirstPageAhead } from './firstPageAhead';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
@@ -27,9 +29,12 @@ jest.mock('expo-linking', () => ({
 }));
 jest.mock('../navigation/drawerState', () => ({ refreshSidePanel: async () => undefined }));
 jest.mock('../navigation/logout', () => ({ logoutFromServer: async () => undefined }));
+const mockMetaAsked = jest.fn();
 jest.mock('../services/GeneralsDataCalls', () => ({
   GeneralsDataCalls: class {
-    getAllMetaIfo() {}
+    getAllMetaIfo() {
+      mockMetaAsked();
+    }
   },
 }));
 jest.mock('../services/PushController', () => ({ PushController: () => null }));
@@ -72,6 +77,7 @@ async function mount() {
 beforeEach(async () => {
   resetFeedShown();
   mockedSend.mockReset();
+  mockMetaAsked.mockReset();
   navigation.navigate.mockReset();
   (showToast as jest.Mock).mockReset();
   renders.clear();
@@ -119,17 +125,34 @@ it('asks for the first page once and draws each card once when its page arrives'
   expect([...renders.values()].every((count) => count === 1)).toBe(true);
 });
 
-it('starts its duties once its first frame is painted, and none if it goes before that', async () => {
+it('with its first page already in, draws the first row in its first frame, the rest and its duties once it is painted', async () => {
   const props = { navigation, route: { key: 'Explore-1', name: 'Explore' } } as unknown as ScreenProps<'Explore'>;
-  const gone = render(<Explore {...props} />);
-  gone.unmount();
-  await settle();
-  expect(feedCalls()).toHaveLength(0);
+  const seeded = () => askFirstPageAhead(storage, 100, (_asked, done) => done({ page: page(1) }));
 
-  render(<Explore {...props} />);
-  expect(feedCalls()).toHaveLength(0);
+  // Gone before its first frame was painted: nothing of its start runs.
+  resetFirstPageAhead();
+  await seeded();
+  render(<Explore {...props} />).unmount();
   await settle();
-  expect(feedCalls()).toHaveLength(1);
+  expect(mockMetaAsked).not.toHaveBeenCalled();
+
+  renders.clear();
+  resetFirstPageAhead();
+  await seeded();
+  const feed = render(<Explore {...props} />);
+  expect(feed.getAllByTestId('product-card')).toHaveLength(2);
+  expect(mockMetaAsked).not.toHaveBeenCalled();
+  await settle();
+  expect(feed.getAllByTestId('product-card')).toHaveLength(24);
+  expect([...renders.values()]).toEqual(Array(24).fill(1));
+  expect(mockMetaAsked).toHaveBeenCalledTimes(1);
+  // The page asked ahead is the first page: it is not asked again.
+  expect(feedCalls()).toHaveLength(0);
+});
+
+it('without a first page in, starts its duties at once', () => {
+  render(<Explore {...({ navigation, route: { key: 'Explore-1', name: 'Explore' } } as unknown as ScreenProps<'Explore'>)} />);
+  expect(mockMetaAsked).toHaveBeenCalledTimes(1);
 });
 
 it('opens a product with its refresh call-back, and refuses one without a poster', async () => {

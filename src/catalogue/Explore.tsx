@@ -90,12 +90,18 @@ function startupDeps(navigation: AppNavigation<'Explore'>): Omit<StartupDeps, 'n
 // FlashList draws a new list's first cards in batches of columns x this
 // number until the window is full; 8 rows cover a phone's first screen.
 const FIRST_PASS = { initialDrawBatchSize: 8 };
+const FIRST_FRAME_CARDS = 2;
 
 export function Explore({ navigation }: ScreenProps<'Explore'>) {
   const [filters, setFilters] = useState<ExploreFilters>(initialExploreFilters);
   const [askRatings, setAskRatings] = useState(false);
   // The first feed of a cold start may find its first page already in.
   const [seed] = useState(takeAheadState);
+  // Started with its first page, the screen's first frame draws the first
+  // row alone, so the first card is not held back by the rest of the
+  // screen's cards; they are drawn in the next frame.
+  const [firstFrame, setFirstFrame] = useState(seed !== undefined);
+  useEffect(() => (firstFrame ? afterPaint(() => setFirstFrame(false)) : undefined), [firstFrame]);
   const [view, setView] = useState<FeedView>(() => (seed ? restingView(seed) : initialFeedView));
   const [session] = useState(() => new ExploreSession({ setView, setFilters, setAskRatings }, undefined, seed));
   const gridBox = useRef<View>(null);
@@ -120,16 +126,20 @@ export function Explore({ navigation }: ScreenProps<'Explore'>) {
     });
   }, [navigation, session]);
 
-  // Once per screen: these are the duties of its building. They wait until
-  // its first frame is painted, which on a cold start holds the first cards.
+  // Once per screen: these are the duties of its building. A screen that
+  // starts with its first page draws cards in its first frame; its duties
+  // wait until that frame is painted. Any other starts them at once (the
+  // first start's guide among them).
   useEffect(
     () => {
       let stop: (() => void) | undefined;
-      const cancel = afterPaint(() => {
+      const begin = () => {
         stop = session.start(startupDeps(navigation));
-      });
+      };
+      const cancel = seed ? afterPaint(begin) : undefined;
+      if (!seed) begin();
       return () => {
-        cancel();
+        cancel?.();
         if (stop) stop();
         else session.feed.dispose();
       };
@@ -182,14 +192,14 @@ export function Explore({ navigation }: ScreenProps<'Explore'>) {
       <View ref={gridBox} style={styles.grid}>
         <FlashList
           ref={grid}
-          data={view.shown}
+          data={firstFrame ? view.shown.slice(0, FIRST_FRAME_CARDS) : view.shown}
           renderItem={renderItem}
           keyExtractor={keyOf}
           numColumns={2}
           CellRendererComponent={GridCell}
           ListHeaderComponent={header}
           ListFooterComponent={view.showFooter ? <ActivityIndicator size="large" color={COLOR.ORANGE} style={styles.footer} /> : null}
-          onEndReached={session.onEndReached}
+          onEndReached={firstFrame ? undefined : session.onEndReached}
           onScroll={(event) => session.onScrollOffset(event.nativeEvent.contentOffset.y)}
           refreshControl={<RefreshControl refreshing={false} onRefresh={session.onPull} />}
           // Rows replaced by another query are not anchored to a card they happen to share.
