@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { COLOR } from '../config/constants';
 import { Icon } from '../ui/Icon';
 import { QELText } from '../ui/QELText';
-import { formStyles } from '../ui/styles';
+import { headerButtonStyles } from '../ui/headerButton';
 
 // A screen's own header buttons are declared before the screen exists, yet
 // they act on its state. The screen registers its handlers under its route
@@ -47,7 +47,7 @@ export function HeaderBackButton({ routeKey, action, testID }: HeaderButtonProps
       accessibilityRole="button"
       testID={testID}
       onPress={() => runHeaderAction(routeKey, action)}
-      style={formStyles.navBarButton}
+      style={headerButtonStyles.box}
       hitSlop={6}
     >
       <Icon name="back" size={20} color={COLOR.BLACK} />
@@ -62,7 +62,7 @@ export function HeaderTextButton({ routeKey, action, label, testID }: HeaderButt
       accessibilityLabel={label}
       testID={testID}
       onPress={() => runHeaderAction(routeKey, action)}
-      style={[formStyles.navBarButton, styles.textButton]}
+      style={[headerButtonStyles.box, styles.textButton]}
       hitSlop={6}
     >
       <QELText style={styles.text} numberOfLines={1}>

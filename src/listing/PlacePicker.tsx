@@ -7,7 +7,7 @@ import { strings } from '../config/strings';
 import type { PickedPlace } from '../platform/placePicker';
 import { Icon } from '../ui/Icon';
 import { QELText } from '../ui/QELText';
-import { formStyles } from '../ui/styles';
+import { headerButtonStyles } from '../ui/headerButton';
 import { answerPlacePicker, isPlacePickerOpen, searchPlaces, subscribePlacePicker } from './placePickerState';
 import { direction } from '../ui/direction';
 
@@ -76,13 +76,13 @@ export function PlacePicker({ onPick }: PlacePickerProps) {
           accessibilityRole="button"
           accessibilityLabel={strings('miscellaneous.close')}
           onPress={() => onPick(undefined)}
-          style={formStyles.navBarButton}
+          style={headerButtonStyles.box}
           testID="place-close"
         >
           <Icon name="close" size={24} color={COLOR.BLACK} />
         </Pressable>
         <QELText style={styles.title}>{strings('signUp.setLocation')}</QELText>
-        <View style={formStyles.navBarButton} />
+        <View style={headerButtonStyles.box} />
       </View>
       <View style={styles.searchRow}>
         <Icon name="search" size={18} color={COLOR.TEXTGRAY} />

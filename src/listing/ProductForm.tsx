@@ -26,6 +26,7 @@ import { Icon } from '../ui/Icon';
 import { direction } from '../ui/direction';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { QELText } from '../ui/QELText';
+import { headerButtonStyles } from '../ui/headerButton';
 import { formStyles } from '../ui/styles';
 import { AddProductList } from './AddProductList';
 import { findStartingPlace, locationOf, storedCandidates } from './placeLookup';
@@ -301,7 +302,7 @@ export function ProductForm(props: ProductFormProps) {
             accessibilityRole="button"
             accessibilityLabel={strings('addProduct.addProduct')}
             onPress={onBackClick}
-            style={formStyles.navBarButton}
+            style={headerButtonStyles.box}
             testID="product-back"
           >
             <Icon name="back" size={24} color={COLOR.WHITE} />

@@ -6,7 +6,7 @@ import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import { setNavDrawer } from '../services/utils';
 import { Icon, type IconName } from '../ui/Icon';
-import { formStyles } from '../ui/styles';
+import { headerButtonStyles } from '../ui/headerButton';
 import type { HeaderRule, LeftButton, TitleText } from './routeTable';
 import type { AppNavigation, RouteName, ScreenComponent, ScreenProps } from './types';
 
@@ -57,7 +57,7 @@ export function NavBarButton({ kind, navigation }: NavBarButtonProps) {
       accessibilityRole="button"
       testID={look.testID}
       onPress={() => pressLeftButton(kind, navigation)}
-      style={formStyles.navBarButton}
+      style={headerButtonStyles.box}
       hitSlop={6}
     >
       <Icon name={look.icon} size={20} color={look.tint} />

@@ -80,7 +80,6 @@ export function buildFormStyles(tallScreen: boolean, os: string = Platform.OS) {
       shadowRadius: 3,
     },
     warningText: { color: COLOR.ORANGE, fontSize: 12, marginTop: 4 },
-    navBarButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
     navBarHeader: { paddingLeft: 10, paddingRight: 10 },
   });
 }
