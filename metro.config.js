@@ -7,6 +7,7 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withInlineRequiresOnWeb } = require('./metro.inlineRequires');
+const { withLazyReactNativeOnWeb } = require('./metro.lazyReactNative');
 
 /** A short digest of the config as the app sees it. */
 function settingsKey(projectRoot) {
@@ -18,4 +19,4 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}settings-${settingsKey(__dirname)}`;
 config.transformer.getTransformOptions = withInlineRequiresOnWeb(config.transformer.getTransformOptions);
 
-module.exports = config;
+module.exports = withLazyReactNativeOnWeb(config);

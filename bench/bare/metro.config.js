@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withInlineRequiresOnWeb } = require('../../metro.inlineRequires');
+const { withLazyReactNativeOnWeb } = require('../../metro.lazyReactNative');
 
 const appRoot = path.resolve(__dirname, '../..');
 const config = getDefaultConfig(__dirname);
@@ -10,4 +11,4 @@ config.watchFolders = [appRoot];
 config.resolver.nodeModulesPaths = [path.join(appRoot, 'node_modules')];
 // Built as the app is, so the two differ only by the app's own work.
 config.transformer.getTransformOptions = withInlineRequiresOnWeb(config.transformer.getTransformOptions);
-module.exports = config;
+module.exports = withLazyReactNativeOnWeb(config);
