@@ -90,6 +90,7 @@ function startupDeps(navigation: AppNavigation<'Explore'>): Omit<StartupDeps, 'n
 // FlashList draws a new list's first cards in batches of columns x this
 // number until the window is full; 8 rows cover a phone's first screen.
 const FIRST_PASS = { initialDrawBatchSize: 8 };
+/** One row of the grid. */
 const FIRST_FRAME_CARDS = 2;
 
 export function Explore({ navigation }: ScreenProps<'Explore'>) {
@@ -199,13 +200,14 @@ export function Explore({ navigation }: ScreenProps<'Explore'>) {
           CellRendererComponent={GridCell}
           ListHeaderComponent={header}
           ListFooterComponent={view.showFooter ? <ActivityIndicator size="large" color={COLOR.ORANGE} style={styles.footer} /> : null}
+          // One row does not fill the window: its end is not the page's end.
           onEndReached={firstFrame ? undefined : session.onEndReached}
           onScroll={(event) => session.onScrollOffset(event.nativeEvent.contentOffset.y)}
           refreshControl={<RefreshControl refreshing={false} onRefresh={session.onPull} />}
           // Rows replaced by another query are not anchored to a card they happen to share.
           maintainVisibleContentPosition={{ disabled: true }}
           testID="explore-feed"
-          // The cards of the first screen are drawn in one pass, not in rows of two.
+          // The first screen's cards are drawn in one pass, not two rows at a time.
           overrideProps={FIRST_PASS}
         />
       </View>
