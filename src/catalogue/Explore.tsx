@@ -100,9 +100,8 @@ export function Explore({ navigation }: ScreenProps<'Explore'>) {
   const [seed] = useState(takeAheadState);
   // Started with its first page, the screen's first frame draws the first
   // row alone, so the first card is not held back by the rest of the
-  // screen's cards; they are drawn in the next frame.
+  // screen's cards; they are drawn once that frame is painted.
   const [firstFrame, setFirstFrame] = useState(seed !== undefined);
-  useEffect(() => (firstFrame ? afterPaint(() => setFirstFrame(false)) : undefined), [firstFrame]);
   const [view, setView] = useState<FeedView>(() => (seed ? restingView(seed) : initialFeedView));
   const [session] = useState(() => new ExploreSession({ setView, setFilters, setAskRatings }, undefined, seed));
   const gridBox = useRef<View>(null);
@@ -128,8 +127,8 @@ export function Explore({ navigation }: ScreenProps<'Explore'>) {
   }, [navigation, session]);
 
   // Once per screen: these are the duties of its building. A screen that
-  // starts with its first page draws cards in its first frame; its duties
-  // wait until that frame is painted. Any other starts them at once (the
+  // starts with its first page starts them, with the rest of its cards,
+  // once its first frame is painted. Any other starts them at once (the
   // first start's guide among them).
   useEffect(
     () => {
@@ -137,8 +136,13 @@ export function Explore({ navigation }: ScreenProps<'Explore'>) {
       const begin = () => {
         stop = session.start(startupDeps(navigation));
       };
-      const cancel = seed ? afterPaint(begin) : undefined;
       if (!seed) begin();
+      const cancel = seed
+        ? afterPaint(() => {
+            setFirstFrame(false);
+            begin();
+          })
+        : undefined;
       return () => {
         cancel?.();
         if (stop) stop();
