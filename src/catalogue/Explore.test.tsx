@@ -60,7 +60,8 @@ const product = (n: number, extra: Partial<Product> = {}): Product =>
 const page = (from: number) => Array.from({ length: 24 }, (_, i) => product(from + i));
 
 const renders = new Map<string, number>();
-const navigation = { navigate: jest.fn(), setOptions: jest.fn() };
+const navigation = { navigate: jest.fn() };
+const props = { navigation, route: { key: 'Explore-1', name: 'Explore' } } as unknown as ScreenProps<'Explore'>;
 
 async function settle() {
   await act(async () => {
@@ -69,7 +70,7 @@ async function settle() {
 }
 
 async function mount() {
-  const view = render(<Explore {...({ navigation, route: { key: 'Explore-1', name: 'Explore' } } as unknown as ScreenProps<'Explore'>)} />);
+  const view = render(<Explore {...props} />);
   await settle();
   return view;
 }
@@ -106,7 +107,7 @@ it('asks for the first page once and draws each card once when its page arrives'
   expect([...renders.values()]).toEqual(Array(24).fill(1));
 
   // The header row changing (the search bar shown, typed in) draws no card again.
-  const { headerRight } = navigation.setOptions.mock.calls[0]?.[0] as { headerRight: () => React.ReactElement };
+  const { headerRight } = Explore.ownHeader?.(props) as { headerRight: () => React.ReactElement };
   const buttons = render(headerRight());
   fireEvent.press(buttons.getByTestId('explore-search'));
   fireEvent.changeText(feed.getByTestId('search-bar'), 'سيارة');
@@ -126,7 +127,6 @@ it('asks for the first page once and draws each card once when its page arrives'
 });
 
 it('with its first page already in, draws the first row in its first frame, the rest and its duties once it is painted', async () => {
-  const props = { navigation, route: { key: 'Explore-1', name: 'Explore' } } as unknown as ScreenProps<'Explore'>;
   const seeded = () => askFirstPageAhead(storage, 100, (_asked, done) => done({ page: page(1) }));
 
   // Gone before its first frame was painted: nothing of its start runs.
@@ -151,7 +151,7 @@ it('with its first page already in, draws the first row in its first frame, the 
 });
 
 it('without a first page in, starts its duties at once', () => {
-  render(<Explore {...({ navigation, route: { key: 'Explore-1', name: 'Explore' } } as unknown as ScreenProps<'Explore'>)} />);
+  render(<Explore {...props} />);
   expect(mockMetaAsked).toHaveBeenCalledTimes(1);
 });
 

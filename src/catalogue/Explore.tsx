@@ -30,6 +30,7 @@ import { markFeedShown } from '../services/firstFeed';
 import { afterPaint } from '../ui/afterPaint';
 import { AfterFirstFeed } from '../ui/AfterFirstFeed';
 import { ExploreHeaderRow, ExploreNavButtons } from './ExploreHeader';
+import { runHeaderAction, useHeaderActions } from './headerActions';
 import { initialExploreFilters, type ExploreFilters } from './exploreFilters';
 import { ExploreSession, type ExploreNavigation } from './exploreSession';
 import { updatePushToken, type StartupDeps } from './exploreStartup';
@@ -93,7 +94,7 @@ const FIRST_PASS = { initialDrawBatchSize: 8 };
 /** One row of the grid. */
 const FIRST_FRAME_CARDS = 2;
 
-export function Explore({ navigation }: ScreenProps<'Explore'>) {
+export function Explore({ navigation, route }: ScreenProps<'Explore'>) {
   const [filters, setFilters] = useState<ExploreFilters>(initialExploreFilters);
   const [askRatings, setAskRatings] = useState(false);
   // The first feed of a cold start may find its first page already in.
@@ -115,16 +116,12 @@ export function Explore({ navigation }: ScreenProps<'Explore'>) {
 
   useLayoutEffect(() => {
     session.setNavigation(navigation as unknown as ExploreNavigation);
-    navigation.setOptions({
-      headerRight: () => (
-        <ExploreNavButtons
-          onTitleClick={session.onTitleClick}
-          onSearchButtonClick={session.onSearchButtonClick}
-          onOpenFilter={session.onOpenFilter}
-        />
-      ),
-    });
   }, [navigation, session]);
+  useHeaderActions(route.key, {
+    onTitleClick: session.onTitleClick,
+    onSearchButtonClick: session.onSearchButtonClick,
+    onOpenFilter: session.onOpenFilter,
+  });
 
   // Once per screen: these are the duties of its building. A screen that
   // starts with its first page starts them, with the rest of its cards,
@@ -247,8 +244,19 @@ export function Explore({ navigation }: ScreenProps<'Explore'>) {
   );
 }
 
-// The feed draws its own title area; the header's title stays empty.
-Explore.ownHeader = (() => ({ title: '' })) satisfies OwnHeader<'Explore'>;
+// The feed draws its own title area; the header's title stays empty. Its
+// buttons are there from the header's first frame, not set once the screen
+// has drawn, which would draw the whole stack again.
+Explore.ownHeader = (({ route }) => ({
+  title: '',
+  headerRight: () => (
+    <ExploreNavButtons
+      onTitleClick={() => runHeaderAction(route.key, 'onTitleClick')}
+      onSearchButtonClick={() => runHeaderAction(route.key, 'onSearchButtonClick')}
+      onOpenFilter={() => runHeaderAction(route.key, 'onOpenFilter')}
+    />
+  ),
+})) satisfies OwnHeader<'Explore'>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.LIGHTGRAY },
