@@ -130,16 +130,16 @@ export function Explore({ navigation, route }: ScreenProps<'Explore'>) {
   useEffect(
     () => {
       let stop: (() => void) | undefined;
+      let cancel: (() => void) | undefined;
       const begin = () => {
         stop = session.start(startupDeps(navigation));
       };
-      if (!seed) begin();
-      const cancel = seed
-        ? afterPaint(() => {
-            setFirstFrame(false);
-            begin();
-          })
-        : undefined;
+      if (seed) {
+        cancel = afterPaint(() => {
+          setFirstFrame(false);
+          begin();
+        });
+      } else begin();
       return () => {
         cancel?.();
         if (stop) stop();
