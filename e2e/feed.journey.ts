@@ -100,6 +100,18 @@ const journeys: Journey[] = [
       await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
       if (feedRequests(ctx).length !== 1) throw new Error(`the first page took ${feedRequests(ctx).length} requests`);
 
+      // A recycled cell takes another ad: its picture must be a new element, never the old ad's picture changed in place.
+      await page.evaluate(() => {
+        const changed: string[] = [];
+        (globalThis as { __tarvikPictureSwaps?: string[] }).__tarvikPictureSwaps = changed;
+        new MutationObserver((records) => {
+          for (const record of records) {
+            const now = (record.target as Element).getAttribute('src');
+            if (record.oldValue && record.oldValue !== now) changed.push(`${record.oldValue} -> ${now}`);
+          }
+        }).observe(document.body, { subtree: true, attributeFilter: ['src'], attributeOldValue: true });
+      });
+
       // Down the grid until the next page is asked for: by then every card of the first has been drawn, once.
       const second = feedAnswer(page, (q) => skipOf(q) === '24');
       await overGrid(page);
@@ -120,6 +132,10 @@ const journeys: Journey[] = [
       await waitFor('a card of the second page', async () => new Map(await renders(page)).has(newcomer._id), Boolean);
       const cardsMounted = await page.getByTestId('product-card').count();
       if (cardsMounted >= 48) throw new Error(`every card stays mounted: ${cardsMounted}`);
+      const swaps = await page.evaluate(() => (globalThis as { __tarvikPictureSwaps?: string[] }).__tarvikPictureSwaps ?? []);
+      if (swaps.length > 0) throw new Error(`a recycled card changed its picture in place: ${swaps.slice(0, 3).join(', ')}`);
+      const pictures = await page.locator('[data-testid="product-card"] img').count();
+      if (pictures < 8) throw new Error(`only ${pictures} card pictures on the page`);
 
       // Back to the top, then a pull past it reloads the first page.
       for (let step = 0; step < 60; step += 1) {

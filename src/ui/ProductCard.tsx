@@ -10,6 +10,7 @@ import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { getFont } from '../services/utils';
+import { CardImage } from './CardImage';
 import { Icon } from './Icon';
 import { QELDateComponent, QELText } from './QELText';
 import { useCardVideo, type CardVideoProps } from './cardVideoSlot';
@@ -31,7 +32,7 @@ const ICON_SIZE = Platform.OS === 'android' ? 15 : 10;
 function CardVideoOrPoster({ uri, poster }: CardVideoProps) {
   const player = useCardVideo();
   if (player) return createElement(player, { uri, poster });
-  return poster !== '' ? <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} contentFit="cover" recyclingKey={poster} /> : null;
+  return poster !== '' ? <CardImage uri={poster} recyclingKey={poster} /> : null;
 }
 
 function CardPictureArea({ product }: { product: Product }) {
@@ -52,21 +53,14 @@ function CardPictureArea({ product }: { product: Product }) {
     case 'audio':
       return (
         <View style={[styles.picture, styles.black]}>
-          <Image source={{ uri: picture.poster }} style={StyleSheet.absoluteFill} contentFit="cover" recyclingKey={product._id} />
+          <CardImage uri={picture.poster} recyclingKey={product._id} />
           <Icon name="play" size={30} color={COLOR.WHITE} />
         </View>
       );
     case 'image':
       return (
         <View style={[styles.picture, styles.itemBackground]}>
-          <Image
-            source={{ uri: picture.uri }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            recyclingKey={product._id}
-            accessibilityIgnoresInvertColors
-            testID="product-card-image"
-          />
+          <CardImage uri={picture.uri} recyclingKey={product._id} testID="product-card-image" />
         </View>
       );
     case 'none':
