@@ -38,6 +38,14 @@ const isComment = (url: URL) => url.pathname === COMMENT;
 
 type Fault = (route: Route) => Promise<void>;
 
+const isPicture = (url: URL) => url.pathname.includes('/static/uploads/');
+const PICTURE_FAULTS: readonly [string, Fault][] = [
+  ['500', (route) => route.fulfill({ status: 500, body: 'no' })],
+  ['an HTML page', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' })],
+  ['an empty body', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: '' })],
+  ['offline', (route) => route.abort('internetdisconnected')],
+];
+
 const FEED_FAULTS: [string, Fault, string][] = [
   ['a 500 with a message', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"msg":"الخدمة مشغولة الآن"}' }), 'الخدمة مشغولة الآن'],
   ['a 500 without a message', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }), GENERAL],
@@ -121,6 +129,28 @@ const journeys: Journey[] = [
         await pressOnTop(page, 'explore-retry');
         await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
         if ((await visible(page.getByTestId('explore-failure')).count()) > 0) throw new Error(`${what}: the message stays over the rows`);
+      }
+    },
+  },
+  {
+    name: "a card whose picture does not come keeps its grey box, whatever the fault",
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      for (const [what, fault] of PICTURE_FAULTS) {
+        await page.route(isPicture, fault);
+        await openApp(page, baseUrl);
+        await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
+        const pictures = () =>
+          page.evaluate(() =>
+            Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="product-card"] img')).map((img) => ({
+              done: img.complete,
+              drawn: img.naturalWidth > 0,
+              hidden: getComputedStyle(img).visibility === 'hidden',
+            })),
+          );
+        const shown = await waitFor(`${what}: the card pictures settled`, pictures, (all) => all.length >= 2 && all.every((one) => one.done && (one.drawn || one.hidden)));
+        if (shown.some((one) => one.drawn)) throw new Error(`${what}: a picture came through the fault`);
+        await page.unroute(isPicture);
       }
     },
   },

@@ -1,4 +1,4 @@
-import { createElement, type CSSProperties, type ImgHTMLAttributes } from 'react';
+import { createElement, type CSSProperties, type ImgHTMLAttributes, type SyntheticEvent } from 'react';
 
 import type { CardImageProps } from './cardImage.types';
 
@@ -6,6 +6,14 @@ import type { CardImageProps } from './cardImage.types';
 // that only fills its box needs none of the image library's work, and the
 // feed's first cards come without its code.
 const fill: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+
+// A picture that does not come leaves the card's grey box, not the browser's broken-picture mark.
+const hide = (event: SyntheticEvent<HTMLImageElement>) => {
+  event.currentTarget.style.visibility = 'hidden';
+};
+const show = (event: SyntheticEvent<HTMLImageElement>) => {
+  event.currentTarget.style.visibility = '';
+};
 
 /** A picture filling its card's picture box, cropped to cover it. */
 export function CardImage({ uri, recyclingKey, testID }: CardImageProps) {
@@ -17,6 +25,8 @@ export function CardImage({ uri, recyclingKey, testID }: CardImageProps) {
     draggable: false,
     decoding: 'async',
     style: fill,
+    onError: hide,
+    onLoad: show,
     'data-testid': testID,
   };
   return createElement('img', props);
