@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CardImage } from './CardImage';
 import type { CardVideoProps } from './cardVideoSlot';
 
 /** A video plays muted and repeating; its poster lies over it until the first progress. */
@@ -24,7 +24,7 @@ export function CardVideo({ uri, poster }: CardVideoProps) {
     <View style={styles.videoBox}>
       <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />
       {startedFor !== uri && poster !== '' ? (
-        <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} contentFit="cover" recyclingKey={poster} />
+        <CardImage uri={poster} recyclingKey={poster} />
       ) : null}
     </View>
   );
