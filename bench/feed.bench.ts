@@ -9,6 +9,9 @@
 // - opens each page BENCH_ROUNDS times (5 by default) in alternating order,
 //   after one untimed opening of each, as a returning visitor (same profile:
 //   cache and first-start keys kept) and as a first start (fresh profile);
+//   the returning visitor twice: in a private profile, which keeps the HTTP
+//   cache only, and in a profile on disk, which also keeps the compiled code
+//   of the page's scripts, as a person's own browser does;
 //   a card counts as shown once the element at its centre lies inside it;
 // - counts the script and font bytes each page loaded before its first card,
 //   as served and as gzip -9 of the files;
@@ -17,7 +20,8 @@
 //   the bare page under the same wheel for the browser's own share.
 // BENCH_JSON=<file> also writes the figures as JSON.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer as createHttpServer, type Server } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -163,6 +167,20 @@ async function newContext(browser: Browser, presetKeys: boolean): Promise<Browse
   return context;
 }
 
+/** A browser of its own on a profile folder, so the compiled code of a page's scripts is kept between openings. */
+async function newDiskContext(args: string[], folder: string): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(folder, {
+    executablePath: findChromium(),
+    args,
+    viewport: VIEWPORT,
+    locale: 'ar-SA',
+    permissions: ['geolocation'],
+    geolocation: PLACE,
+  });
+  await context.addInitScript({ content: pageSetup(true) });
+  return context;
+}
+
 async function openIn(context: BrowserContext, url: string): Promise<Opening> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -275,6 +293,8 @@ async function main(): Promise<void> {
   const base = `http://127.0.0.1:${servicePort}`;
   const urls = { app: `${base}/`, bare: `http://127.0.0.1:${barePort}/` };
   let browser: Browser | undefined;
+  const diskFolders = { app: mkdtempSync(path.join(tmpdir(), 'tarvik-bench-app-')), bare: mkdtempSync(path.join(tmpdir(), 'tarvik-bench-bare-')) };
+  const diskContexts: Partial<Record<'app' | 'bare', BrowserContext>> = {};
   try {
     const seeded = await fetch(`${base}/__dev/products`, {
       method: 'POST',
@@ -291,10 +311,8 @@ async function main(): Promise<void> {
     }
     console.log(`stand-in: ${result.products} products, ${total} of them active in the feed; ${ROUNDS} rounds`);
 
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+    browser = await chromium.launch({ executablePath: findChromium(), args: browserArgs });
     const kinds = ['app', 'bare'] as const;
     type Kind = (typeof kinds)[number];
 
@@ -306,8 +324,22 @@ async function main(): Promise<void> {
       await warm.page.waitForTimeout(2000);
       await warm.page.close();
     }
+    // The browser keeps a script's compiled code from its second load on and
+    // uses it from the third: two untimed openings before the rounds.
+    for (const kind of kinds) {
+      diskContexts[kind] = await newDiskContext(browserArgs, diskFolders[kind]);
+      for (let warmup = 0; warmup < 2; warmup += 1) {
+        const warm = await openIn(diskContexts[kind], urls[kind]);
+        await warm.page.waitForTimeout(2000);
+        await warm.page.close();
+      }
+    }
 
-    const times: Record<'returning' | 'first', Record<Kind, number[]>> = { returning: { app: [], bare: [] }, first: { app: [], bare: [] } };
+    const times: Record<'returning' | 'disk' | 'first', Record<Kind, number[]>> = {
+      returning: { app: [], bare: [] },
+      disk: { app: [], bare: [] },
+      first: { app: [], bare: [] },
+    };
     // Bytes are counted on a returning visitor's opening: its first card is a card.
     const firstReturning: Partial<Record<Kind, Opening>> = {};
     const feedTimes: { asked: number; answered: number }[] = [];
@@ -322,15 +354,24 @@ async function main(): Promise<void> {
         await again.page.waitForTimeout(1000);
         await again.page.close();
 
+        const kept = await openIn(diskContexts[kind] as BrowserContext, urls[kind]);
+        times.disk[kind].push(kept.firstCardMs);
+        await kept.page.waitForTimeout(1000);
+        await kept.page.close();
+
         const fresh = await newContext(browser, false);
         const first = await openIn(fresh, urls[kind]);
         times.first[kind].push(first.firstCardMs);
         if (kind === 'app') firstShown.add(first.firstShown);
         await fresh.close();
       }
-      console.log(`round ${round + 1}: app ${times.returning.app.at(-1)?.toFixed(0)} / ${times.first.app.at(-1)?.toFixed(0)} ms, bare ${times.returning.bare.at(-1)?.toFixed(0)} / ${times.first.bare.at(-1)?.toFixed(0)} ms (returning / first start)`);
+      const shown = (kind: Kind) => [times.returning, times.disk, times.first].map((mode) => mode[kind].at(-1)?.toFixed(0)).join(' / ');
+      console.log(`round ${round + 1}: app ${shown('app')} ms, bare ${shown('bare')} ms (returning / returning, profile on disk / first start)`);
     }
-    for (const kind of kinds) await returning[kind].close();
+    for (const kind of kinds) {
+      await returning[kind].close();
+      await diskContexts[kind]?.close();
+    }
 
     // The feed to its end at CPU x4; the bare page under the same wheel.
     const scrollContext = await newContext(browser, true);
@@ -396,7 +437,8 @@ async function main(): Promise<void> {
     const kbOf = (bytes: number) => bytes / 1024;
     type Row = { figure: string; app: number; bare: number; unit: string; note?: string; noRatio?: boolean };
     const rows: Row[] = [
-      { figure: `first card, returning visitor, CPU x${CPU_SLOWDOWN} (median)`, app: median(times.returning.app), bare: median(times.returning.bare), unit: 'ms', note: `app ${Math.min(...times.returning.app).toFixed(0)}-${Math.max(...times.returning.app).toFixed(0)}, bare ${Math.min(...times.returning.bare).toFixed(0)}-${Math.max(...times.returning.bare).toFixed(0)}` },
+      { figure: `first card, returning visitor, private profile, CPU x${CPU_SLOWDOWN} (median)`, app: median(times.returning.app), bare: median(times.returning.bare), unit: 'ms', note: `app ${Math.min(...times.returning.app).toFixed(0)}-${Math.max(...times.returning.app).toFixed(0)}, bare ${Math.min(...times.returning.bare).toFixed(0)}-${Math.max(...times.returning.bare).toFixed(0)}` },
+      { figure: `first card, returning visitor, profile on disk, CPU x${CPU_SLOWDOWN} (median)`, app: median(times.disk.app), bare: median(times.disk.bare), unit: 'ms', note: `app ${Math.min(...times.disk.app).toFixed(0)}-${Math.max(...times.disk.app).toFixed(0)}, bare ${Math.min(...times.disk.bare).toFixed(0)}-${Math.max(...times.disk.bare).toFixed(0)}; compiled code kept` },
       { figure: `first card, first start, CPU x${CPU_SLOWDOWN} (median)`, app: median(times.first.app), bare: median(times.first.bare), unit: 'ms', note: `app ${Math.min(...times.first.app).toFixed(0)}-${Math.max(...times.first.app).toFixed(0)}, bare ${Math.min(...times.first.bare).toFixed(0)}-${Math.max(...times.first.bare).toFixed(0)}; app showed ${[...firstShown].join(', ')}` },
       {
         figure: 'first feed page asked for / answered (returning, median)',
@@ -427,6 +469,8 @@ async function main(): Promise<void> {
     if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify({ rounds: ROUNDS, times, rows }, null, 2));
   } finally {
     await browser?.close();
+    for (const context of Object.values(diskContexts)) await context?.close().catch(() => undefined);
+    for (const folder of Object.values(diskFolders)) rmSync(folder, { recursive: true, force: true });
     bare.close();
     service.kill('SIGTERM');
   }
