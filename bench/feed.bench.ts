@@ -161,24 +161,26 @@ interface Opening {
   feed?: { asked: number; answered: number };
 }
 
-async function newContext(browser: Browser, presetKeys: boolean): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar-SA', permissions: ['geolocation'], geolocation: PLACE });
+const CONTEXT_OPTIONS = { viewport: VIEWPORT, locale: 'ar-SA', permissions: ['geolocation'], geolocation: PLACE };
+
+async function withSetup(context: BrowserContext, presetKeys: boolean): Promise<BrowserContext> {
   await context.addInitScript({ content: pageSetup(presetKeys) });
   return context;
 }
 
+const newContext = async (browser: Browser, presetKeys: boolean) => withSetup(await browser.newContext(CONTEXT_OPTIONS), presetKeys);
+
 /** A browser of its own on a profile folder, so the compiled code of a page's scripts is kept between openings. */
-async function newDiskContext(args: string[], folder: string): Promise<BrowserContext> {
-  const context = await chromium.launchPersistentContext(folder, {
-    executablePath: findChromium(),
-    args,
-    viewport: VIEWPORT,
-    locale: 'ar-SA',
-    permissions: ['geolocation'],
-    geolocation: PLACE,
-  });
-  await context.addInitScript({ content: pageSetup(true) });
-  return context;
+const newDiskContext = async (args: string[], folder: string) =>
+  withSetup(await chromium.launchPersistentContext(folder, { executablePath: findChromium(), args, ...CONTEXT_OPTIONS }), true);
+
+/** Untimed openings, each left for a moment so the page finishes its start. */
+async function warmUp(context: BrowserContext, url: string, times: number): Promise<void> {
+  for (let opening = 0; opening < times; opening += 1) {
+    const warm = await openIn(context, url);
+    await warm.page.waitForTimeout(2000);
+    await warm.page.close();
+  }
 }
 
 async function openIn(context: BrowserContext, url: string): Promise<Opening> {
@@ -319,20 +321,13 @@ async function main(): Promise<void> {
     // One untimed opening of each, so neither pays the browser's one-time
     // costs, and it leaves the returning visitor's profile behind.
     const returning: Record<Kind, BrowserContext> = { app: await newContext(browser, true), bare: await newContext(browser, true) };
-    for (const kind of kinds) {
-      const warm = await openIn(returning[kind], urls[kind]);
-      await warm.page.waitForTimeout(2000);
-      await warm.page.close();
-    }
+    for (const kind of kinds) await warmUp(returning[kind], urls[kind], 1);
     // The browser keeps a script's compiled code from its second load on and
     // uses it from the third: two untimed openings before the rounds.
+    const onDisk = {} as Record<Kind, BrowserContext>;
     for (const kind of kinds) {
-      diskContexts[kind] = await newDiskContext(browserArgs, diskFolders[kind]);
-      for (let warmup = 0; warmup < 2; warmup += 1) {
-        const warm = await openIn(diskContexts[kind], urls[kind]);
-        await warm.page.waitForTimeout(2000);
-        await warm.page.close();
-      }
+      onDisk[kind] = diskContexts[kind] = await newDiskContext(browserArgs, diskFolders[kind]);
+      await warmUp(onDisk[kind], urls[kind], 2);
     }
 
     const times: Record<'returning' | 'disk' | 'first', Record<Kind, number[]>> = {
@@ -354,7 +349,7 @@ async function main(): Promise<void> {
         await again.page.waitForTimeout(1000);
         await again.page.close();
 
-        const kept = await openIn(diskContexts[kind] as BrowserContext, urls[kind]);
+        const kept = await openIn(onDisk[kind], urls[kind]);
         times.disk[kind].push(kept.firstCardMs);
         await kept.page.waitForTimeout(1000);
         await kept.page.close();
@@ -370,7 +365,8 @@ async function main(): Promise<void> {
     }
     for (const kind of kinds) {
       await returning[kind].close();
-      await diskContexts[kind]?.close();
+      await onDisk[kind].close();
+      delete diskContexts[kind];
     }
 
     // The feed to its end at CPU x4; the bare page under the same wheel.
@@ -436,10 +432,18 @@ async function main(): Promise<void> {
     const bareFirst = firstReturning.bare as Opening;
     const kbOf = (bytes: number) => bytes / 1024;
     type Row = { figure: string; app: number; bare: number; unit: string; note?: string; noRatio?: boolean };
+    const range = (all: number[]) => `${Math.min(...all).toFixed(0)}-${Math.max(...all).toFixed(0)}`;
+    const firstCardRow = (who: string, mode: keyof typeof times, more = ''): Row => ({
+      figure: `first card, ${who}, CPU x${CPU_SLOWDOWN} (median)`,
+      app: median(times[mode].app),
+      bare: median(times[mode].bare),
+      unit: 'ms',
+      note: `app ${range(times[mode].app)}, bare ${range(times[mode].bare)}${more}`,
+    });
     const rows: Row[] = [
-      { figure: `first card, returning visitor, private profile, CPU x${CPU_SLOWDOWN} (median)`, app: median(times.returning.app), bare: median(times.returning.bare), unit: 'ms', note: `app ${Math.min(...times.returning.app).toFixed(0)}-${Math.max(...times.returning.app).toFixed(0)}, bare ${Math.min(...times.returning.bare).toFixed(0)}-${Math.max(...times.returning.bare).toFixed(0)}` },
-      { figure: `first card, returning visitor, profile on disk, CPU x${CPU_SLOWDOWN} (median)`, app: median(times.disk.app), bare: median(times.disk.bare), unit: 'ms', note: `app ${Math.min(...times.disk.app).toFixed(0)}-${Math.max(...times.disk.app).toFixed(0)}, bare ${Math.min(...times.disk.bare).toFixed(0)}-${Math.max(...times.disk.bare).toFixed(0)}; compiled code kept` },
-      { figure: `first card, first start, CPU x${CPU_SLOWDOWN} (median)`, app: median(times.first.app), bare: median(times.first.bare), unit: 'ms', note: `app ${Math.min(...times.first.app).toFixed(0)}-${Math.max(...times.first.app).toFixed(0)}, bare ${Math.min(...times.first.bare).toFixed(0)}-${Math.max(...times.first.bare).toFixed(0)}; app showed ${[...firstShown].join(', ')}` },
+      firstCardRow('returning visitor, private profile', 'returning'),
+      firstCardRow('returning visitor, profile on disk', 'disk', '; compiled code kept'),
+      firstCardRow('first start', 'first', `; app showed ${[...firstShown].join(', ')}`),
       {
         figure: 'first feed page asked for / answered (returning, median)',
         app: median(feedTimes.map((feed) => feed.asked)),
