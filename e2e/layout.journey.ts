@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 
@@ -183,6 +183,40 @@ async function checkScreen(page: Page, name: string, label = name, marker?: stri
   }
 }
 
+/**
+ * Starts watching the requests whose address holds `part`; the returned wait
+ * ends once at least one has been made and none has been out for `quietMs`.
+ */
+function quietAfter(page: Page, part: string, quietMs = 1000): () => Promise<void> {
+  let made = 0;
+  let open = 0;
+  let last = Date.now();
+  const ours = (request: Request) => request.url().includes(part);
+  const sent = (request: Request) => {
+    if (!ours(request)) return;
+    made += 1;
+    open += 1;
+    last = Date.now();
+  };
+  const ended = (request: Request) => {
+    if (!ours(request)) return;
+    open -= 1;
+    last = Date.now();
+  };
+  page.on('request', sent);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return async () => {
+    try {
+      await waitFor(`no request for ${part} for ${quietMs} ms`, () => made > 0 && open === 0 && Date.now() - last >= quietMs, (quiet) => quiet);
+    } finally {
+      page.off('request', sent);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+    }
+  };
+}
+
 /** A tap with the mouse at the element's on-screen middle, as a finger lands. */
 const touch = (locator: Locator) => tapOnTop(locator, LONG_WAIT, 'an element a person can reach');
 
@@ -329,11 +363,12 @@ async function sellerWalk(ctx: JourneyContext): Promise<void> {
   await checkScreen(page, 'Profile');
   await pressOnTop(page, 'profile-edit');
   await checkScreen(page, 'EditProfile');
-  // Shown again, the profile reads its user anew and rebuilds its header: tap once that has settled.
-  const reread = page.waitForResponse((res) => res.url().includes(`/Tarvik/api/user/${seller.user._id}`), { timeout: LONG_WAIT });
+  // Shown again, the profile reads its user anew and rebuilds its header, which
+  // reads the user once more each time it is built: tap once those have settled.
+  const settled = quietAfter(page, `/Tarvik/api/user/${seller.user._id}`);
   await goBack(page);
   await onScreen(page, 'Profile', 'back from the profile form');
-  await reread;
+  await settled();
   await visible(page.getByTestId('profile-avatar')).first().waitFor({ timeout: LONG_WAIT });
   await pressOnTop(page, 'profile-avatar');
   await checkScreen(page, 'ImageGallery', 'ImageGallery', 'gallery');
