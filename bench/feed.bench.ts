@@ -174,13 +174,17 @@ const newContext = async (browser: Browser, presetKeys: boolean) => withSetup(aw
 const newDiskContext = async (args: string[], folder: string) =>
   withSetup(await chromium.launchPersistentContext(folder, { executablePath: findChromium(), args, ...CONTEXT_OPTIONS }), true);
 
-/** Untimed openings, each left for a moment so the page finishes its start. */
+/** One opening, left for `settleMs` so the page finishes its start, then closed. */
+async function openAndLeave(context: BrowserContext, url: string, settleMs: number): Promise<Opening> {
+  const opening = await openIn(context, url);
+  await opening.page.waitForTimeout(settleMs);
+  await opening.page.close();
+  return opening;
+}
+
+/** Untimed openings before the rounds. */
 async function warmUp(context: BrowserContext, url: string, times: number): Promise<void> {
-  for (let opening = 0; opening < times; opening += 1) {
-    const warm = await openIn(context, url);
-    await warm.page.waitForTimeout(2000);
-    await warm.page.close();
-  }
+  for (let opening = 0; opening < times; opening += 1) await openAndLeave(context, url, 2000);
 }
 
 async function openIn(context: BrowserContext, url: string): Promise<Opening> {
@@ -296,7 +300,8 @@ async function main(): Promise<void> {
   const urls = { app: `${base}/`, bare: `http://127.0.0.1:${barePort}/` };
   let browser: Browser | undefined;
   const diskFolders = { app: mkdtempSync(path.join(tmpdir(), 'tarvik-bench-app-')), bare: mkdtempSync(path.join(tmpdir(), 'tarvik-bench-bare-')) };
-  const diskContexts: Partial<Record<'app' | 'bare', BrowserContext>> = {};
+  // Browsers of their own: what is not closed after the rounds is closed at the end.
+  const diskContexts: BrowserContext[] = [];
   try {
     const seeded = await fetch(`${base}/__dev/products`, {
       method: 'POST',
@@ -324,11 +329,13 @@ async function main(): Promise<void> {
     for (const kind of kinds) await warmUp(returning[kind], urls[kind], 1);
     // The browser keeps a script's compiled code from its second load on and
     // uses it from the third: two untimed openings before the rounds.
-    const onDisk = {} as Record<Kind, BrowserContext>;
-    for (const kind of kinds) {
-      onDisk[kind] = diskContexts[kind] = await newDiskContext(browserArgs, diskFolders[kind]);
-      await warmUp(onDisk[kind], urls[kind], 2);
-    }
+    const openOnDisk = async (kind: Kind) => {
+      const context = await newDiskContext(browserArgs, diskFolders[kind]);
+      diskContexts.push(context);
+      await warmUp(context, urls[kind], 2);
+      return context;
+    };
+    const onDisk: Record<Kind, BrowserContext> = { app: await openOnDisk('app'), bare: await openOnDisk('bare') };
 
     const times: Record<'returning' | 'disk' | 'first', Record<Kind, number[]>> = {
       returning: { app: [], bare: [] },
@@ -342,17 +349,12 @@ async function main(): Promise<void> {
     for (let round = 0; round < ROUNDS; round += 1) {
       const order: readonly Kind[] = round % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
       for (const kind of order) {
-        const again = await openIn(returning[kind], urls[kind]);
+        const again = await openAndLeave(returning[kind], urls[kind], 1000);
         times.returning[kind].push(again.firstCardMs);
         firstReturning[kind] ??= again;
         if (kind === 'app' && again.feed) feedTimes.push(again.feed);
-        await again.page.waitForTimeout(1000);
-        await again.page.close();
 
-        const kept = await openIn(onDisk[kind], urls[kind]);
-        times.disk[kind].push(kept.firstCardMs);
-        await kept.page.waitForTimeout(1000);
-        await kept.page.close();
+        times.disk[kind].push((await openAndLeave(onDisk[kind], urls[kind], 1000)).firstCardMs);
 
         const fresh = await newContext(browser, false);
         const first = await openIn(fresh, urls[kind]);
@@ -363,11 +365,8 @@ async function main(): Promise<void> {
       const shown = (kind: Kind) => [times.returning, times.disk, times.first].map((mode) => mode[kind].at(-1)?.toFixed(0)).join(' / ');
       console.log(`round ${round + 1}: app ${shown('app')} ms, bare ${shown('bare')} ms (returning / returning, profile on disk / first start)`);
     }
-    for (const kind of kinds) {
-      await returning[kind].close();
-      await onDisk[kind].close();
-      delete diskContexts[kind];
-    }
+    for (const kind of kinds) await returning[kind].close();
+    for (const context of diskContexts.splice(0)) await context.close();
 
     // The feed to its end at CPU x4; the bare page under the same wheel.
     const scrollContext = await newContext(browser, true);
@@ -473,7 +472,7 @@ async function main(): Promise<void> {
     if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify({ rounds: ROUNDS, times, rows }, null, 2));
   } finally {
     await browser?.close();
-    for (const context of Object.values(diskContexts)) await context?.close().catch(() => undefined);
+    for (const context of diskContexts) await context.close().catch(() => undefined);
     for (const folder of Object.values(diskFolders)) rmSync(folder, { recursive: true, force: true });
     bare.close();
     service.kill('SIGTERM');
