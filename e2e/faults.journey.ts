@@ -1,8 +1,9 @@
 import type { Page, Route } from 'playwright-core';
 
+import { STATIC_ROOT } from '../src/config/servicePaths';
 import { routePattern } from '../src/services/protocol';
 import { JOURNEY_PLACE, type Journey } from './harness';
-import { byTestId, journeySteps, knownStart, logged, LONG_WAIT, openApp, pointOnTop, pressOnTop, signedInAs, visible } from './support';
+import { byTestId, cardPictures, journeySteps, knownStart, logged, LONG_WAIT, openApp, pointOnTop, pressOnTop, signedInAs, visible } from './support';
 
 // What the user sees when the service fails or says nothing useful, and that
 // the app sends no request it should not: an empty search asks once, a price
@@ -35,10 +36,10 @@ async function toastSays(page: Page, text: string): Promise<void> {
 const isFeedAsk = (url: URL) => url.pathname === FEED;
 const isSignIn = (url: URL) => url.pathname === SIGN_IN;
 const isComment = (url: URL) => url.pathname === COMMENT;
+const isPicture = (url: URL) => url.pathname.startsWith(`${STATIC_ROOT}uploads/`);
 
 type Fault = (route: Route) => Promise<void>;
 
-const isPicture = (url: URL) => url.pathname.includes('/static/uploads/');
 const PICTURE_FAULTS: readonly [string, Fault][] = [
   ['500', (route) => route.fulfill({ status: 500, body: 'no' })],
   ['an HTML page', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' })],
@@ -140,15 +141,7 @@ const journeys: Journey[] = [
         await page.route(isPicture, fault);
         await openApp(page, baseUrl);
         await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
-        const pictures = () =>
-          page.evaluate(() =>
-            Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="product-card"] img')).map((img) => ({
-              done: img.complete,
-              drawn: img.naturalWidth > 0,
-              hidden: getComputedStyle(img).visibility === 'hidden',
-            })),
-          );
-        const shown = await waitFor(`${what}: the card pictures settled`, pictures, (all) => all.length >= 2 && all.every((one) => one.done && (one.drawn || one.hidden)));
+        const shown = await waitFor(`${what}: the card pictures settled`, () => cardPictures(page), (all) => all.length >= 2 && all.every((one) => one.done && (one.drawn || one.hidden)));
         if (shown.some((one) => one.drawn)) throw new Error(`${what}: a picture came through the fault`);
         await page.unroute(isPicture);
       }

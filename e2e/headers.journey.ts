@@ -1,7 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 
 import { JOURNEY_PLACE, type Journey } from './harness';
-import { feedCard, journeySteps, LONG_WAIT, onScreen, pressOnTop, type Session, signedInAs, visible } from './support';
+import { cardPictures, feedCard, journeySteps, LONG_WAIT, onScreen, pressOnTop, type Session, signedInAs, visible } from './support';
 
 // The app under the stand-in's security headers: a content security policy
 // that allows its own host only, no framing, no type sniffing. Whatever the
@@ -37,13 +37,8 @@ function expectProtected(response: Response | null, what: string): void {
   if (headers['x-content-type-options'] !== 'nosniff') throw new Error(`${what}: x-content-type-options ${headers['x-content-type-options']}`);
 }
 
-/** The feed's first card whose picture the browser has drawn. */
-async function drawnPictures(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="product-card"] img')).filter((img) => img.complete && img.naturalWidth > 0)
-      .length,
-  );
-}
+/** How many of the feed cards' pictures the browser has drawn. */
+const drawnPictures = async (page: Page) => (await cardPictures(page)).filter((one) => one.done && one.drawn).length;
 
 /** The newest ads, as the feed of a user with these preferred categories lists them. */
 async function activeProducts(baseUrl: string, session?: Session): Promise<ProductAnswer[]> {

@@ -55,6 +55,16 @@ export const visible = (locator: Locator): Locator => locator.filter({ visible: 
 /** The first visible element of that test id. */
 export const byTestId = (page: Page, testID: string): Locator => visible(page.getByTestId(testID)).first();
 
+/** Each picture of the feed's cards: loaded or failed, drawn, or hidden over its grey box. */
+export const cardPictures = (page: Page): Promise<{ done: boolean; drawn: boolean; hidden: boolean }[]> =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="product-card"] img')).map((img) => ({
+      done: img.complete,
+      drawn: img.naturalWidth > 0,
+      hidden: getComputedStyle(img).visibility === 'hidden',
+    })),
+  );
+
 /** The feed cards of the ad with that title, named by it. */
 export const feedCard = (page: Page, title: string): Locator =>
   page.getByRole('button', { name: title, exact: true }).and(page.getByTestId('product-card'));
