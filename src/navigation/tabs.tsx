@@ -12,6 +12,7 @@ import { keepMessageNavigation, keepNotificationNavigation, type TabRouteHandle 
 import { tabBars, type BarName, type TabShape } from './routeTable';
 import { TAB_BACK_BEHAVIOR, tabsLogoutRouter, tabsRouter } from './routing';
 import { stackComponents } from './stacks';
+import { tabBar } from './tabBar';
 import { badgeLabel, isTabBarVisible } from './tabBarRules';
 import type { TabRouteName, TabsParamList } from './types';
 
@@ -103,6 +104,7 @@ function makeBar(bar: BarName) {
         initialRouteName="Explore"
         backBehavior={TAB_BACK_BEHAVIOR}
         UNSTABLE_router={router}
+        tabBar={tabBar}
         screenOptions={{
           tabBarActiveTintColor: ACTIVE_TINT,
           tabBarInactiveTintColor: INACTIVE_TINT,
