@@ -6,6 +6,7 @@ import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 
 import { SEED_ACCOUNTS } from '../devservice/seed';
+import { routePattern } from '../src/services/protocol';
 import type { Journey, JourneyContext } from './harness';
 import {
   cameraShowsFrames,
@@ -365,7 +366,7 @@ async function sellerWalk(ctx: JourneyContext): Promise<void> {
   await checkScreen(page, 'EditProfile');
   // Shown again, the profile reads its user anew and rebuilds its header, which
   // reads the user once more each time it is built: tap once those have settled.
-  const settled = quietAfter(page, `/Tarvik/api/user/${seller.user._id}`);
+  const settled = quietAfter(page, routePattern('getUser').replace(':id', seller.user._id));
   await goBack(page);
   await onScreen(page, 'Profile', 'back from the profile form');
   await settled();

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions, useTheme } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 // The browser draws the tab bar with plain pieces: the navigator's own bar
@@ -20,7 +20,8 @@ export function BrowserTabBar({ state, descriptors, navigation }: BottomTabBarPr
       style={[
         styles.bar,
         { backgroundColor: colors.card, borderTopColor: colors.border, height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
-        StyleSheet.flatten(shown?.tabBarStyle as ViewStyle | undefined),
+        // The navigator types it as animated; the app gives it plain styles.
+        shown?.tabBarStyle as StyleProp<ViewStyle>,
       ]}
     >
       {state.routes.map((route, index) => {
