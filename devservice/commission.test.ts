@@ -184,7 +184,7 @@ describe('the paid list', () => {
 describe('receipt uploads', () => {
   const png = encodePng(4, 3, () => [200, 100, 0]);
 
-  function upload(files: { bytes: Buffer; type: string }[]) {
+  function upload(files: { bytes: Buffer; type: string }[], authorization = auth()) {
     const form = new FormData();
     files.forEach((file, n) => {
       form.append('media', new Blob([new Uint8Array(file.bytes)], { type: 'multipart/form-data' }), `receipt-${n}.png`);
@@ -193,7 +193,13 @@ describe('receipt uploads', () => {
       form.append('width[]', '4');
       form.append('height[]', '3');
     });
-    return app.inject({ method: 'POST', url: routePattern('uploadMedia'), headers: auth(), payload: form });
+    return app.inject({ method: 'POST', url: routePattern('uploadMedia'), headers: authorization, payload: form });
+  }
+
+  async function uploadedBy(email: string): Promise<{ _id: string; name: string }> {
+    const res = await app.inject({ method: 'POST', url: '/__dev/session', payload: { email } });
+    const uploaded = await upload([{ bytes: png, type: 'image' }], { authorization: `JWT ${res.json().result.accessToken}` });
+    return uploaded.json().result[0];
   }
 
   test('two pictures give two records in order, each served back, and they attach to a report', async () => {
@@ -211,6 +217,31 @@ describe('receipt uploads', () => {
 
     const sent = await report(bankBody(productOf(main, 'sold'), { attachment: records.map((r) => r._id) }));
     expect(sent.json().result.attachment.map((a: { _id: string }) => a._id)).toEqual(records.map((r) => r._id));
+  });
+
+  test('uploads get random names and identifiers that tell nothing of the one before', async () => {
+    const [first, second] = (await upload([{ bytes: png, type: 'image' }, { bytes: png, type: 'image' }])).json().result;
+    const third = await uploadedBy(SEED_ACCOUNTS.main);
+    for (const record of [first, second, third]) {
+      expect(record.name).toMatch(/^[0-9a-f]{32}\.png$/);
+      expect(record._id).toMatch(/^[0-9a-f]{24}$/);
+      expect(record.name).not.toContain(record._id);
+    }
+    // Names made from a clock or a counter share a long start.
+    const sharedStart = (a: string, b: string) => [...a].findIndex((char, i) => char !== b[i]);
+    expect(sharedStart(first.name, second.name)).toBeLessThan(8);
+    expect(sharedStart(second._id, third._id)).toBeLessThan(8);
+  });
+
+  test.each([
+    ["another account's upload", () => uploadedBy('fatima@example.com')],
+    ["a seed product's picture", async () => ({ _id: productOf(other, 'sold').mediaIds[0] as string })],
+  ])('%s is refused as an attachment and nothing is recorded', async (_case, picture) => {
+    const { _id } = await picture();
+    const res = await report(bankBody(productOf(main, 'sold'), { attachment: [_id] }));
+    expect(res.statusCode).toBe(400);
+    expect(res.json().msg).toEqual(expect.any(String));
+    expect((await listCommissions(paidQuery(0, 20))).json().result).toEqual([]);
   });
 
   test.each([

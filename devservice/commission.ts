@@ -138,9 +138,10 @@ export function reportCommission(store: Store, me: UserRow, body: CommissionRepo
   if (product.status !== 'active' && product.status !== 'sold') throw fail(400, messages.commissionProductState);
   const inApp = body.trasnferType === 'transferInsideApplication';
   if (inApp && body.attachment.length > 0) throw fail(400, messages.commissionAttachment);
+  // A receipt is one of the reporter's own uploads; unknown and another's answer alike.
   for (const id of body.attachment) {
     const item = store.media(id);
-    if (!item || item.type !== 'image') throw fail(400, messages.commissionAttachment);
+    if (!item || item.type !== 'image' || store.uploaderOf(id) !== me._id) throw fail(400, messages.commissionAttachment);
   }
   if (inApp) {
     const earlier = store

@@ -2,12 +2,14 @@
 // "size[]", "width[]", "height[]" (and "thumb[]") texts at the same
 // position. Files are kept in memory under names the service makes up; the
 // kind is read from the bytes, never taken from the client's file name.
+import { randomBytes } from 'node:crypto';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import type { MediaUploadFile, MediaUploadForm } from '../src/services/protocol/commission';
 import type { MediaItem } from '../src/services/records';
 import { fail } from './errors';
 import { messages } from './messages';
+import type { UserRow } from './model';
 import type { Store } from './store';
 
 const MAX_FILES = 10;
@@ -124,8 +126,13 @@ function thumbOf(store: Store, text: string, type: 'image' | 'video'): MediaItem
   return poster;
 }
 
-/** Stores every file and answers its record, in the order the files came. */
-export function storeUpload(store: Store, form: MediaUploadForm): MediaItem[] {
+/**
+ * Stores every file for its uploader and answers its record, in the order
+ * the files came. Uploads are served without a token, so a name and an
+ * identifier are random (128 and 96 bits): nobody finds another's receipt
+ * by counting.
+ */
+export function storeUpload(store: Store, uploader: UserRow, form: MediaUploadForm): MediaItem[] {
   const kinds = form.media.map((file, i) => {
     const kind = sniffKind(file.bytes);
     if (!kind || (form.type[i] !== kind.type && !(form.type[i] === 'Image' && kind.type === 'image'))) {
@@ -140,8 +147,8 @@ export function storeUpload(store: Store, form: MediaUploadForm): MediaItem[] {
   });
   return form.media.map((file, i) => {
     const kind = kinds[i] as Kind;
-    const _id = store.newId();
-    const name = `upload-${_id}.${kind.extension}`;
+    const _id = randomBytes(12).toString('hex');
+    const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
     const bytes = Buffer.from(file.bytes);
     store.addFile(name, { contentType: kind.contentType, read: () => bytes });
     const item: MediaItem = {
@@ -153,7 +160,7 @@ export function storeUpload(store: Store, form: MediaUploadForm): MediaItem[] {
     };
     const thumb = thumbs[i];
     if (thumb) item.thumb = thumb;
-    store.addMedia(item);
+    store.addMedia(item, uploader._id);
     return { ...item };
   });
 }

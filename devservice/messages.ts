@@ -40,7 +40,7 @@ export const messages = {
   commissionReceived: 'تم استلام بيانات العمولة، شكرًا لك',
   commissionNotOwner: 'لا يمكنك دفع عمولة منتج لا تملكه',
   commissionProductState: 'تُدفع العمولة عن المنتجات النشطة أو المباعة فقط',
-  commissionAttachment: 'المرفقات يجب أن تكون صورًا مرفوعة، ثلاث على الأكثر',
+  commissionAttachment: 'المرفقات يجب أن تكون صورًا رفعتها بنفسك، ثلاث على الأكثر',
   commissionTransferReported: 'سبق الإبلاغ عن تحويل بهذا الرقم لهذا المنتج',
   commissionsOfOthers: 'لا يمكنك عرض عمولات مستخدم آخر',
   mediaUploaded: 'تم رفع الملفات',

@@ -38,6 +38,8 @@ interface Db {
   users: Map<string, UserRow>;
   products: Map<string, ProductRow>;
   media: Map<string, MediaItem>;
+  /** Who uploaded each medium made at run time, by its identifier; the seed's have no entry. */
+  uploaders: Map<string, string>;
   files: Map<string, MediaFile>;
   sessions: Map<string, Session>;
   comments: Map<string, CommentRow>;
@@ -74,6 +76,7 @@ export class Store {
       users: byId(seed.users),
       products: byId(seed.products),
       media: byId(seed.media),
+      uploaders: new Map(),
       files: new Map(this.seed.files),
       sessions: new Map(),
       comments: byId(seed.comments ?? []),
@@ -135,8 +138,14 @@ export class Store {
     this.db.files.set(name, file);
   }
 
-  addMedia(item: MediaItem): void {
+  addMedia(item: MediaItem, uploaderId?: string): void {
     this.db.media.set(item._id, item);
+    if (uploaderId !== undefined) this.db.uploaders.set(item._id, uploaderId);
+  }
+
+  /** The account that uploaded a medium, when one did. */
+  uploaderOf(mediaId: string): string | undefined {
+    return this.db.uploaders.get(mediaId);
   }
 
   /** Puts a whole product row in; the feed's measuring route adds many at once. */

@@ -20,6 +20,6 @@ export const commissionHandlers: HandlerTable = {
   },
   uploadMedia: {
     body: readMediaUpload,
-    handle: ({ store, body }) => answer(storeUpload(store, body), messages.mediaUploaded),
+    handle: ({ store, me, body }) => answer(storeUpload(store, me(), body), messages.mediaUploaded),
   },
 };
