@@ -5,6 +5,8 @@ export const messages = {
   badInput: 'بيانات الطلب غير صحيحة',
   unsupportedBody: 'نوع محتوى الطلب غير مدعوم',
   bodyTooLarge: 'حجم الطلب أكبر من المسموح',
+  headersTooLarge: 'ترويسات الطلب أكبر من المسموح',
+  requestTimeout: 'انتهت مهلة الطلب قبل اكتماله',
   notFound: 'المورد المطلوب غير موجود',
   internal: 'حدث خطأ في الخدمة، يرجى المحاولة لاحقاً',
   loggedOut: 'تم تسجيل الخروج بنجاح',

@@ -228,7 +228,8 @@ describe('test-only routes', () => {
 
 describe('web build', () => {
   const webRoot = mkdtempSync(join(tmpdir(), 'tarvik-web-'));
-  writeFileSync(join(webRoot, 'index.html'), '<!DOCTYPE html><title>app</title>');
+  const page = '<!DOCTYPE html><title>app</title>';
+  writeFileSync(join(webRoot, 'index.html'), page);
   writeFileSync(join(webRoot, 'app.js'), 'void 0;');
 
   test.each([
@@ -246,4 +247,43 @@ describe('web build', () => {
     expect(res.headers['content-type']).toContain(type);
     await web.close();
   });
+
+  // What fastify answers on its own (the router, the body parsers, the 404)
+  // goes out like every other answer: the security headers, and either the
+  // app's page for a browser path or the service's { msg }.
+  const json = 'application/json';
+  const longId = 'x'.repeat(120);
+  test.each([
+    ['GET', '/%E0%A4%A', 200, {}, undefined],
+    ['GET', '/share%E0%A4%A?q=TRV-000001', 200, {}, undefined],
+    ['GET', '/share?q=%E0%A4%A', 200, {}, undefined],
+    ['HEAD', '/product%ZZ', 200, {}, undefined],
+    ['GET', '/%E0%A4%A.js', 400, {}, undefined],
+    ['POST', '/%E0%A4%A', 400, {}, undefined],
+    ['GET', '/Tarvik/api/product/%E0%A4%A', 400, {}, undefined],
+    ['GET', '/Tarvik/static/uploads/%E0%A4%A.png', 400, {}, undefined],
+    ['GET', `/Tarvik/api/product/${longId}`, 404, {}, undefined],
+    ['GET', '/Tarvik/api/no-such-thing', 404, {}, undefined],
+    ['DELETE', '/', 404, {}, undefined],
+    ['POST', routePattern('authenticate'), 415, { 'content-type': 'text/xml' }, '<a/>'],
+    ['POST', routePattern('authenticate'), 400, { 'content-type': json }, '{"email":'],
+    ['POST', routePattern('authenticate'), 413, { 'content-type': json }, JSON.stringify({ email: 'x'.repeat(2 * 1024 * 1024) })],
+  ] as const)('%s %s answers %i with the headers and the service shape', async (method, url, status, headers, payload) => {
+    const web = buildServer({ webRoot, log: () => undefined });
+    const res = await web.inject({ method, url, headers, ...(payload === undefined ? {} : { payload }) });
+    await web.close();
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['x-frame-options']).toBe('DENY');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    if (status === 200) {
+      expect(res.headers['content-type']).toContain('text/html');
+      if (method === 'GET') expect(res.body).toBe(page);
+    } else {
+      expect(res.headers['content-type']).toContain(json);
+      expect(Object.keys(res.json())).toEqual(['msg']);
+      expect(res.json().msg).toEqual(expect.any(String));
+    }
+  });
 });
+

@@ -1,11 +1,12 @@
 // The local stand-in of the Tarvik service: one port for the web build,
 // the API under "/Tarvik/api/", uploaded media and pages under
 // "/Tarvik/static/", and the privacy page.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { STATIC_ROOT, resourcePath } from '../src/config/servicePaths';
 import { registerAccountDevRoutes, VERIFY_LINK_PATH } from './auth';
+import { answerClientError } from './connections';
 import { CURRENCY_PREFIX, registerCurrencyStandIn } from './currencyStandIn';
 import { registerDevRoutes } from './devRoutes';
 import { ServiceError } from './errors';
@@ -24,9 +25,9 @@ import { listingHandlers } from './routes/listing';
 import { messagingHandlers } from './routes/messaging';
 import { profileHandlers } from './routes/profiles';
 import { referenceHandlers } from './routes/reference';
-import { registerSecurityHeaders } from './securityHeaders';
+import { registerSecurityHeaders, securityHeaders } from './securityHeaders';
 import { Store } from './store';
-import { registerWebFiles } from './webFiles';
+import { CHECK_EACH_TIME, registerWebFiles } from './webFiles';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -65,6 +66,9 @@ export const HANDLER_TABLES: readonly HandlerTable[] = [
 export const UPLOADS_PATH = `${STATIC_ROOT}uploads/`;
 export const PRIVACY_PATH = '/privacy-policy';
 
+/** Pages that stand in for another site and bring their own content policy. */
+const OWN_POLICY_PREFIXES = [PAYPAL_STANDIN_PREFIX];
+
 /** Paths that belong to the service, never to the web app's deep links. */
 const SERVICE_PREFIXES = ['/Tarvik/', '/__dev/', CURRENCY_PREFIX, PAYPAL_STANDIN_PREFIX, PLACES_PREFIX];
 
@@ -96,20 +100,56 @@ function failureOf(error: FastifyError | ServiceError | Error): { status: number
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: false });
-  const store = new Store(options.seed);
-  const log = options.log ?? ((line: string) => console.log(line));
-  app.decorate('store', store);
-  registerSecurityHeaders(app, [PAYPAL_STANDIN_PREFIX]);
+  const webRoot = options.webRoot !== undefined ? resolve(options.webRoot) : undefined;
+  const serveWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
 
+  /** A browser path of the app (a deep or share link), which the web build's page answers. */
+  const isAppPage = (request: FastifyRequest) => {
+    const path = request.url.split('?')[0] ?? '';
+    return (
+      serveWeb &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix)) &&
+      extname(path) === ''
+    );
+  };
+  const appPage = (reply: FastifyReply) => reply.type('text/html; charset=utf-8').sendFile('index.html');
+
+  const log = options.log ?? ((line: string) => console.log(line));
   // One line per request. The URL is the only thing taken from the request,
   // less the token of a verification link: no header, token or body ever
   // reaches the log.
-  app.addHook('onResponse', async (request, reply) => {
+  const logAnswer = (request: FastifyRequest, reply: FastifyReply) => {
     const failure = request.failure ? ` (${request.failure})` : '';
     const url = request.url.startsWith(VERIFY_LINK_PATH) ? `${VERIFY_LINK_PATH}…` : request.url;
     log(`${request.method} ${url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms${failure}`);
+  };
+
+  const app = Fastify({
+    logger: false,
+    clientErrorHandler: answerClientError,
+    // Requests that come in while the service shuts down are answered as any other.
+    return503OnClosing: false,
+    // The router's own answers to an address it cannot read (a broken
+    // percent escape, an overlong parameter): the app's page for a browser
+    // path, else the service's { msg }, with the headers of every answer.
+    frameworkErrors: (error, request, reply) => {
+      // fastify answers these before routing: neither hooks nor reply decorators run.
+      const raw = reply as unknown as FastifyReply;
+      raw.headers(securityHeaders(request.url.split('?')[0] ?? '', OWN_POLICY_PREFIXES));
+      raw.raw.once('finish', () => logAnswer(request, raw));
+      if (isAppPage(request) && webRoot !== undefined) {
+        const page = readFileSync(join(webRoot, 'index.html'));
+        return raw.type('text/html; charset=utf-8').header('cache-control', CHECK_EACH_TIME).send(page);
+      }
+      const { status, msg } = failureOf(error);
+      return raw.code(status).type('application/json; charset=utf-8').send({ msg });
+    },
   });
+  const store = new Store(options.seed);
+  app.decorate('store', store);
+  registerSecurityHeaders(app, OWN_POLICY_PREFIXES);
+  app.addHook('onResponse', async (request, reply) => logAnswer(request, reply));
 
   app.setErrorHandler((error: FastifyError | Error, request, reply) => {
     const { status, msg, unexpected } = failureOf(error);
@@ -118,17 +158,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return reply.code(status).type('application/json; charset=utf-8').send(body);
   });
 
-  const webRoot = options.webRoot !== undefined ? resolve(options.webRoot) : undefined;
-  const serveWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
-
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
-    const deepLink =
-      serveWeb &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix)) &&
-      extname(path) === '';
-    if (deepLink) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (isAppPage(request)) return appPage(reply);
     return reply.code(404).send({ msg: messages.notFound });
   });
 
@@ -154,7 +185,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (options.testMode) registerDevRoutes(app, store);
   registerAccountDevRoutes(app, store, options.testMode === true);
 
-  if (serveWeb) {
+  if (serveWeb && webRoot !== undefined) {
     registerWebFiles(app, webRoot);
   }
 

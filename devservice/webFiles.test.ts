@@ -54,7 +54,7 @@ describe('web files', () => {
     expect(Number(res.headers['content-length'] ?? res.rawPayload.length)).toBe(res.rawPayload.length);
   });
 
-  test.each(['/_expo/static/js/web/index-00000000000000000000000000000000.js', '/_expo/%2e%2e/%2e%2e/etc/passwd-0123456789abcdef0.js', '/%E0%A4%A'])(
+  test.each(['/_expo/static/js/web/index-00000000000000000000000000000000.js', '/_expo/%2e%2e/%2e%2e/etc/passwd-0123456789abcdef0.js', '/%E0%A4%A.js'])(
     '%s is no file of the build',
     async (url) => {
       const res = await get(url, 'gzip');
