@@ -1,16 +1,23 @@
 import { connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { routePattern } from '../src/services/protocol';
+import { LINGER_MS } from './connections';
+import { MAX_FILE_BYTES, MAX_UPLOAD_BYTES } from './mediaUpload';
+import { SEED_ACCOUNTS } from './seed';
 import { buildServer } from './server';
 
-// Answers that only a real connection shows: what Node's parser cannot read.
+// Answers that only a real connection shows: what Node's parser cannot
+// read, and bodies that never end.
 
 let app: FastifyInstance;
 let port: number;
+let token: string;
 
 beforeEach(async () => {
-  app = buildServer({ log: () => undefined });
+  app = buildServer({ testMode: true, log: () => undefined });
   await app.listen({ port: 0, host: '127.0.0.1' });
   port = (app.server.address() as { port: number }).port;
+  token = (await app.inject({ method: 'POST', url: '/__dev/session', payload: { email: SEED_ACCOUNTS.main } })).json().result.accessToken;
 });
 afterEach(() => app.close());
 
@@ -81,4 +88,38 @@ describe('a request the parser cannot read', () => {
     expectServiceAnswer(answer, status);
     expect(closedAfterMs).toBeLessThan(5_000);
   });
+});
+
+describe('a body that never ends', () => {
+  const boundary = 'tarvik-endless';
+  const upload = `POST ${routePattern('uploadMedia')} HTTP/1.1\r\nHost: x\r\nAuthorization: JWT <token>\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\nTransfer-Encoding: chunked\r\n\r\n`;
+  const part = (name: string, file?: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file ? `; filename="${file}"` : ''}\r\n\r\n`;
+  const json = `POST ${routePattern('authenticate')} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n`;
+  const xml = (path: string) => `POST ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: text/xml\r\nTransfer-Encoding: chunked\r\n\r\n`;
+  const megabyte = Buffer.alloc(1024 * 1024, 0x61);
+
+  // What the sockets' buffers hold on both sides beyond what the service read.
+  const inFlight = 32 * megabyte.length;
+  const JSON_LIMIT = 1024 * 1024;
+
+  test.each([
+    ['an upload of one endless file', 413, upload, part('media', 'endless.png'), MAX_FILE_BYTES],
+    ['an upload of one endless text', 413, upload, part('type[]'), MAX_UPLOAD_BYTES],
+    ['an upload that never reaches its first part', 413, upload, '', MAX_UPLOAD_BYTES],
+    ['a JSON body', 413, json, '{"email":"', JSON_LIMIT],
+    ['a body of a type no route reads', 415, xml(routePattern('authenticate')), '<a>', 0],
+    ['a body sent to no route', 404, xml('/Tarvik/api/no-such-thing'), '<a>', 0],
+    ['a body sent to an address the router cannot read', 400, xml('/Tarvik/api/%E0%A4%A'), '<a>', 0],
+  ])('%s is answered %i and the connection closed once the limit is passed', async (_case, status, head, start, limit) => {
+    const { answer, sent } = await exchange(head.replace('<token>', token), start, megabyte);
+    expectServiceAnswer(answer, status);
+    expect(sent).toBeLessThan(limit + inFlight);
+  }, 30_000);
+
+  test('a client that goes on sending after the answer is cut off a moment later', async () => {
+    const { answer, closedAfterMs } = await exchange(upload.replace('<token>', token), part('media', 'endless.png'), megabyte, { ignoreEnd: true });
+    expectServiceAnswer(answer, 413);
+    expect(closedAfterMs).toBeLessThan(LINGER_MS + 4_000);
+  }, 30_000);
 });

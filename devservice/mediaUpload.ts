@@ -3,62 +3,132 @@
 // position. Files are kept in memory under names the service makes up; the
 // kind is read from the bytes, never taken from the client's file name.
 import { randomBytes } from 'node:crypto';
+import type { Readable } from 'node:stream';
 import fastifyMultipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MediaUploadFile, MediaUploadForm } from '../src/services/protocol/commission';
 import type { MediaItem } from '../src/services/records';
-import { fail } from './errors';
+import { fail, ServiceError } from './errors';
 import { messages } from './messages';
 import type { UserRow } from './model';
 import type { Store } from './store';
 
 const MAX_FILES = 10;
-const MAX_FILE_BYTES = 35 * 1024 * 1024;
+export const MAX_FILE_BYTES = 35 * 1024 * 1024;
+/** A text part is a number or a poster's record. */
+const MAX_TEXT_BYTES = 64 * 1024;
+/** The most one upload carries: five full-size videos, the product form's batch, and their texts. */
+export const MAX_UPLOAD_BYTES = 5 * MAX_FILE_BYTES + 1024 * 1024;
 
-/** Lets the routes read multipart bodies; files are buffered, fields attached to the body. */
-export function registerMultipart(app: FastifyInstance): void {
-  void app.register(fastifyMultipart, {
-    attachFieldsToBody: true,
-    limits: { files: MAX_FILES, fileSize: MAX_FILE_BYTES, fields: MAX_FILES * 6, parts: MAX_FILES * 7 },
+/** One part of a multipart body, by its name in the form. */
+type UploadPart = { kind: 'file'; fileName: string; bytes: Buffer } | { kind: 'text'; value: string };
+/** The parts of a multipart body by name, in the order they came. */
+class MultipartBody {
+  readonly parts = new Map<string, UploadPart[]>();
+}
+
+const tooLarge = () => fail(413, messages.bodyTooLarge);
+const bad = (field: string) => fail(400, `${messages.badInput} (${field})`);
+
+/**
+ * Counts the bytes of a request as they come and fails `race`d waits as
+ * soon as they pass `limit`: busboy skips the rest of a part past its own
+ * limits but goes on reading, so an endless body would be read for ever.
+ */
+function byteLimit(stream: Readable, limit: number) {
+  let seen = 0;
+  let trip: (error: Error) => void = () => undefined;
+  const tripped = new Promise<never>((_resolve, reject) => {
+    trip = reject;
+  });
+  tripped.catch(() => undefined);
+  const count = (chunk: Buffer) => {
+    seen += chunk.length;
+    if (seen <= limit) return;
+    stream.off('data', count);
+    stream.unpipe();
+    trip(tooLarge());
+  };
+  stream.on('data', count);
+  return {
+    /** The wait, or the limit's failure when that comes first; the loser's failure is dropped. */
+    race<T>(wait: Promise<T>): Promise<T> {
+      wait.catch(() => undefined);
+      return Promise.race([wait, tripped]);
+    },
+    stop: () => stream.off('data', count),
+  };
+}
+
+/** A file part's bytes; a file past its size limit fails at once rather than when its part ends. */
+function bytesOf(file: Readable): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    file.on('data', (chunk: Buffer) => chunks.push(chunk));
+    file.once('limit', () => reject(tooLarge()));
+    file.once('error', reject);
+    file.once('end', () => resolve(Buffer.concat(chunks)));
   });
 }
 
-interface FilePart {
-  type: 'file';
-  filename?: string;
-  _buf?: Buffer;
+/** Every part of a multipart body, files as bytes, texts as they are. */
+async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
+  const body = new MultipartBody();
+  const parts = request.parts();
+  // The first step pipes the request into busboy; the counter joins in the same turn, before the stream flows, so both see every chunk.
+  let next = parts.next();
+  const limit = byteLimit(request.raw, MAX_UPLOAD_BYTES);
+  try {
+    for (let step = await limit.race(next); !step.done; step = await limit.race(next)) {
+      const part = step.value;
+      let entry: UploadPart;
+      if (part.type === 'file') {
+        entry = { kind: 'file', fileName: part.filename, bytes: await limit.race(bytesOf(part.file)) };
+      } else {
+        if (part.valueTruncated) throw tooLarge();
+        entry = { kind: 'text', value: typeof part.value === 'string' ? part.value : '' };
+      }
+      const same = body.parts.get(part.fieldname);
+      if (same) same.push(entry);
+      else body.parts.set(part.fieldname, [entry]);
+      next = parts.next();
+    }
+  } catch (error) {
+    // busboy's own failures (no boundary, a broken part header) carry no status: the body is unreadable.
+    if (error instanceof ServiceError || typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+    throw bad('multipart');
+  } finally {
+    limit.stop();
+  }
+  return body;
 }
 
-interface FieldPart {
-  type: 'field';
-  value?: unknown;
+/** Lets the routes read multipart bodies: the parts, in order, become the body. */
+export function registerMultipart(app: FastifyInstance): void {
+  void app.register(fastifyMultipart, {
+    limits: { files: MAX_FILES, fileSize: MAX_FILE_BYTES, fields: MAX_FILES * 6, parts: MAX_FILES * 7, fieldSize: MAX_TEXT_BYTES },
+  });
+  app.addHook('preValidation', async (request) => {
+    if (request.isMultipart()) request.body = await readMultipart(request);
+  });
 }
 
-const bad = (field: string) => fail(400, `${messages.badInput} (${field})`);
-
-function partsOf(body: Record<string, unknown>, name: string): unknown[] {
-  const value = body[name];
-  if (value === undefined) return [];
-  return Array.isArray(value) ? value : [value];
+function partsOf(body: MultipartBody, name: string): UploadPart[] {
+  return body.parts.get(name) ?? [];
 }
 
-function isPart<T extends FilePart | FieldPart>(value: unknown, type: T['type']): value is T {
-  return typeof value === 'object' && value !== null && (value as { type?: unknown }).type === type;
-}
-
-function texts(body: Record<string, unknown>, name: string): string[] {
+function texts(body: MultipartBody, name: string): string[] {
   return partsOf(body, name).map((part) => {
-    if (!isPart<FieldPart>(part, 'field') || typeof part.value !== 'string') throw bad(name);
+    if (part.kind !== 'text') throw bad(name);
     return part.value;
   });
 }
 
-export function readMediaUpload(raw: unknown): MediaUploadForm {
-  if (typeof raw !== 'object' || raw === null) throw bad('media');
-  const body = raw as Record<string, unknown>;
+export function readMediaUpload(body: unknown): MediaUploadForm {
+  if (!(body instanceof MultipartBody)) throw bad('media');
   const media: MediaUploadFile[] = partsOf(body, 'media').map((part) => {
-    if (!isPart<FilePart>(part, 'file') || !part._buf) throw bad('media');
-    return { fileName: part.filename ?? '', bytes: new Uint8Array(part._buf) };
+    if (part.kind !== 'file') throw bad('media');
+    return { fileName: part.fileName, bytes: new Uint8Array(part.bytes) };
   });
   if (media.length === 0) throw bad('media');
   const form: MediaUploadForm = {

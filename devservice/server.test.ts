@@ -268,6 +268,7 @@ describe('web build', () => {
     ['POST', routePattern('authenticate'), 415, { 'content-type': 'text/xml' }, '<a/>'],
     ['POST', routePattern('authenticate'), 400, { 'content-type': json }, '{"email":'],
     ['POST', routePattern('authenticate'), 413, { 'content-type': json }, JSON.stringify({ email: 'x'.repeat(2 * 1024 * 1024) })],
+    ['POST', routePattern('uploadMedia'), 400, { 'content-type': 'multipart/form-data' }, 'no boundary'],
   ] as const)('%s %s answers %i with the headers and the service shape', async (method, url, status, headers, payload) => {
     const web = buildServer({ webRoot, log: () => undefined });
     const res = await web.inject({ method, url, headers, ...(payload === undefined ? {} : { payload }) });

@@ -6,7 +6,7 @@ import { extname, join, resolve } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { STATIC_ROOT, resourcePath } from '../src/config/servicePaths';
 import { registerAccountDevRoutes, VERIFY_LINK_PATH } from './auth';
-import { answerClientError } from './connections';
+import { answerClientError, closeAfterEarlyAnswers, closeWhenBodyPending } from './connections';
 import { CURRENCY_PREFIX, registerCurrencyStandIn } from './currencyStandIn';
 import { registerDevRoutes } from './devRoutes';
 import { ServiceError } from './errors';
@@ -91,7 +91,8 @@ function failureOf(error: FastifyError | ServiceError | Error): { status: number
   const code = 'code' in error ? error.code : undefined;
   const status = 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
   if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return { status: 415, msg: messages.unsupportedBody, unexpected: false };
-  if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') return { status: 413, msg: messages.bodyTooLarge, unexpected: false };
+  // fastify's own body limit and @fastify/multipart's part, file and field limits.
+  if (status === 413) return { status: 413, msg: messages.bodyTooLarge, unexpected: false };
   if (error instanceof SyntaxError || code === 'FST_ERR_CTP_INVALID_JSON_BODY' || code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {
     return { status: 400, msg: messages.unreadableJson, unexpected: false };
   }
@@ -137,6 +138,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       // fastify answers these before routing: neither hooks nor reply decorators run.
       const raw = reply as unknown as FastifyReply;
       raw.headers(securityHeaders(request.url.split('?')[0] ?? '', OWN_POLICY_PREFIXES));
+      closeWhenBodyPending(request, raw);
       raw.raw.once('finish', () => logAnswer(request, raw));
       if (isAppPage(request) && webRoot !== undefined) {
         const page = readFileSync(join(webRoot, 'index.html'));
@@ -150,6 +152,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorate('store', store);
   registerSecurityHeaders(app, OWN_POLICY_PREFIXES);
   app.addHook('onResponse', async (request, reply) => logAnswer(request, reply));
+  closeAfterEarlyAnswers(app);
 
   app.setErrorHandler((error: FastifyError | Error, request, reply) => {
     const { status, msg, unexpected } = failureOf(error);

@@ -95,6 +95,7 @@ const GENERAL = 'حدث خطأ غير متوقع، يرجى المحاولة م�
 const SAVE_FAULTS: [string, 'media' | 'product' | 'offline', (route: Route) => Promise<void>, string][] = [
   ['an upload answered 500 without a body', 'media', (route) => route.fulfill({ status: 500, body: '' }), GENERAL],
   ['a product post answered 500 with a message', 'product', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"msg":"تعذر حفظ الإعلان الآن"}' }), 'تعذر حفظ الإعلان الآن'],
+  ['an upload past the service\'s limit, answered 413 with its message', 'media', (route) => route.fulfill({ status: 413, contentType: 'application/json', body: '{"msg":"حجم الطلب أكبر من المسموح"}' }), 'حجم الطلب أكبر من المسموح'],
   ['an upload answered with an HTML page', 'media', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }), GENERAL],
   ['no network', 'offline', (route) => route.continue(), 'لا يوجد اتصال بالإنترنت'],
   ['a product post answered 200 with an empty body', 'product', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '' }), GENERAL],

@@ -4,7 +4,7 @@ import type { Journey } from './harness';
 import { visible } from './support';
 
 // The stand-in's own answers as a browser meets them: links and addresses
-// its router cannot read.
+// its router cannot read, and an upload past its limit.
 
 function expectHeaders(response: Response | null, what: string): void {
   const headers = response?.headers() ?? {};
@@ -31,6 +31,35 @@ const journeys: Journey[] = [
         throw new Error(`the service address answered ${api?.status()} ${JSON.stringify(body)}`);
       }
       if (serviceLog().some((line) => / 5\d\d /.test(line))) throw new Error(`service failures: ${serviceLog().join(' | ')}`);
+    },
+  },
+  {
+    name: 'a picture upload past the size limit is answered 413 with the service message, which the browser reads before the connection closes',
+    async run({ page, baseUrl, session }) {
+      const { accessToken } = await session('sara@example.com');
+      await page.goto(baseUrl);
+      // The app refuses such a file before sending it, so the page sends it itself, as the app's upload does.
+      const answer = await page.evaluate(
+        async ({ token, megabytes }) => {
+          const bytes = new Uint8Array(megabytes * 1024 * 1024);
+          bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+          const form = new FormData();
+          form.append('media', new Blob([bytes], { type: 'multipart/form-data' }), 'receipt.png');
+          for (const [name, value] of [['type[]', 'image'], ['size[]', String(megabytes)], ['width[]', '480'], ['height[]', '282']]) {
+            form.append(name as string, value as string);
+          }
+          try {
+            const res = await fetch('/Tarvik/api/media', { method: 'POST', headers: { Authorization: `JWT ${token}` }, body: form });
+            return { status: res.status, body: await res.text() };
+          } catch (error) {
+            return { status: 0, body: String(error) };
+          }
+        },
+        { token: accessToken, megabytes: 40 },
+      );
+      if (answer.status !== 413 || (JSON.parse(answer.body) as { msg?: string }).msg !== 'حجم الطلب أكبر من المسموح') {
+        throw new Error(`the upload answered ${answer.status} ${answer.body.slice(0, 200)}`);
+      }
     },
   },
 ];
