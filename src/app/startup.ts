@@ -6,6 +6,7 @@ import { updateMessageBadge, updateNotiBadge } from '../navigation/badgeHandles'
 import { takeLaunchNotification } from '../platform/push';
 import { setSessionExpiredHandler } from '../services/ApiCall';
 import { setBadgeSetters } from '../services/badges';
+import { keepOpenDrafts } from '../services/drafts';
 import { watchPendingLogouts } from '../services/pendingLogouts';
 import { storage } from '../services/storage';
 
@@ -20,7 +21,11 @@ let stopWatching: (() => void) | undefined;
 
 /** Hands the services the shell's own functions; they never import navigation. */
 export function connectShell(): void {
-  setSessionExpiredHandler((navigation) => void clearStorageOnLogout(asNavigation(navigation)));
+  setSessionExpiredHandler((navigation) => {
+    // The account did not choose to leave: what it was typing waits for its next sign-in.
+    void keepOpenDrafts();
+    void clearStorageOnLogout(asNavigation(navigation));
+  });
   setBadgeSetters({ notification: updateNotiBadge, message: updateMessageBadge });
   // The location rows and the place lookups of the forms share one facility.
   registerPlaceFacility();

@@ -1,12 +1,13 @@
 import { kAsyncStorageKeys, storageKeyTable, storageMembers } from './storageKeys';
 
 describe('store key table', () => {
-  it('has the thirty-two members in order, with their stored names', () => {
-    expect(storageMembers).toHaveLength(32);
+  it('has the thirty-three members in order, with their stored names', () => {
+    expect(storageMembers).toHaveLength(33);
     expect(storageMembers[0]).toBe('onBoardingSeen');
     expect(storageMembers[29]).toBe('lastCallEmail');
     expect(storageMembers[30]).toBe('pendingCommissionReports');
     expect(storageMembers[31]).toBe('pendingLogouts');
+    expect(storageMembers[32]).toBe('drafts');
   });
 
   it.each([

@@ -48,6 +48,11 @@ export const storageKeyTable = {
   pendingCommissionReports: { name: 'pendingCommissionReports', form: 'json', atLogout: 'kept' },
   /** Logouts the service has not heard of yet, each with the token of the session it ends. */
   pendingLogouts: { name: 'pendingLogouts', form: 'json', atLogout: 'kept', secret: true },
+  /**
+   * What an account was typing when the service ended its session, by user
+   * `_id`: kept for its next sign-in; its own explicit logout drops it.
+   */
+  drafts: { name: 'drafts', form: 'json', atLogout: 'kept' },
 } as const satisfies Record<string, KeySpec>;
 
 export type StorageMember = keyof typeof storageKeyTable;

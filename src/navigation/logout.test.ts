@@ -6,6 +6,7 @@ import { showBlockingAlert } from '../platform/alert';
 import { cancelAllLocalNotifications } from '../platform/push';
 import { signOutProvider } from '../platform/socialSignOut';
 import { ApiCall } from '../services/ApiCall';
+import { keepOpenDrafts, openDraft } from '../services/drafts';
 import { sendPendingLogouts } from '../services/pendingLogouts';
 import { getName, setName } from '../services/utils';
 import { drawerMenuSnapshot, showDrawerMenu } from './drawerState';
@@ -122,8 +123,19 @@ describe('logout from the drawer', () => {
 
   it('covers every key of the table and keeps the launch payload', async () => {
     await logOut();
-    expect(storageMembers).toHaveLength(32);
+    expect(storageMembers).toHaveLength(33);
     expect(await AsyncStorage.getItem(PUSH_KEY)).toBe('{"type":"ProductComment"}');
+  });
+
+  it("drops the leaving account's drafts, stored and open, and keeps another account's", async () => {
+    const drafts = { u1: { add: { title: 'دراجة' } }, u2: { 'chat/p1/u1': { text: 'مرحبا', unsent: [] } } };
+    await seedStore({ ...signedIn, drafts: JSON.stringify(drafts) });
+    openDraft('edit/p1', 'u1', () => ({ title: 'كرسي' }));
+    answer(200);
+    await logoutFromServer(fakeNavigation().navigation);
+    await keepOpenDrafts();
+    await jest.advanceTimersByTimeAsync(300);
+    expect(JSON.parse(stored('drafts') ?? '')).toEqual({ u2: drafts.u2 });
   });
 
   it('tells the service with the token and e-mail read before the store was cleared', async () => {
@@ -212,10 +224,13 @@ describe('a refused token elsewhere', () => {
     await jest.advanceTimersByTimeAsync(300);
     expect(showBlockingAlert).toHaveBeenCalledTimes(1);
 
+    // The form open when the session ended is kept for the account that typed in it.
+    openDraft('add', 'u1', () => ({ title: 'دراجة' }));
     jest.mocked(showBlockingAlert).mock.calls[0]?.[0].onPress();
     await jest.advanceTimersByTimeAsync(300);
     expect(stored('isLoggedIn')).toBe('false');
     expect(stored('user')).toBe('');
+    expect(JSON.parse(stored('drafts') ?? '')).toEqual({ u1: { add: { title: 'دراجة' } } });
     expect(navigate.mock.calls).toEqual([['tabNavLogout'], ['SignIn']]);
   });
 });

@@ -1,6 +1,7 @@
 import { storageKeyTable, storageMembers, type StorageMember } from '../config/storageKeys';
 import { cancelAllLocalNotifications } from '../platform/push';
 import { signOutProvider } from '../platform/socialSignOut';
+import { dropDrafts } from '../services/drafts';
 import { sendLogout } from '../services/pendingLogouts';
 import { parseStored, storage } from '../services/storage';
 import { setName } from '../services/utils';
@@ -59,8 +60,8 @@ export function clearStorageOnLogout(navigation?: AppNavigation): Promise<AppNav
 }
 
 /**
- * The logout entry: reads the session first, signs the device out once, then
- * tells the service. Its answer cannot bring the session-expired alert: the
+ * The logout entry: reads the session first, drops the account's drafts,
+ * signs the device out once, then tells the service. Its answer cannot bring the session-expired alert: the
  * token it carries is no longer the stored one. A logout that gets no answer
  * is kept and sent again when the device is back online. Resolves once the
  * request is on its way; `closed` resolves once the sign-out has left the
@@ -69,8 +70,10 @@ export function clearStorageOnLogout(navigation?: AppNavigation): Promise<AppNav
 export async function logoutFromServer(navigation?: AppNavigation): Promise<{ closed: Promise<AppNavigation | undefined> }> {
   void cancelAllLocalNotifications().catch(() => undefined);
   const [accessToken, userText] = await Promise.all([storage.getText('accessToken'), storage.getText('user')]);
-  const closed = clearStorageOnLogout(navigation);
   const user = parseStored('user', userText);
+  // Chosen by the user: nothing typed in this session outlives it.
+  void dropDrafts(user?._id);
+  const closed = clearStorageOnLogout(navigation);
   if (user) sendLogout(user.email, accessToken);
   return { closed };
 }

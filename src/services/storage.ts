@@ -105,6 +105,7 @@ interface JsonValues {
   userInfo: SignUpInfo;
   pendingCommissionReports: PendingCommissionReports;
   pendingLogouts: PendingLogout[];
+  drafts: StoredDrafts;
 }
 export type JsonMember = keyof JsonValues;
 
@@ -143,6 +144,15 @@ const readPendingLogout: Reader<PendingLogout> = (raw) =>
   isRecord(raw) && typeof raw.accessToken === 'string' && raw.accessToken !== ''
     ? { accessToken: raw.accessToken, userName: text(raw.userName) }
     : undefined;
+
+/** Each account's drafts, by user `_id`, then by the place they were typed in; each feature reads its own. */
+export type StoredDrafts = Record<string, Record<string, unknown>>;
+
+const readStoredDrafts: Reader<StoredDrafts> = (raw) => {
+  if (!isRecord(raw)) return undefined;
+  // fromEntries defines its keys, so an account named "__proto__" stays a plain entry.
+  return Object.fromEntries(Object.entries(raw).filter((entry): entry is [string, Record<string, unknown>] => isRecord(entry[1])));
+};
 
 /** The waiting reports of each account, by user `_id`. */
 export type PendingCommissionReports = Record<string, PendingCommissionReport[]>;
@@ -202,6 +212,7 @@ const jsonReaders: { [M in JsonMember]: Reader<JsonValues[M]> } = {
   userInfo: (raw) => (isRecord(raw) && typeof raw.userName === 'string' ? { ...raw, userName: text(raw.userName) } : undefined),
   pendingCommissionReports: readPendingReports,
   pendingLogouts: list(readPendingLogout),
+  drafts: readStoredDrafts,
 };
 
 /** Parses a stored record; missing, empty or unreadable text gives undefined. */
