@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { FlatList } from 'react-native';
 
+import { strings } from '../config/strings';
 import type { RouteParams, ScreenProps } from '../navigation/types';
+import { dropDrafts, keepOpenDrafts } from '../services/drafts';
+import { timedOut } from '../services/failure';
 import type { RequestName } from '../services/protocol';
 import type { User } from '../services/records';
 import { sendRequest, type RequestOptions } from '../services/request';
@@ -75,6 +78,7 @@ async function openChat(extra: Partial<Params> = {}) {
 }
 
 beforeEach(async () => {
+  await dropDrafts(undefined);
   jest.mocked(sendRequest).mockReset();
   jest.mocked(showToast).mockClear();
   await AsyncStorage.clear();
@@ -176,23 +180,34 @@ test('a tap during a send queues the new text; each goes after the one before, a
   expect(input().props.value).toBe('وهل');
 });
 
-test('a failure stops the queue: the failed text and the one behind it come back before what was typed since', async () => {
+const unsentShown = () =>
+  screen.queryAllByTestId('chat-unsent').map((row) => `${within(row).getAllByText(/./)[0]?.props.children}|${within(row).getByTestId('chat-unsent-state').props.children}`);
+
+test('a failure stops the queue: each unsent message stays its own, the input keeps what was typed since, and the next tap sends them in order', async () => {
   await openChat();
-  fireEvent.changeText(input(), 'واحد ');
+  fireEvent.changeText(input(), 'واحد');
   await tapSend();
-  fireEvent.changeText(input(), 'اثنان ');
+  fireEvent.changeText(input(), 'اثنان');
   await tapSend();
   fireEvent.changeText(input(), 'ثلاثة');
   await act(async () => calls('sendMessage')[0]?.onFailure?.({ msg: 'تعذر الإرسال' }));
   await wait(350);
   expect(calls('sendMessage')).toHaveLength(1);
   expect(showToast).toHaveBeenCalledWith('تعذر الإرسال');
-  expect(input().props.value).toBe('واحد اثنان ثلاثة');
+  expect(input().props.value).toBe('ثلاثة');
+  expect(unsentShown()).toEqual(['واحد|لم تُرسل، اضغط «إرسال» لإعادة المحاولة', 'اثنان|لم تُرسل، اضغط «إرسال» لإعادة المحاولة']);
+
   await tapSend();
-  expect(sentTexts()[1]).toBe('واحد اثنان ثلاثة');
+  for (const [index, text] of ['واحد', 'اثنان', 'ثلاثة'].entries()) {
+    await act(async () => calls('sendMessage')[index + 1]?.onSuccess(sentMessage(text) as never, {}));
+    await settle();
+  }
+  expect(sentTexts()).toEqual(['واحد', 'واحد', 'اثنان', 'ثلاثة']);
+  expect(unsentShown()).toEqual([]);
+  expect(input().props.value).toBe('');
 });
 
-test('a refused send keeps the text and the chat, says why, and lets the user try again', async () => {
+test('a refused send keeps the message and the chat, says why, and the next tap sends it again', async () => {
   const { navigation } = await openChat();
   fireEvent.changeText(input(), 'هل ما زال متوفرًا؟');
   await tapSend();
@@ -200,21 +215,108 @@ test('a refused send keeps the text and the chat, says why, and lets the user tr
   await wait(350);
   expect(showToast).toHaveBeenCalledWith('محظور');
   expect(navigation.goBack).not.toHaveBeenCalled();
-  expect(input().props.value).toBe('هل ما زال متوفرًا؟');
+  expect(unsentShown()).toEqual(['هل ما زال متوفرًا؟|لم تُرسل، اضغط «إرسال» لإعادة المحاولة']);
   await tapSend();
-  expect(calls('sendMessage')).toHaveLength(2);
+  expect(sentTexts()).toEqual(['هل ما زال متوفرًا؟', 'هل ما زال متوفرًا؟']);
 });
 
-test('offline, a send says so and sends nothing; the text stays for the next tap', async () => {
+test('an unsent message given up leaves the chat, and a tap then has nothing to send', async () => {
+  await openChat();
+  fireEvent.changeText(input(), 'خطأ مطبعي');
+  await tapSend();
+  await act(async () => calls('sendMessage')[0]?.onFailure?.({ msg: 'تعذر' }));
+  fireEvent.press(screen.getByRole('button', { name: 'حذف الرسالة غير المرسلة' }));
+  expect(unsentShown()).toEqual([]);
+  await tapSend();
+  expect(calls('sendMessage')).toHaveLength(1);
+  expect(showToast).toHaveBeenCalledWith('يرجى كتابة نص أولًا');
+});
+
+test('offline, a send says so and sends nothing; the message waits for the next tap', async () => {
   jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as Awaited<ReturnType<typeof NetInfo.fetch>>);
   await openChat();
   fireEvent.changeText(input(), 'مرحبًا');
   await tapSend();
   expect(showToast).toHaveBeenCalledWith('لا يوجد اتصال بالإنترنت');
   expect(calls('sendMessage')).toHaveLength(0);
-  expect(input().props.value).toBe('مرحبًا');
+  expect(unsentShown()).toEqual(['مرحبًا|لم تُرسل، اضغط «إرسال» لإعادة المحاولة']);
   await tapSend();
   expect(calls('sendMessage')).toHaveLength(1);
+});
+
+describe('a send whose answer was lost', () => {
+  const older = { _id: 'm-old', text: 'مرحبا', sender: seller, createDate: '' };
+
+  async function lostSend(text: string) {
+    await openChat();
+    await act(async () => calls('getMessages')[0]?.onSuccess([older] as never, {}));
+    fireEvent.changeText(input(), text);
+    await tapSend();
+    const loads = calls('getMessages').length;
+    await act(async () => calls('sendMessage')[0]?.onFailure?.(timedOut()));
+    await wait(350);
+    return loads;
+  }
+
+  test('says the result is unknown and reads the chat again; shown there, the message leaves the unsent ones', async () => {
+    const loads = await lostSend('هل السعر نهائي؟');
+    expect(showToast).toHaveBeenCalledWith(strings('network.resultUnknown'));
+    expect(unsentShown()).toEqual(['هل السعر نهائي؟|لم يتأكد وصولها، اضغط «إرسال» للتحقق ثم الإرسال']);
+    expect(calls('getMessages')).toHaveLength(loads + 1);
+    await act(async () => calls('getMessages')[loads]?.onSuccess([{ _id: 'm-new', text: 'هل السعر نهائي؟', sender: me, createDate: '' }, older] as never, {}));
+    expect(unsentShown()).toEqual([]);
+    await tapSend();
+    expect(calls('sendMessage')).toHaveLength(1);
+  });
+
+  test('the next tap reads the newest page before sending: found there nothing is sent again', async () => {
+    const loads = await lostSend('هل السعر نهائي؟');
+    // The list read after the loss failed, so the message still waits.
+    await act(async () => calls('getMessages')[loads]?.onFailure?.({ msg: 'x' }));
+    await tapSend();
+    expect(calls('sendMessage')).toHaveLength(1);
+    const check = calls('getMessages').at(-1);
+    expect(check?.query).toContain('pagingConstraints=0&');
+    await act(async () => check?.onSuccess([{ _id: 'm-new', text: 'هل السعر نهائي؟', sender: me, createDate: '' }, older] as never, {}));
+    await settle();
+    expect(calls('sendMessage')).toHaveLength(1);
+    expect(unsentShown()).toEqual([]);
+  });
+
+  test('the next tap reads the newest page before sending: not there, it is sent once more', async () => {
+    const loads = await lostSend('هل السعر نهائي؟');
+    await act(async () => calls('getMessages')[loads]?.onSuccess([older] as never, {}));
+    await tapSend();
+    await act(async () => calls('getMessages').at(-1)?.onSuccess([older] as never, {}));
+    await settle();
+    expect(sentTexts()).toEqual(['هل السعر نهائي؟', 'هل السعر نهائي؟']);
+  });
+});
+
+describe('the chat across the end of a session', () => {
+  test('what the account left unsent and typed comes back when it opens the chat again', async () => {
+    await storage.setJSON('drafts', {
+      'u-me': { 'chat/p1/u-seller': { text: 'وهل التوصيل', unsent: [{ text: 'كم السعر؟', unknown: false }] } },
+      'u-other': { 'chat/p1/u-seller': { text: 'ليس لها', unsent: [] } },
+    });
+    await openChat();
+    expect(input().props.value).toBe('وهل التوصيل');
+    expect(unsentShown()).toEqual(['كم السعر؟|لم تُرسل، اضغط «إرسال» لإعادة المحاولة']);
+    // Given back once: the store holds only the other account's.
+    expect(await storage.getJSON('drafts')).toEqual({ 'u-other': { 'chat/p1/u-seller': { text: 'ليس لها', unsent: [] } } });
+  });
+
+  test('a session that ends keeps the input and the unsent messages for the account', async () => {
+    await openChat();
+    fireEvent.changeText(input(), 'أولى');
+    await tapSend();
+    await act(async () => calls('sendMessage')[0]?.onFailure?.({ msg: 'انتهت صلاحية الجلسة' }, 401));
+    fireEvent.changeText(input(), 'ثانية');
+    await act(() => keepOpenDrafts());
+    expect(await storage.getJSON('drafts')).toEqual({
+      'u-me': { 'chat/p1/u-seller': { text: 'ثانية', unsent: [{ text: 'أولى', unknown: false }] } },
+    });
+  });
 });
 
 describe('the header', () => {

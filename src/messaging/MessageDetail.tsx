@@ -7,7 +7,8 @@ import { UserRelations, blockMenuItem, holdsUser } from '../services/userRelatio
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import type { RouteParams, ScreenProps } from '../navigation/types';
-import { failureMessage } from '../services/failure';
+import { openDraft, takeDraft } from '../services/drafts';
+import { failureMessage, isMissingResult, isTimeout } from '../services/failure';
 import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
 import { PushController } from '../services/PushController';
 import type { Message } from '../services/records';
@@ -19,7 +20,8 @@ import { Icon } from '../ui/Icon';
 import { PopupMenu } from '../ui/PopupMenu';
 import { QELText } from '../ui/QELText';
 import { physicalRight } from '../ui/styles';
-import { ChatComposer, sendStep } from './chatSend';
+import { messagesQuery } from './chatPages';
+import { ChatComposer, chatDraftPlace, messageBody, readChatDraft, type Step, type UnsentMessage, type UnsentView } from './chatSend';
 import { MessageList } from './MessageList';
 import { direction } from '../ui/direction';
 
@@ -85,10 +87,11 @@ function HeaderMenu({ params, onMenuClick, onBlockUser, onUnBlockUser, onViewPos
  */
 export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'>) {
   const [text, setText] = useState('');
+  const [unsent, setUnsent] = useState<UnsentView[]>([]);
   // The list is built anew under a fresh key, starting from what the last one showed.
   const [list, setList] = useState<{ key: string; messages: readonly Message[] }>({ key: '', messages: [] });
   const [keyboardOpen, setKeyboardOpen] = useState(0);
-  const [composer] = useState(() => new ChatComposer());
+  const [composer] = useState(() => new ChatComposer(route.params.selfUser._id));
   const heldMessages = useRef<Message[]>([]);
   const rebuildList = () => setList({ key: uuidv4(), messages: heldMessages.current });
   const signedIn = useRef(false);
@@ -99,6 +102,13 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
     params.current = route.params;
   });
   const relations = useRef<UserRelations | undefined>(undefined);
+
+  /** The input and the unsent messages as the composer holds them. */
+  const showComposer = () => {
+    if (!mounted.current) return;
+    setText(composer.text);
+    setUnsent(composer.unsent);
+  };
 
   const handleMessage = (value: string) => {
     composer.edit(value);
@@ -146,6 +156,19 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
       token.current = await storage.getText('accessToken');
       if (mounted.current) markMessagesAsRead();
     })();
+    // What this account left here when its session ended comes back, and what it types here is kept if the next one ends.
+    const account = params.current.selfUser._id;
+    const place = chatDraftPlace(params.current.productId, otherUser._id);
+    let closeDraft = () => undefined as void;
+    void takeDraft(account, place).then((kept) => {
+      if (!mounted.current) return;
+      const draft = readChatDraft(kept);
+      if (draft) {
+        composer.restore(draft);
+        showComposer();
+      }
+      closeDraft = openDraft(place, account, () => composer.draft());
+    });
 
     const shown = Keyboard.addListener(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', (event) => {
       if (Platform.OS === 'ios') setKeyboardOpen(event.endCoordinates.height - (isIphoneX() ? 20 : 10));
@@ -157,6 +180,7 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
     });
     return () => {
       mounted.current = false;
+      closeDraft();
       shown.remove();
       hidden.remove();
       back.remove();
@@ -165,43 +189,64 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** A failed message stops the ones behind it; all of them stay in the input. */
-  const sendFailed = (text: string, later = true) => {
-    composer.failed();
-    if (mounted.current) setText(composer.text);
+  /** A failed send or check stops the unsent messages where they are, until the next tap. */
+  const stopped = (message: UnsentMessage, resultUnknown: boolean, text: string, later = true) => {
+    composer.failed(message, resultUnknown);
+    showComposer();
     if (later) toastLater(text);
     else showToast(text);
+    // The chat is read again, so the user sees whether it went in before sending again.
+    if (resultUnknown && mounted.current) rebuildList();
   };
 
-  /** Sends one handed-over message; the next goes once the service took this one. */
-  const addMessageOnServer = (message: string) => {
-    const { productId, selfUser, otherUser } = params.current;
-    const step = sendStep({ signedIn: true, text: message, productId, selfUser, otherUser });
-    if (step.kind !== 'send') return;
+  const run = (step: Step | undefined) => {
+    showComposer();
+    if (step?.kind === 'send') addMessageOnServer(step.message);
+    if (step?.kind === 'check') checkBeforeSending(step.message);
+  };
+
+  /** Sends one message; the next goes once the service answered with this one's record. */
+  const addMessageOnServer = (message: UnsentMessage) => {
     void isConnected().then((connected) => {
       if (!connected) {
-        sendFailed(strings('miscellaneous.noInternet'), false);
+        stopped(message, false, strings('miscellaneous.noInternet'), false);
         return;
       }
       sendRequest('sendMessage', {
-        body: step.body,
+        body: messageBody(params.current, message.text),
         accessToken: token.current,
         navigation,
         // An answer without the message is no proof it was kept.
         requireResult: true,
-        onSuccess: () => {
-          const next = composer.sent();
+        onSuccess: (record) => {
           if (mounted.current) rebuildList();
-          if (next !== undefined) addMessageOnServer(next);
+          run(composer.sent(message, record?._id ?? ''));
         },
-        onFailure: (body) => sendFailed(failureMessage(body)),
+        // A lost answer, or a 200 without the record: the service may have kept it.
+        onFailure: (body) => stopped(message, isTimeout(body) || isMissingResult(body), failureMessage(body)),
       });
+    });
+  };
+
+  /** A message whose answer was lost goes out again only if the newest page does not show it. */
+  const checkBeforeSending = (message: UnsentMessage) => {
+    const { productId, otherUser } = params.current;
+    sendRequest('getMessages', {
+      query: messagesQuery(productId, otherUser._id, 0),
+      accessToken: token.current,
+      requireResult: true,
+      onSuccess: (page) => {
+        if (mounted.current) rebuildList();
+        run(composer.checked(message, page ?? []));
+      },
+      onFailure: (body) => stopped(message, true, failureMessage(body)),
     });
   };
 
   /**
    * The send button: the typed text is handed over at once, so a tap
-   * during a send waits its turn instead of being lost.
+   * during a send waits its turn instead of being lost; a tap also sends
+   * again what is left unsent, in order.
    */
   const checkNetAndProceed = () => {
     if (!signedIn.current) {
@@ -209,9 +254,14 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
       return;
     }
     const tap = composer.tap();
-    setText(composer.text);
+    showComposer();
     if (tap.kind === 'empty') showToast(strings('comments.enterComment'));
-    if (tap.kind === 'start') addMessageOnServer(tap.text);
+    if (tap.kind === 'go') run(tap.step);
+  };
+
+  const onDiscard = (key: number) => {
+    composer.discard(key);
+    showComposer();
   };
 
   const controls = useRef({
@@ -249,8 +299,12 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
         messages={list.messages}
         callback={(list) => {
           heldMessages.current = list;
+          composer.listed(list);
+          showComposer();
         }}
         keyboardOpen={keyboardOpen}
+        unsent={unsent}
+        onDiscard={onDiscard}
       />
       <View style={styles.composer}>
         <TextInput

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { createGeneration } from '../services/generation';
 import { direction } from '../ui/direction';
@@ -10,8 +10,10 @@ import type { Message, User } from '../services/records';
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
+import { strings } from '../config/strings';
 import { QELDateComponent, QELText } from '../ui/QELText';
 import { isOwnMessage, mergeChatPage, messagesQuery, scrollIndexAfterOlderPage } from './chatPages';
+import type { UnsentState, UnsentView } from './chatSend';
 
 export interface MessageListProps {
   productId: string;
@@ -23,6 +25,9 @@ export interface MessageListProps {
   callback: (messages: Message[]) => void;
   /** The keyboard's height on iOS while it is open; the list then keeps its newest message in view. */
   keyboardOpen: number;
+  /** The user's messages not yet in the conversation, after the newest one. */
+  unsent?: readonly UnsentView[];
+  onDiscard?: (key: number) => void;
 }
 
 /** Bubbles sit at the physical sides: the other party's at the left, the user's own at the right. */
@@ -48,13 +53,48 @@ function Bubble({ message, own }: { message: Message; own: boolean }) {
   );
 }
 
+const UNSENT_TEXT: Record<UnsentState, 'message.sending' | 'message.notSent' | 'message.notConfirmed'> = {
+  sending: 'message.sending',
+  failed: 'message.notSent',
+  unknown: 'message.notConfirmed',
+};
+
+/** A message of the user's that waits: its state under it, and a way to give it up once it has stopped. */
+function UnsentBubble({ message, onDiscard }: { message: UnsentView; onDiscard?: (key: number) => void }) {
+  const align = sides().right;
+  const stopped = message.state !== 'sending';
+  return (
+    <View style={[styles.row, { alignItems: align }]} testID="chat-unsent">
+      <View style={[styles.bubble, styles.own, styles.unsent]}>
+        <QELText style={styles.text}>{message.text}</QELText>
+      </View>
+      <View style={[styles.unsentFoot, { alignSelf: align }]}>
+        <QELText style={[styles.unsentState, stopped ? styles.stopped : null]} testID="chat-unsent-state">
+          {strings(UNSENT_TEXT[message.state])}
+        </QELText>
+        {stopped && onDiscard ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={strings('message.discardUnsentLabel')}
+            onPress={() => onDiscard(message.key)}
+            hitSlop={8}
+            testID="chat-unsent-discard"
+          >
+            <QELText style={styles.discard}>{strings('message.discardUnsent')}</QELText>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
 /**
  * The messages of one conversation, oldest first, from the newest page of
  * 15. A pull at the top puts the next older page in front; reaching the
  * newest end loads the newest page again. Built anew by the chat to start
  * over, e.g. after a sent message.
  */
-export function MessageList({ productId, otherUser, selfUser, messages, callback, keyboardOpen }: MessageListProps) {
+export function MessageList({ productId, otherUser, selfUser, messages, callback, keyboardOpen, unsent = [], onDiscard }: MessageListProps) {
   const [shown, setShown] = useState<Message[]>(() => [...(messages ?? [])]);
   const held = useRef(shown);
   const latest = useRef({ productId, otherUser, selfUser, callback });
@@ -145,6 +185,15 @@ export function MessageList({ productId, otherUser, selfUser, messages, callback
         onScrollToIndexFailed={(info) =>
           list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true })
         }
+        ListFooterComponent={
+          unsent.length > 0 ? (
+            <View>
+              {unsent.map((message) => (
+                <UnsentBubble key={message.key} message={message} onDiscard={onDiscard} />
+              ))}
+            </View>
+          ) : null
+        }
         contentContainerStyle={styles.content}
       />
     </View>
@@ -166,4 +215,9 @@ const styles = StyleSheet.create({
   ownTail: { right: -3, backgroundColor: COLOR.LIGHTGRAY, transform: [{ rotate: '45deg' }] },
   otherTail: { left: -3, backgroundColor: COLOR.CHATBG, transform: [{ rotate: '45deg' }] },
   time: { marginTop: 2 },
+  unsent: { opacity: 0.6 },
+  unsentFoot: { flexDirection: 'row', alignItems: 'center' },
+  unsentState: { marginTop: 2, fontSize: 11, color: COLOR.TEXTGRAY },
+  stopped: { color: COLOR.TITLEGRAY },
+  discard: { marginTop: 2, marginStart: 12, fontSize: 12, color: COLOR.DARKBLUE, textDecorationLine: 'underline' },
 });

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { strings } from '../config/strings';
 import type { RouteParams, ScreenProps } from '../navigation/types';
 import { showBlockingAlert } from '../platform/alert';
 import { arrangeNetwork, ENGLISH_401, FAULT_WAIT_MS, FAULTS, faultResponse, isArabic, type Fault } from '../services/faults.fixtures';
@@ -46,7 +47,10 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-test.each([...FAULTS, ENGLISH_401].map((kind) => [kind.name, kind] as const))('a send answered with %s says so in Arabic and keeps the text', async (_name, kind) => {
+/** Answers with a 200 that does not carry the message record: the service may have kept it. */
+const EMPTY_RESULT: Fault = { name: 'a 200 with an empty result', answer: { status: 200, text: '{"msg":"تم","result":{}}' }, shows: () => [] };
+
+test.each([...FAULTS, ENGLISH_401, EMPTY_RESULT].map((kind) => [kind.name, kind] as const))('a send answered with %s says so in Arabic and keeps the message', async (_name, kind) => {
   fault = kind;
   arrangeNetwork(kind.answer);
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), setOptions: jest.fn() };
@@ -66,9 +70,15 @@ test.each([...FAULTS, ENGLISH_401].map((kind) => [kind.name, kind] as const))('a
     ...jest.mocked(showBlockingAlert).mock.calls.map(([alert]) => alert.message),
   ];
   expect(told.some(isArabic)).toBe(true);
-  expect(screen.getByTestId('chat-input').props.value).toBe('هل ما زال متوفرًا؟');
-  // Nothing counts as sent: the list is not built anew and the chat stays.
-  expect(listLoads).toBe(loadsBefore);
+  // Nothing counts as sent: the message waits as its own bubble and the chat stays.
+  const unsent = screen.getAllByTestId('chat-unsent');
+  expect(unsent).toHaveLength(1);
+  expect(within(unsent[0] as never).getByText('هل ما زال متوفرًا؟')).toBeTruthy();
+  expect(screen.getByTestId('chat-input').props.value).toBe('');
   expect(navigation.goBack).not.toHaveBeenCalled();
   expect(posts).toHaveLength(kind.answer === 'offline' ? 0 : 1);
+  // Where the service may have kept it, the chat is read again for the user to see.
+  const mayHaveKept = told.includes(strings('network.resultUnknown')) || kind === EMPTY_RESULT || kind.name === 'a 200 without its result';
+  if (mayHaveKept) expect(listLoads).toBe(loadsBefore + 1);
+  if (kind.answer === 'offline' || kind.answer === ENGLISH_401.answer) expect(listLoads).toBe(loadsBefore);
 });

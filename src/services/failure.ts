@@ -39,3 +39,8 @@ export function isTimeout(body: unknown): boolean {
 export function missingResult(): ErrorResponse {
   return { msg: strings('network.serviceError'), code: 'noResult' };
 }
+
+/** A 200 that did not carry its record: the service said it did the work, but nothing proves it. */
+export function isMissingResult(body: unknown): boolean {
+  return isRecord(body) && body.code === 'noResult';
+}

@@ -14,7 +14,7 @@ import { postReport } from '../commission/pendingReports';
 import { addFormState, type ProductFormState } from '../listing/productForm';
 import { productBody } from '../listing/productSave';
 import { messagesQuery } from '../messaging/chatPages';
-import { sendStep } from '../messaging/chatSend';
+import { messageBody } from '../messaging/chatSend';
 import { notificationsQuery } from '../messaging/notificationPaging';
 import { rosterQuery } from '../messaging/rosterPaging';
 import { logoutFromServer } from '../navigation/logout';
@@ -333,8 +333,7 @@ const rows: Row[] = [
   ['the chat\'s message list built', () => sendRequest('getMessages', { query: messagesQuery('p1', 'u2', 0), accessToken: 'tok', onSuccess: noop }),
     [{ method: 'GET', path: 'messages?productId=p1&otherUser=u2&pagingConstraints=0&pagingConstraints=15&sortedBy=createDate&sortedOrder=descending', headers: jwt('tok') }]],
   ['a message sent', () => {
-    const step = sendStep({ signedIn: true, text: 'مرحبا', productId: 'p1', selfUser: user, otherUser: other });
-    if (step.kind === 'send') sendRequest('sendMessage', { body: step.body, accessToken: 'tok', onSuccess: noop });
+    sendRequest('sendMessage', { body: messageBody({ productId: 'p1', selfUser: user, otherUser: other }, 'مرحبا'), accessToken: 'tok', onSuccess: noop });
   }, [{ method: 'POST', path: 'messages', headers: jwt('tok'), body: '{"product":"p1","text":"مرحبا","sender":"u1","reciever":"u2","status":"active"}' }]],
   ['the notification list built', () => sendRequest('getNotifications', { query: notificationsQuery(0), accessToken: 'tok', onSuccess: noop }),
     [{ method: 'GET', path: 'notification?pagingConstraints=0&pagingConstraints=20&sortedBy=createDate&sortedOrder=descending', headers: jwt('tok') }]],

@@ -52,11 +52,12 @@ export const messagingRequests = {
     auth: 'required',
     readResult: list(readMessage),
   }),
-  sendMessage: request<SendMessageBody, unknown>({
+  /** Answers the stored message; a message counts as sent only with its `_id`. */
+  sendMessage: request<SendMessageBody, Message>({
     resource: 'messages',
     method: 'POST',
     auth: 'required',
-    readResult: anything,
+    readResult: readMessage,
   }),
   markMessagesRead: request<MarkMessagesReadBody, unknown>({
     resource: 'messages',
