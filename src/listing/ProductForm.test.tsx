@@ -10,7 +10,9 @@ import { readProduct, type CategoryRecord, type LocalMediaItem, type Product } f
 import { sendRequest, type RequestOptions } from '../services/request';
 import { showToast } from '../services/toast';
 import type { MediaCaptureParams } from '../ui/mediaStrip';
+import { dropDrafts, keepOpenDrafts } from '../services/drafts';
 import { onFeedRefreshRequest } from '../services/feedRefresh';
+import { storage } from '../services/storage';
 import { ProductForm, type FormNavigation } from './ProductForm';
 
 const { memorySecrets: mockSecrets } = jest.requireMock<{ memorySecrets: Map<string, string> }>('../platform/secureStore');
@@ -22,6 +24,11 @@ jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
 jest.mock('../services/mediaUpload', () => ({ sendMediaUpload: jest.fn() }));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../services/GeneralsDataCalls', () => ({ GeneralsDataCalls: jest.fn(() => ({ getCategory: jest.fn() })) }));
+jest.mock('../platform/fileStats', () => ({
+  ...jest.requireActual('../platform/fileStats'),
+  // A blob address of an earlier page is gone.
+  fileExists: jest.fn(async (path: string) => !path.includes('earlier-page')),
+}));
 jest.mock('../platform/permissions', () => ({
   checkPermissions: jest.fn(async () => ({ camera: 'granted', microphone: 'granted' })),
   requestPermission: jest.fn(),
@@ -63,6 +70,7 @@ const toasts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  await dropDrafts(undefined);
   await AsyncStorage.clear();
   await AsyncStorage.setItem('isUserLogin', 'true');
   await AsyncStorage.setItem('user', JSON.stringify(user));
@@ -198,5 +206,48 @@ describe('editing', () => {
     act(() => calls()[0]?.options.onFailure?.({}));
     await waitFor(() => expect(toasts()).toEqual([strings('network.serviceError')]));
     expect(updateProduct).not.toHaveBeenCalled();
+  });
+});
+
+describe('across the end of a session', () => {
+  const photo = (key: string): LocalMediaItem => ({ key, type: 'local', fileType: 'image', path: `blob:${key}`, width: 4, height: 3, fileName: `${key}.jpg`, size: 9 });
+
+  test('a typed add form is kept for the account, and comes back to it alone, without a file that is gone', async () => {
+    const nav = navigation();
+    const first = render(<ProductForm mode="add" navigation={asNav(nav)} />);
+    await fill(nav);
+    fireEvent.press(screen.getByTestId('product-media-capture'));
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('MediaCapture', expect.anything()));
+    const [, capture] = nav.navigate.mock.calls.find(([name]) => name === 'MediaCapture') as [string, MediaCaptureParams];
+    act(() => capture.mediaSelectionCallBack([photo('this-page'), photo('earlier-page')]));
+    await waitFor(() => expect(screen.getByTestId('product-media-image-2')).toBeTruthy());
+    await act(() => keepOpenDrafts());
+    first.unmount();
+
+    // Another account opens the form: it is empty, and the draft stays for its own account.
+    await storage.setJSON('user', { ...user, _id: 'u2' } as never);
+    const other = render(<ProductForm mode="add" navigation={asNav(navigation())} />);
+    await waitFor(() => expect(screen.getByTestId('formLocation-location-address')).toHaveTextContent(user.address.address));
+    expect(screen.getByTestId('product-title')).toHaveProp('value', '');
+    other.unmount();
+
+    await storage.setJSON('user', user as never);
+    render(<ProductForm mode="add" navigation={asNav(navigation())} />);
+    await waitFor(() => expect(screen.getByTestId('product-title')).toHaveProp('value', 'دراجة جبلية'));
+    expect(screen.getByTestId('product-price')).toHaveProp('value', '12,5');
+    expect(screen.getByTestId('chip-category')).toBeTruthy();
+    expect(screen.getByTestId('product-media-image-1')).toBeTruthy();
+    expect(screen.queryByTestId('product-media-image-2')).toBeNull();
+    expect(toasts()).toContain(strings('addProduct.mediaNotKept'));
+    expect(await storage.getJSON('drafts')).toEqual({});
+  });
+
+  test("an edit form's draft belongs to its product", async () => {
+    const item = readProduct({ _id: 'p1', title: 'دراجة قديمة', description: 'دراجة بحالة جيدة استعملت سنتين', price: 150, category: [category], poster: user }) as Product;
+    await storage.setJSON('drafts', { u1: { 'edit/p1': { title: 'دراجة قديمة جدًا', price: '120' }, add: { title: 'للإضافة' } } });
+    render(<ProductForm mode="edit" navigation={asNav(navigation())} item={item} updateProduct={jest.fn()} />);
+    await waitFor(() => expect(screen.getByTestId('product-title')).toHaveProp('value', 'دراجة قديمة جدًا'));
+    expect(screen.getByTestId('product-price')).toHaveProp('value', '120');
+    expect(await storage.getJSON('drafts')).toEqual({ u1: { add: { title: 'للإضافة' } } });
   });
 });

@@ -11,7 +11,9 @@ import { COLOR, KConst } from '../config/constants';
 import { strings } from '../config/strings';
 import type { AppNavigation } from '../navigation/types';
 import type { PickedPlace } from '../platform/placePicker';
+import { fileExists } from '../platform/fileStats';
 import { makeVideoPoster } from '../platform/videoPoster';
+import { openDraft, takeDraft } from '../services/drafts';
 import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
 import { sendMediaUpload } from '../services/mediaUpload';
 import type { ProductBody } from '../services/protocol/listing';
@@ -29,6 +31,7 @@ import { QELText } from '../ui/QELText';
 import { headerButtonStyles } from '../ui/headerButton';
 import { formStyles } from '../ui/styles';
 import { AddProductList } from './AddProductList';
+import { formDraftOf, formDraftPlace, mediaStillThere, readFormDraft, withDraft } from './formDraft';
 import { findStartingPlace, locationOf, storedCandidates } from './placeLookup';
 import {
   addFormState,
@@ -85,6 +88,7 @@ export function ProductForm(props: ProductFormProps) {
   const placeTurn = useRef(0);
   const descriptionRef = useRef<TextInput>(null);
   const updateProduct = props.mode === 'edit' ? props.updateProduct : undefined;
+  const closeDraft = useRef<() => void>(() => undefined);
 
   const change = (patch: Partial<ProductFormState>) => {
     formRef.current = { ...formRef.current, ...patch };
@@ -129,6 +133,26 @@ export function ProductForm(props: ProductFormProps) {
     });
   };
 
+  /**
+   * What this account left here when its session ended comes back, and what
+   * it types from now on is kept if the next session ends.
+   */
+  const followDraft = async (account: string) => {
+    const place = formDraftPlace(item?._id);
+    const start = formRef.current;
+    const draft = readFormDraft(await takeDraft(account, place));
+    const kept = draft && (await mediaStillThere(draft.media, fileExists));
+    if (!mounted.current) return;
+    if (draft && kept) {
+      // The kept place wins over a lookup still on its way.
+      if (draft.location) placeTurn.current += 1;
+      change(withDraft(formRef.current, { ...draft, media: kept.media }));
+      renew('strip', 'chips', 'location');
+      if (kept.dropped > 0) showToast(strings('addProduct.mediaNotKept'));
+    }
+    closeDraft.current = openDraft(place, account, () => formDraftOf(formRef.current, start, mode));
+  };
+
   useEffect(() => {
     mounted.current = true;
     if (mode === 'add') getCurrentLocation();
@@ -137,10 +161,12 @@ export function ProductForm(props: ProductFormProps) {
         const user = await storage.getJSON('user');
         if (user) change(withUser(formRef.current, user, mode));
         accessToken.current = await storage.getText('accessToken');
+        if (user && mounted.current) await followDraft(user._id);
       }
     })();
     return () => {
       mounted.current = false;
+      closeDraft.current();
     };
     // Runs once, when the form is built.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -5,3 +5,12 @@ export async function fileSize(uri: string): Promise<number | undefined> {
   const size = new File(uri).size;
   return typeof size === 'number' && Number.isFinite(size) ? size : undefined;
 }
+
+/** Whether the local file is still there, as a kept draft needs it. */
+export async function fileExists(uri: string): Promise<boolean> {
+  try {
+    return new File(uri).exists;
+  } catch {
+    return false;
+  }
+}

@@ -4,3 +4,17 @@ export async function fileSize(uri: string): Promise<number | undefined> {
   if (!response.ok) return undefined;
   return (await response.blob()).size;
 }
+
+/**
+ * Whether the file behind the URL can still be read: a blob URL dies with
+ * the page that made it, so a draft kept across a reload finds it gone.
+ */
+export async function fileExists(uri: string): Promise<boolean> {
+  try {
+    const response = await fetch(uri);
+    void response.body?.cancel().catch(() => undefined);
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
