@@ -2,7 +2,26 @@ import type { Page, Route } from 'playwright-core';
 
 import { routePattern } from '../src/services/protocol';
 import type { Journey, JourneyContext } from './harness';
-import { byTestId, cameraShowsFrames, fixture, journeySteps, logged, LONG_WAIT, openApp, type Session, signedInAs, visible, tapOnTop, pressOnTop } from './support';
+import { DEV_PASSWORD } from '../devservice/seed';
+import {
+  acceptSessionEnd,
+  byTestId,
+  cameraShowsFrames,
+  changePasswordElsewhere,
+  fixture,
+  journeySteps,
+  logOut,
+  logged,
+  LONG_WAIT,
+  openApp,
+  type Session,
+  signedInAs,
+  signInWith,
+  stored,
+  visible,
+  tapOnTop,
+  pressOnTop,
+} from './support';
 
 // The product form in the browser: a seller adds an ad with two pictures
 // from the file chooser, a category, a brand, a price and a picked place,
@@ -65,6 +84,35 @@ async function openAddTab(page: Page, baseUrl: string): Promise<void> {
 async function openAddForm(page: Page, baseUrl: string): Promise<void> {
   await openAddTab(page, baseUrl);
   await waitFor('the current place', () => byTestId(page, 'formLocation-location-address').textContent(), (text) => text === 'الرياض، السعودية');
+}
+
+/** The add tab of the shown bar, up to its form. */
+async function openAddTabShown(page: Page): Promise<void> {
+  await tap(page.locator('[role="tab"]').nth(2));
+  await onScreen(page, 'AddProduct');
+}
+
+/** The messages tab: its lists go out with the stored token. */
+async function openMessagesTab(page: Page): Promise<void> {
+  await tap(page.locator('[role="tab"]').nth(3));
+  await onScreen(page, 'MessageRoster');
+}
+
+/** The form's title, price and number of pictures. */
+async function formHolds(page: Page): Promise<[string, string, number]> {
+  return [
+    await byTestId(page, 'product-title').inputValue(),
+    await byTestId(page, 'product-price').inputValue(),
+    await visible(page.locator('[data-testid^="product-media-image-"]')).count(),
+  ];
+}
+
+async function pickCategory(page: Page, categoryId: string): Promise<void> {
+  await tap(page.getByRole('button', { name: 'اختر الفئة', exact: true }));
+  await onScreen(page, 'CategorySelection');
+  await tap(page.getByTestId(`category-${categoryId}`));
+  await tap(page.getByTestId('picker-add'));
+  await onScreen(page, 'AddProduct');
 }
 
 async function pickPictures(page: Page, names: string[]): Promise<void> {
@@ -378,6 +426,86 @@ const journeys: Journey[] = [
       if (posts.length !== 1 || !posts[0]?.includes(' 200 ')) throw new Error(`sent ${posts.length} products`);
       const newest = await api<FeedProduct[]>(ctx, undefined, 'GET', `${PRODUCT}?sortedOrder=descending&pagingConstraints=0&pagingConstraints=1&sortedBy=createDate`);
       if (newest[0]?.title !== title || newest[0].price !== 640 || newest[0].media.length !== 2) throw new Error(`the newest ad is ${JSON.stringify(newest[0])}`);
+    },
+  },
+  {
+    name: 'the add form filled when the session ends comes back, picture and all, after the same seller signs in again; not to another account, and not after her explicit logout',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      const session = await signedIn(ctx);
+      const { category } = await preferredCategory(ctx, session);
+      await openAddForm(page, baseUrl);
+      await pickPictures(page, ['orange.png']);
+      const title = `مكتب خشبي ${Date.now() % 100000}`;
+      const description = 'مكتب خشبي بدرجين ورف للكتب بحالة جيدة';
+      await byTestId(page, 'product-title').fill(title);
+      await byTestId(page, 'product-description').fill(description);
+      await byTestId(page, 'product-price').fill('480');
+      await pickCategory(page, category._id);
+      await tap(page.getByTestId('product-pledge'));
+      // Her password changes on another device; the save goes out with the refused token.
+      await changePasswordElsewhere(ctx, SELLER, DEV_PASSWORD, 'tarvik-dev-2');
+      await pressOnTop(page, 'product-save');
+      await acceptSessionEnd(page);
+
+      await signInWith(page, 'mohammed@example.com');
+      await openAddTabShown(page);
+      await page.waitForTimeout(1000);
+      if ((await formHolds(page)).join('|') !== '||0') throw new Error(`another account sees ${(await formHolds(page)).join('|')}`);
+      await tap(page.getByTestId('product-back'));
+      await logOut(page);
+
+      await signInWith(page, SELLER, 'tarvik-dev-2');
+      await openAddTabShown(page);
+      await waitFor('her form back', () => formHolds(page), (held) => held.join('|') === [title, '480', 1].join('|'));
+      if ((await byTestId(page, 'product-description').inputValue()) !== description) throw new Error('the description did not come back');
+      await visible(page.getByTestId('chip-category')).first().waitFor({ timeout: 5_000 });
+      // The pledge came back ticked too: the save passes every check.
+      await pressOnTop(page, 'product-save');
+      await toastSays(page, 'تمت إضافة المنتج بنجاح');
+      const posts = logged(ctx, `POST ${PRODUCT} `)();
+      if (posts.length !== 1 || !posts[0]?.includes(' 200 ')) throw new Error(`sent ${posts.length} products`);
+      const newest = await api<FeedProduct[]>(ctx, undefined, 'GET', `${PRODUCT}?sortedOrder=descending&pagingConstraints=0&pagingConstraints=1&sortedBy=createDate`);
+      if (newest[0]?.title !== title || newest[0].media.length !== 1) throw new Error(`the newest ad is ${JSON.stringify(newest[0])}`);
+
+      // Her next session ends with a draft; she signs in and logs out herself: it is gone.
+      await openAddTabShown(page);
+      await byTestId(page, 'product-title').fill('مسودة لن تعود');
+      await changePasswordElsewhere(ctx, SELLER, 'tarvik-dev-2', 'tarvik-dev-3');
+      await tap(page.getByTestId('product-back'));
+      await openMessagesTab(page);
+      await acceptSessionEnd(page);
+      const hers = async () => session.user._id in (JSON.parse((await stored(page, 'drafts')) ?? '{}') as Record<string, unknown>);
+      if (!(await hers())) throw new Error('the draft was not kept at the end of the session');
+      await signInWith(page, SELLER, 'tarvik-dev-3');
+      await logOut(page);
+      if (await hers()) throw new Error('her explicit logout left her draft');
+      await signInWith(page, SELLER, 'tarvik-dev-3');
+      await openAddTabShown(page);
+      await page.waitForTimeout(1000);
+      if ((await formHolds(page))[0] !== '') throw new Error('a draft came back after her logout');
+    },
+  },
+  {
+    name: 'a draft kept while the page is reloaded comes back with its text, and says the picture must be picked again',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      await signedIn(ctx);
+      await openAddForm(page, baseUrl);
+      await pickPictures(page, ['blue.png']);
+      await byTestId(page, 'product-title').fill('ثلاجة صغيرة');
+      await changePasswordElsewhere(ctx, SELLER, DEV_PASSWORD, 'tarvik-dev-2');
+      await tap(page.getByTestId('product-back'));
+      await openMessagesTab(page);
+      await acceptSessionEnd(page);
+      // The browser's picture lived in the page, as a blob address, and goes with it.
+      await page.reload();
+      await tap(page.locator('[role="tab"]').nth(1));
+      await signInWith(page, SELLER, 'tarvik-dev-2');
+      await openAddTabShown(page);
+      await toastSays(page, 'تعذّر الاحتفاظ ببعض الصور أو الفيديوهات، يرجى اختيارها مرة أخرى');
+      const held = await formHolds(page);
+      if (held.join('|') !== 'ثلاجة صغيرة||0') throw new Error(`the form holds ${held.join('|')}`);
     },
   },
 ];

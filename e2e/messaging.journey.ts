@@ -1,8 +1,24 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { defaultSeed } from '../devservice/seed';
-import { JOURNEY_PLACE, type Journey } from './harness';
-import { answerQuestion, drag, journeySteps, knownStart, logged, LONG_WAIT, pressOnTop, type Session, visible } from './support';
+import { DEV_PASSWORD, defaultSeed } from '../devservice/seed';
+import { JOURNEY_PLACE, type Journey, type JourneyContext } from './harness';
+import {
+  acceptSessionEnd,
+  answerQuestion,
+  changePasswordElsewhere,
+  drag,
+  journeySteps,
+  knownStart,
+  logOut,
+  logged,
+  LONG_WAIT,
+  pressOnTop,
+  signInWith,
+  stored,
+  tapUntil,
+  type Session,
+  visible,
+} from './support';
 
 // Messaging between two people in two browsers: a buyer writes to a seller
 // from the ad, the seller reads and answers, the buyer sees the answer after
@@ -15,6 +31,9 @@ const person = (email: string) => seed.users.find((user) => user.email === email
 const seller = person('noura@example.com');
 const product = seed.products.find((row) => row.posterId === seller?._id && row.status === 'active');
 const BUYER = 'fatima@example.com';
+const MESSAGES = '**/Tarvik/api/messages';
+/** The messages path with or without its query. */
+const MESSAGES_ANY = /\/Tarvik\/api\/messages(\?|$)/;
 const SELLER = 'noura@example.com';
 
 // Steps here wait up to 15 s: two browsers share the machine.
@@ -80,6 +99,45 @@ async function pull(page: Page, list: Locator): Promise<void> {
     await page.waitForTimeout(50);
   }
 }
+
+const NOT_SENT = 'لم تُرسل، اضغط «إرسال» لإعادة المحاولة';
+const NOT_CONFIRMED = 'لم يتأكد وصولها، اضغط «إرسال» للتحقق ثم الإرسال';
+
+/** The unsent bubbles under the chat, in order: each one's text and its state, read at one moment. */
+const unsentShown = (page: Page) => (): Promise<[string, string][]> =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="chat-unsent"]'))
+      .filter((row) => row.getBoundingClientRect().width > 0)
+      .map((row): [string, string] => {
+        const state = row.querySelector('[data-testid="chat-unsent-state"]')?.textContent ?? '';
+        const whole = row.textContent ?? '';
+        return [whole.slice(0, whole.indexOf(state)), state];
+      }),
+  );
+
+/** The chat with the seller, from the message button of her ad's page. */
+async function openChatFromAd(page: Page): Promise<void> {
+  await pressOnTop(page, 'detail-message');
+  await waitFor('the chat title', () => visible(page.getByTestId('chat-title')).first().textContent(), (t) => t === seller?.firstname);
+}
+
+/** The buyer's chat with the seller, opened from the ad's message button; loads the page. */
+async function openSellerChat(page: Page, baseUrl: string): Promise<void> {
+  if (!product || !seller) throw new Error('the seed has no product of the seller');
+  await page.goto(`${baseUrl}/share?q=${product.sku}`);
+  await visible(page.getByTestId('detail-title')).waitFor({ timeout: 30_000 });
+  await openChatFromAd(page);
+}
+
+/** The buyer, signed in from the start, in her chat with the seller. */
+async function buyerInChat(ctx: JourneyContext): Promise<Session> {
+  const buyer = await ctx.session(BUYER);
+  await signedIn(ctx.context, buyer);
+  await openSellerChat(ctx.page, ctx.baseUrl);
+  return buyer;
+}
+
+const chatInput = (page: Page) => visible(page.getByTestId('chat-input')).first();
 
 async function send(page: Page, text: string): Promise<void> {
   await visible(page.getByTestId('chat-input')).first().fill(text);
@@ -207,7 +265,7 @@ const journeys: Journey[] = [
     },
   },
   {
-    name: 'twenty messages sent quickly all reach the seller once, in the order typed; a refused send keeps its text for another try',
+    name: 'twenty messages sent quickly all reach the seller once, in the order typed; a refused send keeps its message for another try',
     async run(ctx) {
       const { page, context, baseUrl, session } = ctx;
       if (!product || !seller) throw new Error('the seed has no product of the seller');
@@ -232,7 +290,7 @@ const journeys: Journey[] = [
       if (JSON.stringify(kept) !== JSON.stringify(texts)) throw new Error(`the service holds ${JSON.stringify(kept)}`);
       await ownBubble(page, texts[19] as string).waitFor({ timeout: 15_000 });
 
-      // A send the service fails without a word: the text stays, the reason shows, and a second tap sends it once.
+      // A send the service fails without a word: the message waits as its own bubble, the reason shows, and a second tap sends it once.
       await page.route('**/Tarvik/api/messages', (route) =>
         route.request().method() === 'POST' ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
       );
@@ -241,11 +299,12 @@ const journeys: Journey[] = [
       await page.keyboard.type(question);
       await tap(page.getByTestId('chat-send'));
       await visible(page.getByText('حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى')).first().waitFor({ timeout: 10_000 });
-      if ((await input.inputValue()) !== question) throw new Error('the refused text left the input');
+      await waitFor('the refused message waiting', unsentShown(page), (shown) => JSON.stringify(shown) === JSON.stringify([[question, NOT_SENT]]));
+      if ((await input.inputValue()) !== '') throw new Error('the refused text went back into the input');
       await page.unroute('**/Tarvik/api/messages');
       await tap(page.getByTestId('chat-send'));
       await waitFor('the retry posted', logged(ctx, 'POST /Tarvik/api/messages 200'), (lines) => lines.length === 21);
-      await waitFor('the input emptied again', () => input.inputValue(), (value) => value === '');
+      await waitFor('nothing left unsent', unsentShown(page), (shown) => shown.length === 0);
       const after = await conversation(baseUrl, buyer.accessToken, product._id, seller._id);
       if (after.filter((text) => text === question).length !== 1) throw new Error(`the service holds ${JSON.stringify(after)}`);
       },
@@ -273,6 +332,154 @@ const journeys: Journey[] = [
       await waitFor('the buying empty text', () => visible(page.getByText('لا توجد رسائل، فأنت لم تراسل أي بائع بعد')).count(), (n) => n === 1);
       await page.waitForTimeout(500);
       if (asked.length !== 2) throw new Error(`the roster asked ${asked.length} times: ${asked.join(', ')}`);
+    },
+  },
+  {
+    name: 'three messages typed behind a failing send stay three and arrive in order, each once; typing over the selected input replaces its text',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      const buyer = await buyerInChat(ctx);
+      // The first send is slow to fail, so the next two are typed and sent while it is on its way.
+      await page.route(MESSAGES, async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+      });
+      const texts = ['الأولى', 'الثانية', 'الثالثة'];
+      await tap(chatInput(page));
+      for (const text of texts) {
+        await page.keyboard.type(text);
+        await tap(page.getByTestId('chat-send'));
+      }
+      await page.keyboard.type('نص قديم');
+      await waitFor('three messages waiting, each its own', unsentShown(page), (shown) => JSON.stringify(shown) === JSON.stringify(texts.map((text) => [text, NOT_SENT])));
+      if ((await chatInput(page).inputValue()) !== 'نص قديم') throw new Error('the failure changed the input');
+      // Select what the input holds and type over it.
+      await page.keyboard.press('Control+A');
+      await page.keyboard.type('جديد');
+      if ((await chatInput(page).inputValue()) !== 'جديد') throw new Error(`typing over the selection left ${await chatInput(page).inputValue()}`);
+
+      await page.unroute(MESSAGES);
+      await tap(page.getByTestId('chat-send'));
+      await waitFor('four messages posted', logged(ctx, 'POST /Tarvik/api/messages 200'), (lines) => lines.length === 4);
+      await waitFor('nothing left unsent', unsentShown(page), (shown) => shown.length === 0);
+      const kept = await conversation(baseUrl, buyer.accessToken, product?._id ?? '', seller?._id ?? '');
+      if (JSON.stringify(kept) !== JSON.stringify([...texts, 'جديد'])) throw new Error(`the service holds ${JSON.stringify(kept)}`);
+      await ownBubble(page, 'جديد').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'a send answered 200 with an empty result keeps the message; the next tap finds it not in the chat and sends it once',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      const buyer = await buyerInChat(ctx);
+      await page.route(MESSAGES, (route) =>
+        route.request().method() === 'POST' ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"msg":"تم","result":{}}' }) : route.fallback(),
+      );
+      const question = 'هل السعر قابل للتفاوض؟';
+      await send(page, question);
+      await waitFor('the message kept, not confirmed', unsentShown(page), (shown) => JSON.stringify(shown) === JSON.stringify([[question, NOT_CONFIRMED]]));
+      await visible(page.getByText('حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى')).first().waitFor({ timeout: 10_000 });
+      await page.unroute(MESSAGES);
+      const reads = logged(ctx, 'GET /Tarvik/api/messages?');
+      const readsBefore = reads().length;
+      // The failure's toast lies over the send button for a moment and may take the first tap.
+      const posted = logged(ctx, 'POST /Tarvik/api/messages 200');
+      await tapUntil('the message sent again', () => tap(page.getByTestId('chat-send')), async () => posted().length > 0, 800, LONG_WAIT);
+      await page.waitForTimeout(1000);
+      if (posted().length !== 1) throw new Error(`${posted().length} messages posted`);
+      if (reads().length <= readsBefore) throw new Error('the chat was not read before sending again');
+      await waitFor('nothing left unsent', unsentShown(page), (shown) => shown.length === 0);
+      const kept = await conversation(baseUrl, buyer.accessToken, product?._id ?? '', seller?._id ?? '');
+      if (kept.filter((text) => text === question).length !== 1) throw new Error(`the service holds ${JSON.stringify(kept)}`);
+    },
+  },
+  {
+    name: 'a send whose answer is lost after the service kept it says the result is unknown; the check before sending again makes no second message',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      const buyer = await buyerInChat(ctx);
+      // The message reaches the service, but its answer never comes back; the chat cannot be read meanwhile either.
+      let reading = false;
+      await page.route(MESSAGES_ANY, async (route) => {
+        if (route.request().method() === 'GET') return reading ? route.fallback() : route.fulfill({ status: 503, body: '' });
+        if (route.request().method() !== 'POST') return route.fallback();
+        await route.fetch();
+        await new Promise((resolve) => setTimeout(resolve, 32_000));
+        await route.abort().catch(() => undefined);
+      });
+      const question = 'متى يمكنني استلامه؟';
+      await send(page, question);
+      await visible(page.getByText('النتيجة غير معروفة؛ تحقّق قبل الإرسال مرة أخرى')).first().waitFor({ timeout: 40_000 });
+      await waitFor('the message kept, not confirmed', unsentShown(page), (shown) => JSON.stringify(shown) === JSON.stringify([[question, NOT_CONFIRMED]]));
+
+      // The user sends again: the chat is read first and shows it went in.
+      reading = true;
+      await tap(page.getByTestId('chat-send'));
+      await ownBubble(page, question).waitFor({ timeout: 15_000 });
+      await waitFor('nothing left unsent', unsentShown(page), (shown) => shown.length === 0);
+      await page.waitForTimeout(1500);
+      const posts = logged(ctx, 'POST /Tarvik/api/messages')();
+      if (posts.length !== 1) throw new Error(`${posts.length} messages posted`);
+      const kept = await conversation(baseUrl, buyer.accessToken, product?._id ?? '', seller?._id ?? '');
+      if (kept.filter((text) => text === question).length !== 1) throw new Error(`the service holds ${JSON.stringify(kept)}`);
+    },
+  },
+  {
+    name: 'what the buyer typed when the session ended comes back to her after she signs in again, not to another account, and not after her explicit logout',
+    async run(ctx) {
+      const { page, context, baseUrl, session } = ctx;
+      await signedIn(context, await session(BUYER));
+      await openSellerChat(page, baseUrl);
+      await changePasswordElsewhere(ctx, BUYER, DEV_PASSWORD, 'tarvik-dev-2');
+      // The send goes out with the refused token; its answer comes a moment later.
+      await page.route(MESSAGES, async (route) => {
+        if (route.request().method() === 'POST') await new Promise((resolve) => setTimeout(resolve, 1200));
+        return route.fallback();
+      });
+      const sent = 'هل يمكنني رؤيته اليوم؟';
+      const typed = 'وما آخر سعر؟';
+      await tap(chatInput(page));
+      await page.keyboard.type(sent);
+      await tap(page.getByTestId('chat-send'));
+      await page.keyboard.type(typed);
+      await acceptSessionEnd(page);
+      await page.unroute(MESSAGES);
+
+      // Another account, in the same chat of the same ad, finds nothing of hers. Sign-in leads back to the ad.
+      await signInWith(page, 'mohammed@example.com', DEV_PASSWORD, 'ProductDetail');
+      await openChatFromAd(page);
+      await page.waitForTimeout(1000);
+      if ((await chatInput(page).inputValue()) !== '' || (await unsentShown(page)()).length > 0) throw new Error("another account sees her draft");
+      await tap(page.getByTestId('header-back'));
+      await tap(page.getByTestId('detail-back'));
+      await logOut(page);
+
+      await signInWith(page, BUYER, 'tarvik-dev-2', 'ProductDetail');
+      await openChatFromAd(page);
+      await waitFor('her typed text back', () => chatInput(page).inputValue(), (value) => value === typed);
+      // Not sent, or not confirmed when the session ended before its answer came: either way it waits, once.
+      await waitFor('her unsent message back', unsentShown(page), (shown) => shown.length === 1 && shown[0]?.[0] === sent && [NOT_SENT, NOT_CONFIRMED].includes(shown[0][1]));
+      await tap(page.getByTestId('chat-send'));
+      await waitFor('both posted', logged(ctx, 'POST /Tarvik/api/messages 200'), (lines) => lines.length === 2);
+      const own = await ctx.session(BUYER);
+      const kept = await conversation(baseUrl, own.accessToken, product?._id ?? '', seller?._id ?? '');
+      if (JSON.stringify(kept.slice(-2)) !== JSON.stringify([sent, typed])) throw new Error(`the service holds ${JSON.stringify(kept)}`);
+
+      // Her next session ends with a draft; she signs in and logs out herself: it is gone.
+      await changePasswordElsewhere(ctx, BUYER, 'tarvik-dev-2', 'tarvik-dev-3');
+      await send(page, 'مسودة لن تعود');
+      await acceptSessionEnd(page);
+      const drafts = async () => JSON.parse((await stored(page, 'drafts')) ?? '{}') as Record<string, unknown>;
+      if (!(own.user._id in (await drafts()))) throw new Error('the draft was not kept at the end of the session');
+      await signInWith(page, BUYER, 'tarvik-dev-3', 'ProductDetail');
+      await tap(page.getByTestId('detail-back'));
+      await logOut(page);
+      if (own.user._id in (await drafts())) throw new Error('her explicit logout left her draft');
+      await signInWith(page, BUYER, 'tarvik-dev-3', 'ProductDetail');
+      await openChatFromAd(page);
+      await page.waitForTimeout(1000);
+      if ((await chatInput(page).inputValue()) !== '' || (await unsentShown(page)()).length > 0) throw new Error('a draft came back after her logout');
     },
   },
 ];

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
+import { DEV_PASSWORD } from '../devservice/seed';
 import type { JourneyContext } from './harness';
 
 export type Session = Awaited<ReturnType<JourneyContext['session']>>;
@@ -296,4 +297,73 @@ export async function tapUntil(what: string, press: () => Promise<void>, done: (
     (ok) => ok,
     timeout,
   );
+}
+
+/**
+ * On the sign-in screen: signs in with the password (the seed's by default)
+ * and waits for the screen it leads to, the signed-in feed unless told.
+ */
+export async function signInWith(page: Page, email: string, password = DEV_PASSWORD, landing = 'Explore'): Promise<void> {
+  await onScreen(page, 'SignIn', `sign-in for ${email}`);
+  await byTestId(page, 'signIn-email').fill(email);
+  await byTestId(page, 'signIn-password').fill(password);
+  await tap(page.getByTestId('signIn-submit'));
+  await waitFor('the signed-in bar', () => storedValues(page, 'isUserLogin'), (v) => v[0] === 'true');
+  await onScreen(page, landing, `after ${email} signed in`);
+  if (landing !== 'Explore') return;
+  // The signed-out bar's feed is let go: it would still answer refresh requests as a visitor.
+  await waitFor(`one feed drawn after ${email} signed in`, () => page.evaluate(() => document.querySelectorAll('[data-testid="screen-Explore"]').length), (n) => n === 1);
+}
+
+/** A tap once the control has stopped moving, as on a drawer that slides in. */
+async function tapWhenStill(locator: Locator): Promise<void> {
+  let last = await centre(locator);
+  for (;;) {
+    await locator.page().waitForTimeout(150);
+    const now = await centre(locator);
+    if (now.x === last.x && now.y === last.y) break;
+    last = now;
+  }
+  await locator.page().mouse.click(last.x, last.y);
+}
+
+/** Whether the drawer's menu is drawn at the middle of its side of the window. */
+const drawerShown = (page: Page) =>
+  page.evaluate(() => Boolean(document.elementFromPoint(window.innerWidth - 40, window.innerHeight / 2)?.closest('[data-testid="drawer-menu"]')));
+
+const LOGOUT = 'تسجيل الخروج';
+
+/** The drawer's logout entry, tapped as a person does, up to the sign-in screen. */
+export async function logOut(page: Page): Promise<void> {
+  // A tap while the shell's later pieces mount may be lost, as a person's would: tap the menu again.
+  await tapUntil(
+    'the drawer open',
+    () => tapAt(page, '[data-testid="header-menu"]'),
+    async () => (await visible(page.getByRole('button', { name: LOGOUT })).count()) > 0 && (await drawerShown(page)),
+    600,
+  );
+  await tapWhenStill(page.getByRole('button', { name: LOGOUT }));
+  await onScreen(page, 'SignIn', 'after logout');
+}
+
+/**
+ * The account's password changed from another device: the service ends the
+ * account's other sessions, so the page's stored token is refused from now on.
+ */
+export async function changePasswordElsewhere(ctx: JourneyContext, email: string, oldPassword: string, newPassword: string): Promise<void> {
+  const elsewhere = await ctx.session(email);
+  const res = await fetch(`${ctx.baseUrl}/Tarvik/api/user/${elsewhere.user._id}/change_password`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: `JWT ${elsewhere.accessToken}` },
+    body: JSON.stringify({ oldPassword, newPassword }),
+  });
+  if (res.status !== 200) throw new Error(`the password change answered ${res.status}`);
+}
+
+/** Taps the only button of the session-expired dialog, once it shows, and waits for sign-in. */
+export async function acceptSessionEnd(page: Page): Promise<void> {
+  const dialog = visible(page.getByRole('alertdialog').filter({ hasText: 'انتهت صلاحية الجلسة' }));
+  await dialog.waitFor({ timeout: LONG_WAIT });
+  await tap(dialog.getByRole('button'));
+  await onScreen(page, 'SignIn', 'after the session-expired dialog');
 }
