@@ -503,7 +503,7 @@ const journeys: Journey[] = [
       await tap(page.locator('[role="tab"]').nth(1));
       await signInWith(page, SELLER, 'tarvik-dev-2');
       await openAddTabShown(page);
-      await toastSays(page, 'تعذّر الاحتفاظ ببعض الصور أو الفيديوهات، يرجى اختيارها مرة أخرى');
+      await toastSays(page, 'تعذّر استعادة بعض المرفقات، يرجى إضافتها مجددًا');
       const held = await formHolds(page);
       if (held.join('|') !== 'ثلاجة صغيرة||0') throw new Error(`the form holds ${held.join('|')}`);
     },

@@ -108,7 +108,7 @@ export const ar = {
     description_error: 'الحد الأدنى 25 حرفًا',
     location_error: 'يرجى اختيار الموقع المراد مشاركته',
     productAdded: 'تمت إضافة المنتج بنجاح',
-    mediaNotKept: 'تعذّر الاحتفاظ ببعض الصور أو الفيديوهات، يرجى اختيارها مرة أخرى',
+    mediaNotKept: 'تعذّر استعادة بعض المرفقات، يرجى إضافتها مجددًا',
     show: 'إظهار',
     vlmTitleIsTooLong: 'لا يمكن أن يكون العنوان أكثر من 50 حرف',
     vlmDescriptionIsTooLong: 'لا يمكن أن يكون الوصف أكثر من 500 حرف',
