@@ -159,7 +159,7 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
     // What this account left here when its session ended comes back, and what it types here is kept if the next one ends.
     const account = params.current.selfUser._id;
     const place = chatDraftPlace(params.current.productId, otherUser._id);
-    let closeDraft = () => undefined as void;
+    let closeDraft: () => void = () => undefined;
     void takeDraft(account, place).then((kept) => {
       if (!mounted.current) return;
       const draft = readChatDraft(kept);
