@@ -151,6 +151,8 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
         body: updateBody(state, uploaded),
         accessToken: accessToken.current,
         navigation,
+        // The saved record is what the app stores as the user: without it nothing is shown as saved.
+        requireResult: true,
         onSuccess: profileUpdated,
         onFailure: (body) => {
           setBusy(false);

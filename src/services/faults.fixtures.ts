@@ -48,6 +48,16 @@ export const ENGLISH_401: Fault = {
   shows: () => ['Unauthorized'],
 };
 
+/**
+ * A 200 whose `result` is there but empty, for the writes whose answer
+ * carries the record they made: nothing is known to be kept.
+ */
+export const EMPTY_RESULT: Fault = {
+  name: 'a 200 with an empty result',
+  answer: { status: 200, text: '{"msg":"تم","result":{}}' },
+  shows: general,
+};
+
 export type FaultResponse = { status: number; text: () => Promise<string> };
 
 /** What fetch does for one request meeting the fault. */

@@ -1,6 +1,6 @@
 // Requests of commission payments: the seller's products, the commission
 // report and list, and the upload of receipt pictures.
-import { readCommission, readMediaItem, readProduct, type Commission, type MediaItem, type Product } from '../records';
+import { readCommission, readMediaItem, readProduct, savedRecord, type Commission, type MediaItem, type Product } from '../records';
 import { list, request, type NoBody } from './define';
 
 /** The report of one commission payment, members in this order. */
@@ -47,11 +47,12 @@ export const commissionRequests = {
     auth: 'optional',
     readResult: list(readProduct),
   }),
+  /** Answers the commission record it stored; an answer without it means nothing is known to be kept. */
   postCommission: request<CommissionReportBody, Commission>({
     resource: 'postCommission',
     method: 'POST',
     auth: 'required',
-    readResult: readCommission,
+    readResult: savedRecord(readCommission),
   }),
   getComissions: request<NoBody, Commission[]>({
     resource: 'getComissions',
@@ -64,6 +65,7 @@ export const commissionRequests = {
     resource: 'media',
     method: 'POST',
     auth: 'required',
-    readResult: list(readMediaItem),
+    // A record without its `_id` cannot be named by the product or report that needs it.
+    readResult: list(savedRecord(readMediaItem)),
   }),
 } as const;
