@@ -102,7 +102,7 @@ test('a waiting report goes out each time the commission screen is shown again, 
   await leaveAndReturn();
   expect(reportsSent).toBe(2);
 
-  await answerReport(200, '{"result":{},"msg":"received"}');
+  await answerReport(200, '{"result":{"_id":"k1"},"msg":"received"}');
   expect(await pendingReportsOf('u1')).toEqual([]);
   expect(showToast).toHaveBeenCalledWith('received');
 

@@ -37,7 +37,6 @@ import {
   clearedState,
   descriptionTooShort,
   editFormState,
-  filterPriceText,
   formPrice,
   validationProblem,
   withoutChip,
@@ -359,11 +358,10 @@ export function ProductForm(props: ProductFormProps) {
           <View style={styles.priceField}>
             <TextInput
               value={form.price}
-              onChangeText={(typed) => change({ price: filterPriceText(typed) })}
-              onEndEditing={() => change({ price: filterPriceText(formRef.current.price) })}
+              // Kept as typed, without a length cut: the save refuses a slip rather than send another price.
+              onChangeText={(price) => change({ price })}
               placeholder={pricePlaceholder}
               placeholderTextColor={COLOR.GRAY}
-              maxLength={KConst.pPriceMaxLength}
               keyboardType="numeric"
               style={formStyles.formTextInput}
               accessibilityLabel={pricePlaceholder}
