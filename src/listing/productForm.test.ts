@@ -47,6 +47,8 @@ describe('validation', () => {
     ['all is well', {}, undefined],
     ['eleven media', { media: [ADD_ENTRY, ...Array.from({ length: 11 }, (_, i) => local(`m${i}`))], title: '' }, 'addProduct.attachmentAlert'],
     ['no title', { title: '', description: '' }, 'addProduct.placeholderTitle'],
+    ['a title of blanks', { title: '     ', description: '' }, 'addProduct.placeholderTitle'],
+    ['a title of other blanks', { title: '\u00A0\t\u3000', description: '' }, 'addProduct.placeholderTitle'],
     ['a title of 51 units', { title: 'x'.repeat(51), description: '' }, 'addProduct.vlmTitleIsTooLong'],
     ['markup in the title', { title: 'a<b>c', description: '' }, 'addProduct.vlmNoHtmlTitleMessage'],
     ['a description of 24 units', { description: 'x'.repeat(24), price: '' }, 'addProduct.placeholderDescribe'],

@@ -213,7 +213,8 @@ export function withoutChip(state: ProductFormState, chip: FilterChip): Partial<
 export function validationProblem(state: ProductFormState): TxKeyPath | undefined {
   const { title, description } = state;
   if (mediaOf(state.media).length > PRODUCT_MEDIA_LIMIT) return 'addProduct.attachmentAlert';
-  if (title === '') return 'addProduct.placeholderTitle';
+  // Blanks alone are no title, as they are no comment; a title is still sent as typed.
+  if (title.trim() === '') return 'addProduct.placeholderTitle';
   if (title.length > KConst.pTitleMaxLength) return 'addProduct.vlmTitleIsTooLong';
   if (checkForHTMLTags(title)) return 'addProduct.vlmNoHtmlTitleMessage';
   if (description.length < KConst.pDescriptionMinLength) return 'addProduct.placeholderDescribe';
