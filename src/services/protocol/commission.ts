@@ -38,6 +38,9 @@ export interface MediaUploadForm {
   thumb: string[];
 }
 
+/** The query of `getUserProducts` for a user's active products, as another user's profile lists them. */
+export const ACTIVE_PRODUCTS_QUERY = 'productStatus=active';
+
 export const commissionRequests = {
   /** ":id" is the user's `_id`; the query carries statuses, sort and paging. */
   getUserProducts: request<NoBody, Product[]>({
