@@ -128,6 +128,18 @@ export async function tapAt(page: Page, selector: string, nth = 0): Promise<void
 /** A tap on the tab of the bottom bar at that place, counted from the start. */
 export const tapTab = (page: Page, index: number) => tapAt(page, '[role="tab"]', index);
 
+/** A tap on the tab at that place in the bar at the foot of the window, where a screen's own tabs (the profile's) cannot be taken for it. */
+export async function tapBarTab(page: Page, index: number): Promise<void> {
+  // No named helpers in here: the page gets this function's text as it stands.
+  const point = await page.evaluate((nth) => {
+    const foot = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 20);
+    const box = foot?.closest('[role="tablist"]')?.querySelectorAll('[role="tab"]')[nth]?.getBoundingClientRect();
+    return box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
+  }, index);
+  if (!point) throw new Error(`no tab ${index} in the bar at the foot`);
+  await page.mouse.click(point.x, point.y);
+}
+
 /** Presses the control of that test id that is drawn on top, not one on a page behind. */
 export async function pressOnTop(page: Page, testID: string, timeout = WAIT): Promise<void> {
   const point = await waitFor(
