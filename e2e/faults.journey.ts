@@ -3,7 +3,7 @@ import type { Page, Route } from 'playwright-core';
 import { STATIC_ROOT } from '../src/config/servicePaths';
 import { routePattern } from '../src/services/protocol';
 import { JOURNEY_PLACE, type Journey } from './harness';
-import { byTestId, cardPictures, journeySteps, knownStart, logged, LONG_WAIT, openApp, pointOnTop, pressOnTop, signedInAs, visible } from './support';
+import { byTestId, cardPictures, doneThenLost, journeySteps, knownStart, logged, LONG_WAIT, openApp, pointOnTop, pressOnTop, signedInAs, visible } from './support';
 
 // What the user sees when the service fails or says nothing useful, and that
 // the app sends no request it should not: an empty search asks once, a price
@@ -21,7 +21,6 @@ const SELLER = 'sara@example.com';
 const GENERAL = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى';
 const RESULT_UNKNOWN = 'النتيجة غير معروفة؛ تحقّق قبل الإرسال مرة أخرى';
 const PAGE_NOT_LOADED = 'تعذّر تحميل الصفحة، يرجى المحاولة مرة أخرى';
-const GATEWAY_PAGE = { status: 504, contentType: 'text/html', body: '<html><body><h1>504 Gateway Time-out</h1></body></html>' };
 
 const { waitFor, onScreen } = journeySteps({ timeout: LONG_WAIT });
 
@@ -286,18 +285,13 @@ const journeys: Journey[] = [
       const before = await waitFor('the listed comments', () => rows().count(), (n) => n > 0);
       const text = `هل يشمل السعر التوصيل؟ ${Date.now() % 1000}`;
       await visible(page.getByTestId('comment-input')).first().fill(text);
-      const keptThenLost = async (route: Route) => {
-        if (route.request().method() !== 'POST') return route.fallback();
-        await route.fetch();
-        await route.fulfill(GATEWAY_PAGE);
-      };
-      await page.route(isComment, keptThenLost);
+      await page.route(isComment, doneThenLost);
       await pressOnTop(page, 'comment-post');
       // The box reads the comments again and finds the one it sent.
       await waitFor('the comment listed', () => listed(text).count(), (n) => n === 1);
       await waitFor('the emptied box', () => visible(page.getByTestId('comment-input')).first().inputValue(), (value) => value === '');
       await toastSays(page, 'تمت العملية بنجاح');
-      await page.unroute(isComment, keptThenLost);
+      await page.unroute(isComment, doneThenLost);
       if ((await rows().count()) !== before + 1) throw new Error(`${await rows().count()} comments listed, ${before} before`);
       const posts = logged(ctx, `POST ${COMMENT} `)();
       if (posts.length !== 1) throw new Error(`the service took ${posts.length} comments`);

@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { routePattern } from '../src/services/protocol';
 import type { Journey, JourneyContext } from './harness';
-import { byTestId, cameraShowsFrames, feedCard, fixture, journeySteps, logged, LONG_WAIT, openApp, type Session, signedInAs, visible, tapOnTop, tapBarTab, pressOnTop } from './support';
+import { byTestId, cameraShowsFrames, doneThenLost, feedCard, GATEWAY_PAGE, fixture, journeySteps, logged, LONG_WAIT, openApp, type Session, signedInAs, visible, tapOnTop, tapBarTab, pressOnTop } from './support';
 
 // The product form in the browser: a seller adds an ad with two pictures
 // from the file chooser, a category, a brand, a price and a picked place,
@@ -33,6 +33,21 @@ async function api<T>(ctx: JourneyContext, session: Session | undefined, method:
   const answer = (await res.json()) as { result: T; msg?: string };
   if (res.status !== 200) throw new Error(`${method} ${route}: ${res.status} ${answer.msg}`);
   return answer.result;
+}
+
+/** The body of a new ad as the add form sends it, with the texts and price given. */
+function adBody(session: Session, categoryId: string, ad: { title: string; description: string; price: string }): object {
+  return {
+    ...ad,
+    availableCount: '1',
+    poster: session.user._id,
+    currency: 'SAR',
+    category: [categoryId],
+    status: 'active',
+    shareNumber: 'true',
+    shareEmail: 'true',
+    showPrice: 'true',
+  };
 }
 
 interface CategoryRow {
@@ -147,8 +162,6 @@ async function ownAdsTitled(ctx: JourneyContext, session: Session, title: string
   const own = await api<FeedProduct[]>(ctx, session, 'GET', `${routePattern('getUserProducts').replace(':id', session.user._id)}?productStatus=active`);
   return own.filter((ad) => ad.title === title);
 }
-
-const GATEWAY_PAGE = { status: 504, contentType: 'text/html', body: '<html><body><h1>504 Gateway Time-out</h1></body></html>' };
 
 const journeys: Journey[] = [
   {
@@ -269,19 +282,13 @@ const journeys: Journey[] = [
       const { page, baseUrl } = ctx;
       const session = await signedIn(ctx);
       const { category } = await preferredCategory(ctx, session);
-      const product = await api<{ _id: string; sku: string }>(ctx, session, 'POST', PRODUCT, {
-        title: 'طاولة طعام خشبية',
-        description: 'طاولة طعام خشبية لستة أشخاص بحالة جيدة جدًا',
-        price: '900',
-        availableCount: '1',
-        poster: session.user._id,
-        currency: 'SAR',
-        category: [category._id],
-        status: 'active',
-        shareNumber: 'true',
-        shareEmail: 'true',
-        showPrice: 'true',
-      });
+      const product = await api<{ _id: string; sku: string }>(
+        ctx,
+        session,
+        'POST',
+        PRODUCT,
+        adBody(session, category._id, { title: 'طاولة طعام خشبية', description: 'طاولة طعام خشبية لستة أشخاص بحالة جيدة جدًا', price: '900' }),
+      );
       await page.goto(`${baseUrl}/share?q=${product.sku}`);
       await byTestId(page, 'detail-title').waitFor({ timeout: 30_000 });
       await tap(page.getByTestId('detail-edit'));
@@ -445,19 +452,7 @@ const journeys: Journey[] = [
       const res = await fetch(`${baseUrl}${PRODUCT}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `JWT ${session.accessToken}` },
-        body: JSON.stringify({
-          title: '     ',
-          description: 'كرسي مكتب طبي مريح للظهر مع مساند للذراعين',
-          price: '250',
-          availableCount: '1',
-          poster: session.user._id,
-          currency: 'SAR',
-          category: [category._id],
-          status: 'active',
-          shareNumber: 'true',
-          shareEmail: 'true',
-          showPrice: 'true',
-        }),
+        body: JSON.stringify(adBody(session, category._id, { title: '     ', description: 'كرسي مكتب طبي مريح للظهر مع مساند للذراعين', price: '250' })),
       });
       const answer = (await res.json()) as { msg?: unknown; result?: unknown };
       if (res.status !== 400 || typeof answer.msg !== 'string' || answer.result !== undefined) throw new Error(`the stand-in answered ${res.status} ${JSON.stringify(answer)}`);
@@ -496,16 +491,11 @@ const journeys: Journey[] = [
       if ((await byTestId(page, 'product-title').inputValue()) !== title) throw new Error('the form was emptied on the way');
 
       // Sent again, the service makes the ad and the gateway loses its answer: the form finds it among the seller's ads.
-      const madeThenLost = async (route: Route) => {
-        if (route.request().method() !== 'POST') return route.fallback();
-        await route.fetch();
-        await route.fulfill(GATEWAY_PAGE);
-      };
-      await page.route(isPost, madeThenLost);
+      await page.route(isPost, doneThenLost);
       await pressOnTop(page, 'product-save');
       await toastSays(page, 'تمت إضافة المنتج بنجاح');
       await onScreen(page, 'Explore');
-      await page.unroute(isPost, madeThenLost);
+      await page.unroute(isPost, doneThenLost);
       const posts = logged(ctx, `POST ${PRODUCT} `)();
       if (posts.length !== 1 || !posts[0]?.includes(' 200 ')) throw new Error(`the service took ${posts.length} ads: ${posts.join(' | ')}`);
       const held = await ownAdsTitled(ctx, session, title);

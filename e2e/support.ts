@@ -5,7 +5,7 @@
 // ones.
 import path from 'node:path';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 
 import type { JourneyContext } from './harness';
 
@@ -308,4 +308,14 @@ export async function tapUntil(what: string, press: () => Promise<void>, done: (
     (ok) => ok,
     timeout,
   );
+}
+
+/** A gateway's page in place of the service's answer. */
+export const GATEWAY_PAGE = { status: 504, contentType: 'text/html', body: '<html><body><h1>504 Gateway Time-out</h1></body></html>' };
+
+/** For page.route: a POST reaches the service, which does the work, and a gateway answers with its page instead. */
+export async function doneThenLost(route: Route): Promise<void> {
+  if (route.request().method() !== 'POST') return route.fallback();
+  await route.fetch();
+  await route.fulfill(GATEWAY_PAGE);
 }
