@@ -95,6 +95,8 @@ describe('a new product', () => {
   const inactiveBrand = seed.categories.flatMap((category) => category.brands).find((brand) => brand.status !== 'active');
   test.each([
     ['an empty title', { title: '' }],
+    ['a title of blanks', { title: '     ' }],
+    ['a title of other blanks', { title: '\u00A0\t\u3000' }],
     ['a title of 51 characters', { title: 'x'.repeat(51) }],
     ['markup in the title', { title: 'a<b>c' }],
     ['a description of 24 characters', { description: 'x'.repeat(24) }],

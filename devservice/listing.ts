@@ -36,6 +36,13 @@ function plainText(body: Record<string, unknown>, field: string, min: number, ma
   return value;
 }
 
+/** A product's title: blanks alone name nothing, as they say nothing in a comment. */
+export function productTitle(body: Record<string, unknown>): string {
+  const title = plainText(body, 'title', 1, TITLE_MAX);
+  if (title.trim() === '') throw bad('title');
+  return title;
+}
+
 function idList(body: Record<string, unknown>, field: string, max = 50): string[] | undefined {
   const value = body[field];
   if (value === undefined) return undefined;
@@ -66,7 +73,7 @@ export function readProductBody(raw: unknown): ProductBody {
   const category = idList(body, 'category');
   if (!category) throw bad('category');
   const out: ProductBody = {
-    title: plainText(body, 'title', 1, TITLE_MAX),
+    title: productTitle(body),
     description: plainText(body, 'description', DESCRIPTION_MIN, DESCRIPTION_MAX),
     price,
     availableCount,

@@ -122,6 +122,7 @@ describe('status changes', () => {
     ['another poster', { poster: sara }],
     ['an unknown category', { category: ['nope'] }],
     ['a location that is not JSON', { location: '{' }],
+    ['a title of blanks', { title: '   ' }],
   ])('%s is refused and changes nothing', async (_case, change) => {
     const res = await put('fatima@example.com', { ...statusBodyOf(product, 'sold'), ...change });
     expect(res.statusCode).toBe(400);

@@ -9,7 +9,7 @@ import { hasPlace, readAddress, readLocation } from '../src/services/records';
 import { fail } from './errors';
 import { answer, type HandlerTable } from './http';
 import { oneOf, record, textField } from './input';
-import { applyFormBody, isFormBody, readProductBody } from './listing';
+import { applyFormBody, isFormBody, productTitle, readProductBody } from './listing';
 import { messages } from './messages';
 import type { ProductRow, UserRow } from './model';
 import { notifyProductFavorited } from './notifications';
@@ -64,7 +64,7 @@ export function readStatusBody(raw: unknown): ProductStatusBody | ProductBody {
   const price = textField(body, 'price', { min: 0, max: 12 });
   if (price !== '' && !/^\d+(\.\d+)?$/.test(price)) throw bad('price');
   const out: ProductStatusBody = {
-    title: textField(body, 'title', { max: 50 }),
+    title: productTitle(body),
     description: textField(body, 'description', { max: 500 }),
     price,
     availableCount: body.availableCount,

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { commissionAmount, usdAmount, amountFromUsd } from '../src/commission/commission';
 import type { Journey, JourneyContext } from './harness';
@@ -40,13 +40,11 @@ async function openPayScreen(ctx: JourneyContext, pick: (sold: ListedProduct[]) 
   const product = pick(await soldProducts(baseUrl, signedIn.user._id, signedIn.accessToken));
   if (!product) throw new Error('the seed seller has no sold product with a commission of 10 or more');
   await openApp(page, baseUrl);
-  await byTestId(page, 'header-menu').click();
-  await page.getByRole('button', { name: 'العمولات', exact: true }).click();
+  await pressOnTop(page, 'header-menu');
+  await tapOnTop(page.getByRole('button', { name: 'العمولات', exact: true }));
   await onScreen(page, 'ComissionTabView', 'the commission screen');
   await byTestId(page, 'commission-bank-account').waitFor({ timeout: 10_000 });
-  const row = byTestId(page, `commission-product-${product._id}`);
-  await row.waitFor({ timeout: 15_000 });
-  await row.click();
+  await pressOnTop(page, `commission-product-${product._id}`, LONG_WAIT);
   await onScreen(page, 'PayComission', 'the pay screen');
   const amount = await byTestId(page, 'formText-amount').inputValue();
   if (amount !== commissionAmount(product.price)) throw new Error(`the amount field shows ${amount} for a price of ${product.price}`);
@@ -56,11 +54,11 @@ async function openPayScreen(ctx: JourneyContext, pick: (sold: ListedProduct[]) 
 /** Opens the paid page, waits for a row of the product and opens its detail; returns the detail's state line. */
 async function findInPaidList(page: Page, product: ListedProduct): Promise<string> {
   await onScreen(page, 'ComissionTabView', 'back on the commission screen');
-  await byTestId(page, 'commission-tab-second').click();
+  await pressOnTop(page, 'commission-tab-second');
   const row = visible(page.locator('[data-testid^="commission-paid-"]:not([data-testid="commission-paid-list"])'))
     .filter({ hasText: product.title });
   await row.first().waitFor({ timeout: 15_000 });
-  await row.first().click();
+  await tapOnTop(row.first(), LONG_WAIT);
   await onScreen(page, 'CommissionDetail', 'the commission detail');
   return (await byTestId(page, 'commission-detail-state').textContent()) ?? '';
 }
@@ -75,6 +73,17 @@ async function yesterdayAt1405(page: Page): Promise<{ input: string; sent: strin
     const d = String(day.getDate()).padStart(2, '0');
     return { input: `${y}-${m}-${d}T14:05`, sent: `${m}/${d}/${y} 14:05` };
   });
+}
+
+/** The service's 200 with an empty `result`: nothing says the report was kept. */
+const EMPTY_RESULT = { status: 200, contentType: 'application/json', body: '{"msg":"تم","result":{}}' };
+const isReport = (url: URL) => url.pathname === '/Tarvik/api/commission';
+const GENERAL = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى';
+
+/** The reports waiting in the store to be sent again, by payment id. */
+async function waitingReports(page: Page): Promise<string[]> {
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('pendingCommissionReports'))) || '{}') as Record<string, { body: { transactionNumber: string } }[]>;
+  return Object.values(stored).flatMap((entries) => entries.map((entry) => entry.body.transactionNumber));
 }
 
 const journeys: Journey[] = [
@@ -271,6 +280,59 @@ const journeys: Journey[] = [
       await visible(paidRows(page)).filter({ hasText: product.title }).first().waitFor({ timeout: LONG_WAIT });
       await page.waitForTimeout(500);
       if (asked.pending !== 2 || asked.paid !== 2) throw new Error(`asked ${JSON.stringify(asked)}`);
+    },
+  },
+  {
+    name: 'a bank report answered 200 with an empty result says so and keeps the pay screen and the form; sent again it is listed once',
+    async run(ctx) {
+      const { page, serviceLog } = ctx;
+      const product = await openPayScreen(ctx, (sold) => sold[0]);
+      const empty = (route: Route) => (route.request().method() === 'POST' ? route.fulfill(EMPTY_RESULT) : route.fallback());
+      await page.route(isReport, empty);
+      const number = byTestId(page, 'formText-transactionNumber');
+      await tapOnTop(number);
+      await page.keyboard.type('TRX-2026-99');
+      await pressOnTop(page, 'commission-send');
+      await visible(page.getByText(GENERAL)).first().waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      await onScreen(page, 'PayComission', 'still on the pay screen');
+      if ((await number.inputValue()) !== 'TRX-2026-99') throw new Error('the report lost the transfer number');
+      if (serviceLog().some((line) => line.startsWith('POST /Tarvik/api/commission'))) throw new Error('the fault reached the service');
+      await page.unroute(isReport, empty);
+
+      await pressOnTop(page, 'commission-send');
+      await waitFor('the report taken', async () => serviceLog().filter((line) => line.startsWith('POST /Tarvik/api/commission 200')), (lines) => lines.length === 1);
+      const state = await findInPaidList(page, product);
+      if (!state.includes('في انتظار الموافقة')) throw new Error(`the detail says ${state}`);
+    },
+  },
+  {
+    name: 'a PayPal payment whose report is answered 200 with an empty result keeps the pay screen and the report waiting, which goes out once the commission screen shows again',
+    async run(ctx) {
+      const { page, serviceLog } = ctx;
+      const product = await openPayScreen(ctx, (sold) => sold[1] ?? sold[0]);
+      await waitFor('the conversion rate', async () => serviceLog().some((line) => line.startsWith('GET /currency/api/v6/convert') && line.includes(' 200 ')), Boolean);
+      const empty = (route: Route) => (route.request().method() === 'POST' ? route.fulfill(EMPTY_RESULT) : route.fallback());
+      await page.route(isReport, empty);
+      const popupOpened = page.waitForEvent('popup', { timeout: 10_000 });
+      await pressOnTop(page, 'commission-pay-in-app');
+      const checkout = await popupOpened;
+      await checkout.waitForLoadState();
+      await tapOnTop(checkout.getByRole('button', { name: 'ادفع' }));
+      await visible(page.getByText(GENERAL)).first().waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      await onScreen(page, 'PayComission', 'still on the pay screen');
+      const [waiting, ...more] = await waitingReports(page);
+      if (!waiting?.startsWith('PAYID-STANDIN-') || more.length > 0) throw new Error(`waiting reports: ${JSON.stringify([waiting, ...more])}`);
+      await page.unroute(isReport, empty);
+
+      // Back on the commission screen, the waiting report goes out by itself, once.
+      await pressOnTop(page, 'header-back');
+      await onScreen(page, 'ComissionTabView', 'back on the commission screen');
+      await waitFor('the waiting report taken', async () => serviceLog().filter((line) => line.startsWith('POST /Tarvik/api/commission 200')), (lines) => lines.length === 1);
+      await waitFor('no report waiting', () => waitingReports(page), (left) => left.length === 0);
+      const state = await findInPaidList(page, product);
+      if (!state.includes('باي بال')) throw new Error(`the detail says ${state}`);
     },
   },
 ];

@@ -3,7 +3,7 @@ import type { Page, Route } from 'playwright-core';
 import { STATIC_ROOT } from '../src/config/servicePaths';
 import { routePattern } from '../src/services/protocol';
 import { JOURNEY_PLACE, type Journey } from './harness';
-import { byTestId, cardPictures, journeySteps, knownStart, logged, LONG_WAIT, openApp, pointOnTop, pressOnTop, signedInAs, visible } from './support';
+import { byTestId, cardPictures, doneThenLost, journeySteps, knownStart, logged, LONG_WAIT, openApp, pointOnTop, pressOnTop, signedInAs, visible } from './support';
 
 // What the user sees when the service fails or says nothing useful, and that
 // the app sends no request it should not: an empty search asks once, a price
@@ -19,6 +19,8 @@ const COMMENT = routePattern('postComment');
 const COMMENTED_AD = '5eed05000000000000000001';
 const SELLER = 'sara@example.com';
 const GENERAL = 'حدث خطأ غير متوقع، يرجى المحاولة مرة أخرى';
+const RESULT_UNKNOWN = 'النتيجة غير معروفة؛ تحقّق قبل الإرسال مرة أخرى';
+const PAGE_NOT_LOADED = 'تعذّر تحميل الصفحة، يرجى المحاولة مرة أخرى';
 
 const { waitFor, onScreen } = journeySteps({ timeout: LONG_WAIT });
 
@@ -50,10 +52,14 @@ const PICTURE_FAULTS: readonly [string, Fault][] = [
 const FEED_FAULTS: [string, Fault, string][] = [
   ['a 500 with a message', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"msg":"الخدمة مشغولة الآن"}' }), 'الخدمة مشغولة الآن'],
   ['a 500 without a message', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }), GENERAL],
-  ['an HTML page', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }), GENERAL],
+  // A gateway's page is no word of the service: the page is just not there.
+  ['an HTML page', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }), PAGE_NOT_LOADED],
+  ['an HTML page of 200', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>portal</body></html>' }), GENERAL],
   ['an empty body', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '' }), GENERAL],
   ['a 404', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"statusCode":404,"error":"Not Found"}' }), GENERAL],
   ['no network', (route) => route.abort('internetdisconnected'), 'تعذّر الوصول إلى الخدمة، يرجى المحاولة لاحقًا'],
+  // Never answered: the app gives up after its 30 s, and speaks of no sending.
+  ['no answer in time', () => new Promise<void>(() => undefined), PAGE_NOT_LOADED],
 ];
 
 const journeys: Journey[] = [
@@ -121,12 +127,12 @@ const journeys: Journey[] = [
         await page.route(isFeedAsk, fault);
         await openApp(page, baseUrl);
         const failure = visible(page.getByTestId('explore-failure')).first();
-        await failure.waitFor({ timeout: 20_000 }).catch(() => {
+        await failure.waitFor({ timeout: 40_000 }).catch(() => {
           throw new Error(`${what}: no message on the failed feed`);
         });
         const said = await failure.textContent();
         if (!said?.includes(message)) throw new Error(`${what}: the feed says ${said}`);
-        await page.unroute(isFeedAsk);
+        await page.unroute(isFeedAsk, fault);
         await pressOnTop(page, 'explore-retry');
         await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
         if ((await visible(page.getByTestId('explore-failure')).count()) > 0) throw new Error(`${what}: the message stays over the rows`);
@@ -249,10 +255,11 @@ const journeys: Journey[] = [
       const rounds: [string, Fault, string][] = [
         ['a 500 without a message', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }), GENERAL],
         ['a refusal with only msg', (route) => route.fulfill({ status: 400, contentType: 'application/json', body: '{"msg":"التعليق مرفوض"}' }), 'التعليق مرفوض'],
-        ['an HTML page', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }), GENERAL],
+        // A gateway's page: the service may have kept it, so the user is told to check.
+        ['an HTML page', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }), RESULT_UNKNOWN],
         ['a 200 without the comment', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"msg":"ok"}' }), GENERAL],
         // Never answered: the app gives up after its 30 s.
-        ['a time-out', () => new Promise<void>(() => undefined), 'النتيجة غير معروفة؛ تحقّق قبل الإرسال مرة أخرى'],
+        ['a time-out', () => new Promise<void>(() => undefined), RESULT_UNKNOWN],
       ];
       await visible(page.getByTestId('comment-input')).first().fill(text);
       for (const [what, fault, message] of rounds) {
@@ -264,6 +271,33 @@ const journeys: Journey[] = [
         await page.unroute(isComment);
         await page.waitForTimeout(3_500);
       }
+    },
+  },
+  {
+    name: 'a comment whose answer is lost after the service kept it shows once, the box empties, and the count follows',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      await signedInAs(ctx, SELLER);
+      await openComments(page, baseUrl);
+      // One avatar a row, whatever the comments' identifiers look like.
+      const rows = () => visible(page.getByTestId('comment-list').getByTestId('comment-avatar'));
+      const listed = (said: string) => visible(page.getByTestId('comment-list').getByText(said, { exact: true }));
+      const before = await waitFor('the listed comments', () => rows().count(), (n) => n > 0);
+      const text = `هل يشمل السعر التوصيل؟ ${Date.now() % 1000}`;
+      await visible(page.getByTestId('comment-input')).first().fill(text);
+      await page.route(isComment, doneThenLost);
+      await pressOnTop(page, 'comment-post');
+      // The box reads the comments again and finds the one it sent.
+      await waitFor('the comment listed', () => listed(text).count(), (n) => n === 1);
+      await waitFor('the emptied box', () => visible(page.getByTestId('comment-input')).first().inputValue(), (value) => value === '');
+      await toastSays(page, 'تمت العملية بنجاح');
+      await page.unroute(isComment, doneThenLost);
+      if ((await rows().count()) !== before + 1) throw new Error(`${await rows().count()} comments listed, ${before} before`);
+      const posts = logged(ctx, `POST ${COMMENT} `)();
+      if (posts.length !== 1) throw new Error(`the service took ${posts.length} comments`);
+      // Back on the ad, the count includes it.
+      await pressOnTop(page, 'header-back');
+      await waitFor('the comment count', () => visible(page.getByTestId('detail-comment-count')).first().textContent(), (shown) => shown === String(before + 1));
     },
   },
 ];

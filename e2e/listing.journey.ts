@@ -8,19 +8,23 @@ import {
   byTestId,
   cameraShowsFrames,
   changePasswordElsewhere,
+  doneThenLost,
+  feedCard,
   fixture,
+  GATEWAY_PAGE,
   journeySteps,
-  logOut,
   logged,
+  logOut,
   LONG_WAIT,
   openApp,
+  pressOnTop,
   type Session,
   signedInAs,
   signInWith,
   stored,
-  visible,
+  tapBarTab,
   tapOnTop,
-  pressOnTop,
+  visible,
 } from './support';
 
 // The product form in the browser: a seller adds an ad with two pictures
@@ -52,6 +56,21 @@ async function api<T>(ctx: JourneyContext, session: Session | undefined, method:
   const answer = (await res.json()) as { result: T; msg?: string };
   if (res.status !== 200) throw new Error(`${method} ${route}: ${res.status} ${answer.msg}`);
   return answer.result;
+}
+
+/** The body of a new ad as the add form sends it, with the texts and price given. */
+function adBody(session: Session, categoryId: string, ad: { title: string; description: string; price: string }): object {
+  return {
+    ...ad,
+    availableCount: '1',
+    poster: session.user._id,
+    currency: 'SAR',
+    category: [categoryId],
+    status: 'active',
+    shareNumber: 'true',
+    shareEmail: 'true',
+    showPrice: 'true',
+  };
 }
 
 interface CategoryRow {
@@ -157,6 +176,46 @@ interface FeedProduct {
   address?: { address: string; addressComponents?: { locality?: string; country?: string } };
 }
 
+const RESULT_UNKNOWN = 'النتيجة غير معروفة؛ تحقّق قبل الإرسال مرة أخرى';
+const PRICE_TOAST = 'أدخل السعر ';
+
+/** Types into a field key by key, as a person does, over what it held. */
+async function typeOver(page: Page, testID: string, text: string): Promise<void> {
+  await tap(page.getByTestId(testID));
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}
+
+/** Presses save and waits for that toast to come and go, so the next press shows its own. */
+async function saveRefused(page: Page, toast: string, what: string): Promise<void> {
+  await pressOnTop(page, 'product-save');
+  await toastSays(page, toast).catch((error: Error) => {
+    throw new Error(`${what}: ${error.message}`);
+  });
+  // A toast shows for 2.5 s.
+  await page.waitForTimeout(3_500);
+}
+
+/** Fills the add form so that it passes every check, with a category of the seller's. */
+async function fillAd(page: Page, categoryId: string, title: string, price: string): Promise<void> {
+  await byTestId(page, 'product-title').fill(title);
+  await byTestId(page, 'product-description').fill('خزانة ملابس بثلاثة أبواب ومرآة بحالة جيدة');
+  await byTestId(page, 'product-price').fill(price);
+  await tap(page.getByRole('button', { name: 'اختر الفئة', exact: true }));
+  await onScreen(page, 'CategorySelection');
+  await tap(page.getByTestId(`category-${categoryId}`));
+  await tap(page.getByTestId('picker-add'));
+  await onScreen(page, 'AddProduct');
+  await tap(page.getByTestId('product-pledge'));
+}
+
+/** The seller's active ads with that title, as the service holds them. */
+async function ownAdsTitled(ctx: JourneyContext, session: Session, title: string): Promise<FeedProduct[]> {
+  const own = await api<FeedProduct[]>(ctx, session, 'GET', `${routePattern('getUserProducts').replace(':id', session.user._id)}?productStatus=active`);
+  return own.filter((ad) => ad.title === title);
+}
+
 const journeys: Journey[] = [
   {
     name: 'a seller adds an ad with two pictures, a category, a brand, a price and a picked place, and finds it first in the newest feed',
@@ -170,9 +229,7 @@ const journeys: Journey[] = [
       const title = `دراجة جبلية ${Date.now() % 100000}`;
       await byTestId(page, 'product-title').fill(title);
       await byTestId(page, 'product-description').fill('دراجة جبلية بحالة ممتازة مع خوذة وقفل');
-      await byTestId(page, 'product-price').fill('٣٤٩,٥ ريال');
-      await pressOnTop(page, 'product-description');
-      if ((await byTestId(page, 'product-price').inputValue()) !== '٣٤٩,٥') throw new Error('the price field kept letters');
+      await byTestId(page, 'product-price').fill('٣٤٩,٥');
 
       await tap(page.getByRole('button', { name: 'اختر الفئة', exact: true }));
       await onScreen(page, 'CategorySelection');
@@ -278,19 +335,13 @@ const journeys: Journey[] = [
       const { page, baseUrl } = ctx;
       const session = await signedIn(ctx);
       const { category } = await preferredCategory(ctx, session);
-      const product = await api<{ _id: string; sku: string }>(ctx, session, 'POST', PRODUCT, {
-        title: 'طاولة طعام خشبية',
-        description: 'طاولة طعام خشبية لستة أشخاص بحالة جيدة جدًا',
-        price: '900',
-        availableCount: '1',
-        poster: session.user._id,
-        currency: 'SAR',
-        category: [category._id],
-        status: 'active',
-        shareNumber: 'true',
-        shareEmail: 'true',
-        showPrice: 'true',
-      });
+      const product = await api<{ _id: string; sku: string }>(
+        ctx,
+        session,
+        'POST',
+        PRODUCT,
+        adBody(session, category._id, { title: 'طاولة طعام خشبية', description: 'طاولة طعام خشبية لستة أشخاص بحالة جيدة جدًا', price: '900' }),
+      );
       await page.goto(`${baseUrl}/share?q=${product.sku}`);
       await byTestId(page, 'detail-title').waitFor({ timeout: 30_000 });
       await tap(page.getByTestId('detail-edit'));
@@ -506,6 +557,85 @@ const journeys: Journey[] = [
       await toastSays(page, 'تعذّر استعادة بعض المرفقات، يرجى إضافتها مجددًا');
       const held = await formHolds(page);
       if (held.join('|') !== 'ثلاجة صغيرة||0') throw new Error(`the form holds ${held.join('|')}`);
+    },
+  },
+  {
+    name: 'a title of blanks and prices typed with a slip or too long are refused and stay as typed; the stand-in refuses such a title too',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      const session = await signedIn(ctx);
+      const { category } = await preferredCategory(ctx, session);
+      await openAddForm(page, baseUrl);
+      await fillAd(page, category._id, 'كرسي مكتب', '250');
+      await typeOver(page, 'product-title', '     ');
+      await saveRefused(page, 'أدخل عنوان الإعلان', 'a title of blanks');
+      await typeOver(page, 'product-title', 'كرسي مكتب');
+
+      // A letter O for a zero, an exponent, a thirteenth digit: each is refused, none is cut or read as another price.
+      for (const slip of ['1,25O', '1e309', '1234567890123']) {
+        await typeOver(page, 'product-price', slip);
+        const held = await byTestId(page, 'product-price').inputValue();
+        if (held !== slip) throw new Error(`typed ${slip}, the field holds ${held}`);
+        await saveRefused(page, PRICE_TOAST, slip);
+        if ((await byTestId(page, 'product-price').inputValue()) !== slip) throw new Error(`after the save ${slip} is no longer in the field`);
+      }
+      if (logged(ctx, `POST ${PRODUCT} `)().length !== 0) throw new Error('a refused form was sent');
+
+      // Asked directly, the stand-in answers such a title with its message and adds nothing.
+      const res = await fetch(`${baseUrl}${PRODUCT}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `JWT ${session.accessToken}` },
+        body: JSON.stringify(adBody(session, category._id, { title: '     ', description: 'كرسي مكتب طبي مريح للظهر مع مساند للذراعين', price: '250' })),
+      });
+      const answer = (await res.json()) as { msg?: unknown; result?: unknown };
+      if (res.status !== 400 || typeof answer.msg !== 'string' || answer.result !== undefined) throw new Error(`the stand-in answered ${res.status} ${JSON.stringify(answer)}`);
+      if ((await ownAdsTitled(ctx, session, '     ')).length !== 0) throw new Error('the blank title went live');
+    },
+  },
+  {
+    name: 'an ad whose answer is lost says so and stays until the seller checks; lost again after the service made it, it is found and added once',
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      const session = await signedIn(ctx);
+      const { category } = await preferredCategory(ctx, session);
+      await openAddForm(page, baseUrl);
+      const title = `خزانة ملابس ${Date.now() % 100000}`;
+      await fillAd(page, category._id, title, '640');
+      const isPost = (url: URL) => url.pathname === PRODUCT;
+
+      // A gateway's page, and the service never saw the ad.
+      const gatewayOnly = (route: Route) => (route.request().method() === 'POST' ? route.fulfill(GATEWAY_PAGE) : route.fallback());
+      await page.route(isPost, gatewayOnly);
+      await pressOnTop(page, 'product-save');
+      await toastSays(page, RESULT_UNKNOWN);
+      await page.unroute(isPost, gatewayOnly);
+      if ((await byTestId(page, 'product-title').inputValue()) !== title) throw new Error('the lost ad emptied the form');
+      // The seller checks the own ads first: it is not there.
+      await tap(page.getByTestId('product-back'));
+      await onScreen(page, 'Explore');
+      const asked = logged(ctx, /^GET \/Tarvik\/api\/product\/user\/\S+ 200/)().length;
+      await tapBarTab(page, 1);
+      await onScreen(page, 'Profile');
+      await waitFor('the own ads', () => logged(ctx, /^GET \/Tarvik\/api\/product\/user\/\S+ 200/)().length, (n) => n > asked);
+      await page.waitForTimeout(500);
+      if ((await visible(feedCard(page, title)).count()) !== 0) throw new Error('the profile shows an ad the service does not hold');
+      await tapBarTab(page, 2);
+      await onScreen(page, 'AddProduct');
+      if ((await byTestId(page, 'product-title').inputValue()) !== title) throw new Error('the form was emptied on the way');
+
+      // Sent again, the service makes the ad and the gateway loses its answer: the form finds it among the seller's ads.
+      await page.route(isPost, doneThenLost);
+      await pressOnTop(page, 'product-save');
+      await toastSays(page, 'تمت إضافة المنتج بنجاح');
+      await onScreen(page, 'Explore');
+      await page.unroute(isPost, doneThenLost);
+      const posts = logged(ctx, `POST ${PRODUCT} `)();
+      if (posts.length !== 1 || !posts[0]?.includes(' 200 ')) throw new Error(`the service took ${posts.length} ads: ${posts.join(' | ')}`);
+      const held = await ownAdsTitled(ctx, session, title);
+      if (held.length !== 1 || held[0]?.price !== 640) throw new Error(`the seller has ${held.length} such ads`);
+      await tapBarTab(page, 1);
+      await onScreen(page, 'Profile');
+      await waitFor('the new ad among the own ones', () => visible(feedCard(page, title)).count(), (n) => n === 1);
     },
   },
 ];

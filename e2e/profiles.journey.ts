@@ -66,7 +66,8 @@ const journeys: Journey[] = [
       await pressOnTop(page, 'editProfile-save');
       await page.getByText('يرجى إدخال الاسم').first().waitFor({ timeout: 5_000 });
       await typeInto(page, 'formText-firstname', 'نور');
-      await typeInto(page, 'editProfile-phone', '512345679');
+      // Typed on an Arabic keyboard: the same digits are stored.
+      await typeInto(page, 'editProfile-phone', '٥١٢٣٤٥٦٧٩');
       await pressOnTop(page, 'editProfile-save');
       await waitForLog(ctx, 'the profile update', /^PUT \/Tarvik\/api\/user\/\w+ 200/);
 

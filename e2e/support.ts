@@ -5,7 +5,7 @@
 // ones.
 import path from 'node:path';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 
 import { DEV_PASSWORD } from '../devservice/seed';
 import type { JourneyContext } from './harness';
@@ -128,6 +128,18 @@ export async function tapAt(page: Page, selector: string, nth = 0): Promise<void
 
 /** A tap on the tab of the bottom bar at that place, counted from the start. */
 export const tapTab = (page: Page, index: number) => tapAt(page, '[role="tab"]', index);
+
+/** A tap on the tab at that place in the bar at the foot of the window, where a screen's own tabs (the profile's) cannot be taken for it. */
+export async function tapBarTab(page: Page, index: number): Promise<void> {
+  // No named helpers in here: the page gets this function's text as it stands.
+  const point = await page.evaluate((nth) => {
+    const foot = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 20);
+    const box = foot?.closest('[role="tablist"]')?.querySelectorAll('[role="tab"]')[nth]?.getBoundingClientRect();
+    return box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
+  }, index);
+  if (!point) throw new Error(`no tab ${index} in the bar at the foot`);
+  await page.mouse.click(point.x, point.y);
+}
 
 /** Presses the control of that test id that is drawn on top, not one on a page behind. */
 export async function pressOnTop(page: Page, testID: string, timeout = WAIT): Promise<void> {
@@ -366,4 +378,14 @@ export async function acceptSessionEnd(page: Page): Promise<void> {
   await dialog.waitFor({ timeout: LONG_WAIT });
   await tap(dialog.getByRole('button'));
   await onScreen(page, 'SignIn', 'after the session-expired dialog');
+}
+
+/** A gateway's page in place of the service's answer. */
+export const GATEWAY_PAGE = { status: 504, contentType: 'text/html', body: '<html><body><h1>504 Gateway Time-out</h1></body></html>' };
+
+/** For page.route: a POST reaches the service, which does the work, and a gateway answers with its page instead. */
+export async function doneThenLost(route: Route): Promise<void> {
+  if (route.request().method() !== 'POST') return route.fallback();
+  await route.fetch();
+  await route.fulfill(GATEWAY_PAGE);
 }

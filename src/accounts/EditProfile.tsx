@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { COLOR, KConst, kCurrency } from '../config/constants';
+import { COLOR, kCurrency } from '../config/constants';
 import { kISD } from '../config/dialCodes';
 import { strings } from '../config/strings';
 import { refreshSidePanel } from '../navigation/DrawerMenu';
@@ -151,6 +151,8 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
         body: updateBody(state, uploaded),
         accessToken: accessToken.current,
         navigation,
+        // The saved record is what the app stores as the user: without it nothing is shown as saved.
+        requireResult: true,
         onSuccess: profileUpdated,
         onFailure: (body) => {
           setBusy(false);
@@ -278,7 +280,6 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
               placeholder={strings('signUp.phContactNumber')}
               placeholderTextColor="#DDDDDD"
               keyboardType="phone-pad"
-              maxLength={KConst.mobileNumber}
               accessibilityLabel={strings('signUp.contactNumber')}
               testID="editProfile-phone"
             />

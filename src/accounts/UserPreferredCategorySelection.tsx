@@ -103,6 +103,8 @@ export function UserPreferredCategorySelection({ navigation, route }: ScreenProp
         body,
         accessToken: accessToken.current,
         navigation,
+        // Stored in place of the kept preferences: an answer without them saves nothing here.
+        requireResult: true,
         onSuccess: (result, answer) => {
           setBusy(false);
           const text = successMessage(answer);

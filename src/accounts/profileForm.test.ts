@@ -96,9 +96,14 @@ describe('phone', () => {
     expect(phoneParams(phone)).toEqual({ code, phone: number });
   });
 
-  test('joins code and number with one "-", the number as typed', () => {
-    expect(joinPhone('+966', '0512 345')).toBe('+966-0512 345');
-    expect(joinPhone(phoneParams('+1-800-55').code, phoneParams('+1-800-55').phone)).toBe('+1-800-55');
+  test.each([
+    ['+966', '0512 345', '+966-0512 345'],
+    ['+1', '800-55', '+1-800-55'],
+    ['+966', '٠٥١٢٣٤٥٦٧٠', '+966-0512345670'],
+    ['+966', '۰۵۱۲۳۴۵۶۷۰', '+966-0512345670'],
+    ['+966', '05١٢3', '+966-05123'],
+  ])('joins %s and %j with one "-", the number in Western digits', (code, number, phone) => {
+    expect(joinPhone(code, number)).toBe(phone);
   });
 });
 
@@ -111,6 +116,10 @@ describe('the checks of a save, in order', () => {
     ['an e-mail that cannot be edited is not checked', false, { ...ready, user: user({ email: '' }) }, undefined],
     ['no name', false, { ...ready, user: user({ firstname: '' }), phone: '' }, 'updateProfile.msgEnterName'],
     ['no number', false, { ...ready, phone: '', selectedCurrency: '' }, 'updateProfile.msgEnterPhone'],
+    ['a letter in the number', false, { ...ready, phone: '05123O5678', selectedCurrency: '' }, 'signUp.validationNumber'],
+    ['an eleventh character', false, { ...ready, phone: '05123456789' }, 'signUp.validationNumber'],
+    ['a number in Arabic-Indic digits', false, { ...ready, phone: '٠٥١٢٣٤٥٦٧٠' }, undefined],
+    ['a number with keypad marks', false, { ...ready, phone: '(05)123-45' }, undefined],
     ['no currency', false, { ...ready, selectedCurrency: '', selectedCode: '' }, 'updateProfile.validateCurrency'],
     ['the placeholder dialling code', false, { ...ready, selectedCode: '' }, 'updateProfile.selectISD'],
     ['nothing changed', false, { phone: '512345670' }, 'updateProfile.msgNoUpdate'],

@@ -1,3 +1,4 @@
+import { KConst } from '../config/limits';
 import { DEFAULT_CURRENCY, DEFAULT_DIAL_CODE } from '../config/currencies';
 import type { TxKeyPath } from '../config/strings';
 import type { RouteParams } from '../navigation/types';
@@ -14,6 +15,7 @@ import {
   type Preferences,
   type User,
 } from '../services/records';
+import { westernDigits } from '../services/digits';
 import { mediaPath, uuidv4 } from '../services/utils';
 import { isValidEmail } from './email';
 
@@ -112,9 +114,20 @@ export function phoneParams(phone: string | undefined): { phone: string; code: s
   return { phone: number, code };
 }
 
-/** The stored form of a phone: code, "-", number. */
+/** The stored form of a phone: code, "-", number, the number in Western digits whichever a keyboard typed. */
 export function joinPhone(code: string, number: string): string {
-  return `${code}-${number}`;
+  return `${code}-${westernDigits(number)}`;
+}
+
+/** The characters of a phone keypad. */
+const PHONE_NUMBER = /^[0-9+*#() -]+$/;
+
+/**
+ * A number as a phone keypad types it, in any digits, at most `mobileNumber`
+ * characters: a longer one is refused rather than cut, a letter rather than dropped.
+ */
+export function isPhoneNumber(number: string): boolean {
+  return number.length <= KConst.mobileNumber && PHONE_NUMBER.test(westernDigits(number));
 }
 
 /** The first check of a save that fails, or undefined when the form may be sent. */
@@ -126,6 +139,7 @@ export function profileProblem(state: ProfileFormState, isEmailEditable: boolean
   }
   if (!user.firstname) return 'updateProfile.msgEnterName';
   if (!state.phone) return 'updateProfile.msgEnterPhone';
+  if (!isPhoneNumber(state.phone)) return 'signUp.validationNumber';
   if (!state.selectedCurrency) return 'updateProfile.validateCurrency';
   if (!state.selectedCode) return 'updateProfile.selectISD';
   if (!state.isDataUpdated && !state.isImageUpdated) return 'updateProfile.msgNoUpdate';

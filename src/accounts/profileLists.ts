@@ -35,7 +35,7 @@ export function ownProductsQuery(): string {
   return OWN_PRODUCT_STATUSES.map((status) => `productStatus=${status}`).join('&');
 }
 
-export const ACTIVE_PRODUCTS_QUERY = 'productStatus=active';
+export { ACTIVE_PRODUCTS_QUERY } from '../services/protocol/commission';
 
 export interface OwnProducts {
   selling: Product[];

@@ -185,6 +185,8 @@ describe('EditProfile', () => {
     const { navigation } = opened;
     await fillAndSave(opened);
     jest.useFakeTimers();
+    // Only the saved record is stored as the user; a 200 without it is a failure.
+    expect(callOf('updateUser').options).toMatchObject({ requireResult: true });
     act(() => callOf('updateUser').options.onFailure?.({ msg: 'no' }));
     expect(showToast).not.toHaveBeenCalledWith('no');
     act(() => jest.advanceTimersByTime(500));
@@ -215,6 +217,8 @@ describe('UserPreferredCategorySelection', () => {
     fireEvent.press(screen.getByTestId('preferences-save'));
     const save = callOf('setPreferences');
     expect(save.options.body).toEqual({ category: JSON.stringify([{ ...category('c3'), selected: true }]) });
+    // An answer without the saved preferences must not replace the stored ones.
+    expect(save.options).toMatchObject({ requireResult: true });
 
     jest.useFakeTimers();
     const answer = { category: [category('c3')], location: [], address: [] };

@@ -24,7 +24,7 @@ export function AddViewComments({ navigation, route }: ScreenProps<'AddViewComme
   const itemStatus = commentableStatus(route.params.itemStatus);
   const active = itemStatus === 'active';
 
-  const session = useRef<{ signedIn: boolean; accessToken?: string }>({ signedIn: false });
+  const session = useRef<{ signedIn: boolean; accessToken?: string; user?: User }>({ signedIn: false });
   const [loggedUser, setLoggedUser] = useState<Partial<User>>({});
   const [comment, setComment] = useState('');
   const [visible, setVisible] = useState(false);
@@ -42,6 +42,7 @@ export function AddViewComments({ navigation, route }: ScreenProps<'AddViewComme
           itemStatus,
           signedIn: () => session.current.signedIn,
           accessToken: () => session.current.accessToken,
+          user: () => session.current.user,
           countChanged: (next) => callback(next),
           clearInput: () => live.current && setComment(''),
           reloadList: () => live.current && setListKey(uuidv4()),
@@ -58,7 +59,7 @@ export function AddViewComments({ navigation, route }: ScreenProps<'AddViewComme
       if (!(await storage.getFlag('isLoggedIn'))) return;
       session.current = { signedIn: true };
       const [user, accessToken] = await Promise.all([storage.getJSON('user'), storage.getText('accessToken')]);
-      session.current = { signedIn: true, accessToken };
+      session.current = { signedIn: true, accessToken, user };
       if (live.current && user) setLoggedUser(user);
     })();
     return () => {
@@ -89,7 +90,10 @@ export function AddViewComments({ navigation, route }: ScreenProps<'AddViewComme
         id={id}
         user={loggedUser}
         messages={lastLoaded}
-        callback={setLastLoaded}
+        callback={(loaded) => {
+          setLastLoaded(loaded);
+          actions().listLoaded(loaded);
+        }}
         deleteCallback={confirmDelete}
         navigation={navigation}
       />

@@ -28,6 +28,7 @@ describe.each(FAULTS)('a comment post meeting $name', ({ answer, shows }) => {
       itemStatus: 'active',
       signedIn: () => true,
       accessToken: () => 'token-1',
+      user: () => ({ _id: 'u1' }),
       countChanged: jest.fn(),
       clearInput: jest.fn(),
       reloadList: jest.fn(),

@@ -48,6 +48,7 @@ function setUp(startCount = 5, { online = true, signedIn = true } = {}) {
     itemStatus: 'active',
     signedIn: () => signedIn,
     accessToken: () => 'token-1',
+    user: () => ({ _id: 'u1' }),
     countChanged: jest.fn(),
     clearInput: jest.fn(),
     reloadList: jest.fn(),
@@ -75,6 +76,44 @@ test('a post sends the trimmed text; on success the count goes up by one and the
   expect(screen.reloadList).toHaveBeenCalled();
   runLater();
   expect(services.toast).toHaveBeenCalledWith('t:comments.messageAddedSuccessfully');
+});
+
+describe('a post whose answer was lost', () => {
+  const lost = { code: 'timeout', msg: 'unknown' };
+  const mine = (id: string, said: string, sender = 'u1') => ({ ...comment(id, sender), text: said });
+
+  test.each([
+    // the list before the post, the list read again after it, whether the post counts as made
+    ['the comment, new and own', [mine('c1', 'hi')], [mine('c1', 'hi'), mine('c9', 'is it there?')], true],
+    ['only what was listed before', [mine('c1', 'hi')], [mine('c1', 'hi')], false],
+    ['the same text, listed before the post', [mine('c1', 'is it there?')], [mine('c1', 'is it there?')], false],
+    ['the same text from another user', [mine('c1', 'hi')], [mine('c1', 'hi'), mine('c9', 'is it there?', 'u2')], false],
+  ])('says so, reads the list again, and counts it as posted when it shows %s: %p', async (_case, before, after, posted) => {
+    const { actions, screen, services, answer, runLater } = setUp(5);
+    actions.listLoaded(before);
+    await actions.post('is it there?');
+    answer(0, false, lost);
+    runLater();
+    expect(services.toast).toHaveBeenCalledWith('unknown');
+    expect(screen.reloadList).toHaveBeenCalledTimes(1);
+    expect(screen.clearInput).not.toHaveBeenCalled();
+
+    actions.listLoaded(after);
+    runLater();
+    expect(screen.countChanged.mock.calls).toEqual(posted ? [[6]] : []);
+    expect(screen.clearInput).toHaveBeenCalledTimes(posted ? 1 : 0);
+    expect(services.toast).toHaveBeenLastCalledWith(posted ? 't:comments.messageAddedSuccessfully' : 'unknown');
+    // A later load is no answer to that post.
+    actions.listLoaded([...after, mine('c10', 'is it there?')]);
+    expect(screen.countChanged.mock.calls.length).toBe(posted ? 1 : 0);
+  });
+
+  test('a refusal is no lost answer: the list is not read again', async () => {
+    const { actions, screen, answer } = setUp(5);
+    await actions.post('is it there?');
+    answer(0, false, { msg: 'no' });
+    expect(screen.reloadList).not.toHaveBeenCalled();
+  });
 });
 
 test('posts go one at a time: taps while one is under way send nothing', async () => {

@@ -1,7 +1,7 @@
 import type { TxKeyPath } from '../config/strings';
 import type { SessionNavigation } from '../services/ApiCall';
 import type { DeleteCommentBody } from '../services/protocol/catalogue';
-import { failureToast } from '../services/failure';
+import { failureToast, isTimeout } from '../services/failure';
 import { successMessage, type Comment, type User } from '../services/records';
 import type { Send } from './productActions';
 
@@ -57,6 +57,8 @@ export interface CommentScreen {
   itemStatus: string;
   signedIn(): boolean;
   accessToken(): string | undefined;
+  /** The signed-in user, whose comments are the own ones. */
+  user(): Pick<User, '_id'> | undefined;
   /** The route's call-back: the new running count. */
   countChanged(count: number): void;
   clearInput(): void;
@@ -67,10 +69,18 @@ export interface CommentScreen {
 
 const TOAST_DELAY_MS = 300;
 
+/** A post whose answer was lost: its text, and the comments listed before it went out. */
+interface UnsurePost {
+  text: string;
+  listed: ReadonlySet<string>;
+}
+
 export class CommentActions {
   private count: number;
   private posting = false;
   private readonly deleting = new Set<string>();
+  private listed: ReadonlySet<string> = new Set();
+  private unsure: UnsurePost | undefined;
 
   constructor(
     private readonly screen: CommentScreen,
@@ -86,6 +96,28 @@ export class CommentActions {
 
   get isPosting(): boolean {
     return this.posting;
+  }
+
+  /**
+   * Every list the screen loaded. After a post whose answer was lost, the
+   * next list tells whether it went in: an own comment of that text that
+   * was not there before counts it as posted, so sending again adds none.
+   */
+  listLoaded(comments: readonly Comment[]): void {
+    const unsure = this.unsure;
+    this.unsure = undefined;
+    this.listed = new Set(comments.map((entry) => entry._id));
+    if (!unsure) return;
+    const user = this.screen.user();
+    if (!comments.some((entry) => !unsure.listed.has(entry._id) && entry.text === unsure.text && isOwnComment(entry, user))) return;
+    this.posted();
+  }
+
+  private posted(): void {
+    this.count += 1;
+    this.screen.countChanged(this.count);
+    this.screen.clearInput();
+    this.services.later(() => this.services.toast(this.services.text('comments.messageAddedSuccessfully')), TOAST_DELAY_MS);
   }
 
   /** Offline first, then one post at a time: a tap while one is under way does nothing. */
@@ -109,12 +141,9 @@ export class CommentActions {
       // Only the comment as the service stored it shows the post as done.
       requireResult: true,
       onSuccess: () => {
-        this.count += 1;
-        this.screen.countChanged(this.count);
-        this.screen.clearInput();
+        this.posted();
         this.screen.reloadList();
         this.posting = false;
-        this.services.later(() => this.services.toast(this.services.text('comments.messageAddedSuccessfully')), TOAST_DELAY_MS);
       },
       onFailure: (body) => {
         this.posting = false;
@@ -122,6 +151,11 @@ export class CommentActions {
         // The typed text stays; the network check has already told an offline user.
         const message = failureToast(body, 'errorsFirst');
         if (message) this.services.later(() => this.services.toast(message), TOAST_DELAY_MS);
+        // The service may have kept it: the list, read again, shows whether it did.
+        if (isTimeout(body)) {
+          this.unsure = { text: checked.text, listed: this.listed };
+          this.screen.reloadList();
+        }
       },
     });
   }

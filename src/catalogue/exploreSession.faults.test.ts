@@ -31,7 +31,7 @@ describe.each(FAULTS)('the feed meeting $name', ({ answer, shows }) => {
     arrangeFault(fetchMock, answer);
     explore.feed.getProductListFromServer();
     await jest.advanceTimersByTimeAsync(FAULT_WAIT_MS + 1000);
-    expect(shows()).toContain(view().failure);
+    expect(shows('read')).toContain(view().failure);
     expect(isArabic(view().failure)).toBe(true);
     expect(view()).toMatchObject({ shown: [], visible: false, noRecord: false });
     expect(fetchMock.mock.calls.length).toBeLessThanOrEqual(1);
@@ -55,7 +55,7 @@ describe.each(FAULTS)('the feed meeting $name', ({ answer, shows }) => {
     await jest.advanceTimersByTimeAsync(FAULT_WAIT_MS + 1000);
     const told = jest.mocked(showToast).mock.calls.map(([text]) => text);
     expect(told).toHaveLength(1);
-    expect(shows()).toContain(told[0]);
+    expect(shows('read')).toContain(told[0]);
     expect(view().shown).toHaveLength(2);
     expect(view().failure).toBeUndefined();
   });

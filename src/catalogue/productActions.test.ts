@@ -304,6 +304,8 @@ describe('status change', () => {
     const { actions, page, services, sent, answer } = setUp();
     actions.changeStatus(status);
     expect(sent.map((s) => [s.name, s.options.id, (s.options.body as { status: string }).status])).toEqual([['updateProduct', 'p1', status]]);
+    // The change counts as made only with the saved product in the answer.
+    expect(sent[0]?.options.requireResult).toBe(true);
     expect(services.scheduleReminder).not.toHaveBeenCalled();
     answer(0, true);
     expect(services.scheduleReminder).toHaveBeenCalledTimes(reminder ? 1 : 0);

@@ -305,6 +305,8 @@ export class ProductActions {
       body: statusBody(product, status),
       accessToken: this.page.accessToken(),
       navigation: this.page.navigation,
+      // The service answers the saved product; without it the change is not shown as made.
+      requireResult: true,
       onSuccess: () => {
         this.leaving = true;
         // Only a sale the service took owes a commission.

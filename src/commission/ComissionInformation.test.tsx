@@ -102,12 +102,18 @@ test('a waiting report goes out each time the commission screen is shown again, 
   await leaveAndReturn();
   expect(reportsSent).toBe(2);
 
-  await answerReport(200, '{"result":{},"msg":"received"}');
+  // A 200 without the stored record proves nothing was kept: it waits again.
+  await answerReport(200, '{"msg":"تم","result":{}}');
+  expect(await pendingReportsOf('u1')).toHaveLength(1);
+  await leaveAndReturn();
+  expect(reportsSent).toBe(3);
+
+  await answerReport(200, '{"result":{"_id":"k1"},"msg":"received"}');
   expect(await pendingReportsOf('u1')).toEqual([]);
   expect(showToast).toHaveBeenCalledWith('received');
 
   await leaveAndReturn();
-  expect(reportsSent).toBe(2);
+  expect(reportsSent).toBe(3);
   expect(mostOpenAtOnce).toBe(1);
 });
 

@@ -139,7 +139,7 @@ beforeEach(async () => {
   await storage.setText('user', JSON.stringify({ _id: 'u1', firstname: 'سارة', email: 's@example.com' }));
   await storage.setText('pendingCommissionReports', '');
   answerWith(isCurrency, 200, { SAR_USD: { val: 0.266628 } });
-  answerWith(isReport, 200, { result: {}, msg: 'received' });
+  answerWith(isReport, 200, { result: { _id: 'k1' }, msg: 'received' });
 });
 
 describe('the commission and the ways to pay', () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { COLOR, KConst } from '../config/constants';
+import { COLOR } from '../config/constants';
 import { currencyService, paypal as paypalSettings } from '../config/settings';
 import { strings } from '../config/strings';
 import type { ScreenProps } from '../navigation/types';
@@ -280,7 +280,7 @@ export function PayComission({ navigation, route }: ScreenProps<'PayComission'>)
             title={strings('commission.commissionToPay')}
             placeHolder={strings('commission.phamount')}
             keyboardType="numeric"
-            maxLength={KConst.pPriceMaxLength}
+            // No length cut: a longer amount is refused by the checks, not cut to another one.
             value={amountText}
             textEditingCallBack={onAmountEdited}
           />
@@ -308,7 +308,6 @@ export function PayComission({ navigation, route }: ScreenProps<'PayComission'>)
             componentId={componentIds.transactionNumber}
             title={strings('commission.transaction')}
             placeHolder={strings('commission.phtransaction')}
-            maxLength={KConst.transactionNoLength}
             textEditingCallBack={(_id, _event, text) => {
               numberRef.current = text;
             }}

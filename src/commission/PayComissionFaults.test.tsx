@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AppNavigation, ScreenProps } from '../navigation/types';
 import { showBlockingAlert } from '../platform/alert';
 import { PayPal } from '../platform/paypal';
-import { arrangeNetwork, ENGLISH_401, FAULT_WAIT_MS, FAULTS, faultResponse, isArabic, type Fault } from '../services/faults.fixtures';
+import { arrangeNetwork, EMPTY_RESULT, ENGLISH_401, FAULT_WAIT_MS, FAULTS, faultResponse, isArabic, type Fault } from '../services/faults.fixtures';
 import type { Product } from '../services/records';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
@@ -91,7 +91,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-const kinds = [...FAULTS, ENGLISH_401].map((kind) => [kind.name, kind] as const);
+const kinds = [...FAULTS, ENGLISH_401, EMPTY_RESULT].map((kind) => [kind.name, kind] as const);
 
 test.each(kinds)('a bank report answered with %s says so in Arabic, keeps the form and is not shown as done', async (_name, kind) => {
   fault = kind;

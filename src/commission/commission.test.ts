@@ -110,12 +110,16 @@ describe('the amount', () => {
   });
 
   test.each([
-    ['SAR 12.5', '12.5'],
     ['1,250.50', '1250.50'],
     ['١٢٫٥', '12.5'],
     ['12,5', '12.5'],
     ['1,2,3', '1,2,3'],
-    ['1.2.3x', '1.2.3'],
+    // A letter is never dropped to make another number of it.
+    ['1.2.3x', '1.2.3x'],
+    ['1,25O', '1,25O'],
+    ['1e309', '1e309'],
+    ['SAR 12.5', 'SAR 12.5'],
+    ['1234567890123', '1234567890123'],
   ])('the edited %j is kept as %j', (typed, kept) => {
     expect(cleanAmountText(typed)).toBe(kept);
   });
@@ -149,6 +153,8 @@ describe('the bank-transfer report', () => {
     [{ amount: { edited: true, text: '' }, transactionNumber: '' }, 'commission.vValidAnmount'],
     [{ transactionNumber: '' }, 'commission.vValidTransactionNumber'],
     [{ transactionNumber: '   ' }, 'commission.vValidTransactionNumber'],
+    [{ transactionNumber: 'TRX-'.padEnd(21, '7') }, 'commission.vValidTransactionNumber'],
+    [{ amount: { edited: true, text: '1234567890123' } }, 'commission.vValidAnmount'],
     [{ transactionNumber: '', transactionTime: '' }, 'commission.vValidTransactionNumber'],
     [{ transactionTime: '' }, 'commission.vValidDate'],
     [{ transactionTime: '2017-06-01T10:00:00.000Z' }, 'commission.vValidDate'],
@@ -169,6 +175,15 @@ describe('the bank-transfer report', () => {
       expect(bankReportProblem(edited)).toBeUndefined();
       expect(bankReportBody(edited, 'p1').amount).toBe(read);
     }
+  });
+
+  test.each([
+    ['TRX-'.padEnd(20, '7'), 'TRX-7777777777777777'],
+    ['٨١٩٣ASD۳۲۴', '8193ASD324'],
+  ])('the transfer number %j is reported as %j', (typed, sent) => {
+    const edited = form({ transactionNumber: typed });
+    expect(bankReportProblem(edited)).toBeUndefined();
+    expect(bankReportBody(edited, 'p1').transactionNumber).toBe(sent);
   });
 
   test('the amount is a number unless it was edited; the receipts follow in upload order', () => {

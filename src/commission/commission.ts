@@ -2,6 +2,8 @@
 // product, the conversion to US dollars, the amount field, the checks of a
 // bank-transfer report, the report bodies and the list queries.
 
+import { KConst } from '../config/limits';
+import { westernDigits } from '../services/digits';
 import { readPrice } from '../services/price';
 import type { TxKeyPath } from '../config/strings';
 import { formatDate } from '../ui/dates';
@@ -89,21 +91,21 @@ export type AmountReading =
   /** Not one decimal number: "1.2.3", "12,5", letters. */
   | { kind: 'invalid' };
 
+/** A text longer than the amount field's limit is no amount, as in the price fields. */
 export function readAmount(text: string): AmountReading {
   if (text.trim() === '') return { kind: 'empty' };
-  const value = readPrice(text);
+  const value = text.trim().length > KConst.pPriceMaxLength ? undefined : readPrice(text);
   return value === undefined ? { kind: 'invalid' } : { kind: 'number', text: value };
 }
 
 /**
- * The edited amount as the field shows it afterwards: the one number it
- * reads as, or else the text without anything but digits and decimal or
- * group marks (the field is rebuilt to show it).
+ * The edited amount as the field shows it afterwards (the field is rebuilt
+ * to show it): the one number it reads as, or else the text as typed, which
+ * the checks refuse. Dropping what is no digit would make "1,25O" 1.25.
  */
 export function cleanAmountText(typed: string): string {
-  const kept = typed.replace(/[^0-9\u0660-\u0669\u06F0-\u06F9.,\u066B\u066C]/g, '');
-  const reading = readAmount(kept);
-  return reading.kind === 'number' ? reading.text : kept;
+  const reading = readAmount(typed);
+  return reading.kind === 'number' ? reading.text : typed;
 }
 
 /** Below 10 offers no payment; an empty amount reads as 0. A text that is no number is not below anything. */
@@ -239,7 +241,9 @@ export function bankReportProblem(form: BankReportForm): TxKeyPath | undefined {
   const amount = readAmount(form.amount.text);
   const value = amount.kind === 'number' ? parseDecimal(amount.text) : undefined;
   if (!value || compare(value, MINIMUM_REPORTED) < 0) return 'commission.vValidAnmount';
-  if (form.transactionNumber.trim() === '') return 'commission.vValidTransactionNumber';
+  const number = form.transactionNumber;
+  // A number longer than the field allows is refused, not cut to another number.
+  if (number.trim() === '' || number.length > KConst.transactionNoLength) return 'commission.vValidTransactionNumber';
   if (!isTransactionTimeText(form.transactionTime)) return 'commission.vValidDate';
   return undefined;
 }
@@ -250,7 +254,8 @@ export function bankReportBody(form: BankReportForm, productId: string): Commiss
   const text = amount.kind === 'number' ? amount.text : form.amount.text;
   return {
     amount: form.amount.edited ? text : Number(text),
-    transactionNumber: form.transactionNumber,
+    // Typed in Arabic-Indic digits, it is still the bank's number.
+    transactionNumber: westernDigits(form.transactionNumber),
     trasnferType: transferTypes.bankDeposite,
     transactionTime: form.transactionTime,
     product: productId,

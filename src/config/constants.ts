@@ -5,24 +5,10 @@ export { IMAGE_URL } from './settings';
 export { KImageTypes, KVideoTypes, mediaKindOf, mediaKindOfName } from './mediaKind';
 export { kAsyncStorageKeys } from './storageKeys';
 export { kCurrency } from './currencies';
+export { KConst } from './limits';
 
 /** Full URL of every service resource; callers append suffixes and queries. */
 export const WSResourcePath = buildResourceTable(serviceBaseUrl, privacyPageUrl);
-
-/** Input limits, in characters as a text field counts them. */
-export const KConst = {
-  pTitleMaxLength: 50,
-  pDescriptionMinLength: 25,
-  pDescriptionMaxLength: 500,
-  pPriceMaxLength: 12,
-  transactionNoLength: 20,
-  mobileNumber: 10,
-  loadCount: 15,
-  profileImageEdge: 80,
-  cardNumberLength: 19,
-  dateLength: 7,
-  cvvLength: 3,
-} as const;
 
 export const fontStyle = {
   light: 'light',

@@ -43,24 +43,30 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
+/** The add form filled so that every check passes; its place lookup has answered. */
+async function fillForm() {
+  const nav = { navigate: jest.fn(), goBack: jest.fn() };
+  render(<ProductForm mode="add" navigation={nav as unknown as FormNavigation} />);
+  fireEvent.changeText(screen.getByTestId('product-title'), 'دراجة جبلية');
+  fireEvent.changeText(screen.getByTestId('product-description'), 'دراجة بحالة ممتازة مع خوذة وقفل');
+  fireEvent.changeText(screen.getByTestId('product-price'), '1,250');
+  fireEvent.press(screen.getByRole('button', { name: strings('addProduct.placeholderCategory') }));
+  const [, params] = nav.navigate.mock.calls.find(([name]) => name === 'CategorySelection') as [string, CategorySelectionParams];
+  act(() => params.callback([category], [], [{ ...category, selected: true }]));
+  fireEvent.press(screen.getByTestId('product-pledge'));
+  await waitFor(() => expect(screen.getByTestId('formLocation-location-address')).toHaveTextContent(user.address.address));
+  nav.navigate.mockClear();
+  return nav;
+}
+
 describe.each(FAULTS)('a product save meeting $name', ({ answer, shows }) => {
   test('says why, keeps the whole form and shows nothing as added', async () => {
-    const nav = { navigate: jest.fn(), goBack: jest.fn() };
-    render(<ProductForm mode="add" navigation={nav as unknown as FormNavigation} />);
-    fireEvent.changeText(screen.getByTestId('product-title'), 'دراجة جبلية');
-    fireEvent.changeText(screen.getByTestId('product-description'), 'دراجة بحالة ممتازة مع خوذة وقفل');
-    fireEvent.changeText(screen.getByTestId('product-price'), '1,250');
-    fireEvent.press(screen.getByRole('button', { name: strings('addProduct.placeholderCategory') }));
-    const [, params] = nav.navigate.mock.calls.find(([name]) => name === 'CategorySelection') as [string, CategorySelectionParams];
-    act(() => params.callback([category], [], [{ ...category, selected: true }]));
-    fireEvent.press(screen.getByTestId('product-pledge'));
-    await waitFor(() => expect(screen.getByTestId('formLocation-location-address')).toHaveTextContent(user.address.address));
-    nav.navigate.mockClear();
-
+    const nav = await fillForm();
     jest.useFakeTimers();
     arrangeFault(fetchMock, answer);
     fireEvent.press(screen.getByTestId('product-save'));
-    await act(() => jest.advanceTimersByTimeAsync(FAULT_WAIT_MS + 1000));
+    // A lost answer is followed by a look among the user's ads, which meets the fault too.
+    await act(() => jest.advanceTimersByTimeAsync(2 * FAULT_WAIT_MS));
 
     const told = jest.mocked(showToast).mock.calls.map(([text]) => text);
     expect(told).toHaveLength(1);
@@ -72,5 +78,39 @@ describe.each(FAULTS)('a product save meeting $name', ({ answer, shows }) => {
     expect(screen.getAllByTestId('chip-category')).toHaveLength(1);
     expect(nav.navigate).not.toHaveBeenCalled();
     if (answer !== 'offline') expect(fetchMock.mock.calls.some(([url]) => String(url).includes('/product'))).toBe(true);
+  });
+});
+
+describe('an add whose answer was lost after the service made the ad', () => {
+  const gatewayPage = { status: 504, text: () => Promise.resolve('<html><body>504 Gateway Time-out</body></html>') };
+  const sentAd = () => {
+    const post = fetchMock.mock.calls.find(([, init]) => (init as RequestInit | undefined)?.method === 'POST');
+    return JSON.parse(String((post?.[1] as RequestInit).body)) as { title: string; description: string; price: string };
+  };
+
+  test.each([
+    // what the user's newest ads show, whether the form counts it as added
+    ['the ad just sent', true],
+    ['only other ads', false],
+  ])('looks among the own ads; with %s it is added: %p', async (_case, found) => {
+    const nav = await fillForm();
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(async (url: string, init: RequestInit = {}) => {
+      if (init.method === 'POST') return gatewayPage;
+      const { title, description } = sentAd();
+      const own = found
+        ? [{ _id: 'p-new', title, description, price: 1250, status: 'active', category: [category], media: [] }]
+        : [{ _id: 'p-old', title: 'خوذة', description, price: 90, status: 'active', category: [category], media: [] }];
+      expect(url).toContain('/product/user/u1?productStatus=active');
+      return { status: 200, text: () => Promise.resolve(JSON.stringify({ result: own })) };
+    });
+    fireEvent.press(screen.getByTestId('product-save'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+
+    const told = jest.mocked(showToast).mock.calls.map(([text]) => text);
+    expect(told).toEqual([strings(found ? 'addProduct.productAdded' : 'network.resultUnknown')]);
+    expect(screen.getByTestId('product-title')).toHaveProp('value', found ? '' : 'دراجة جبلية');
+    expect(nav.navigate.mock.calls.map(([name]) => name)).toEqual(found ? ['Explore'] : []);
+    expect(fetchMock.mock.calls.filter(([, init]) => (init as RequestInit | undefined)?.method === 'POST')).toHaveLength(1);
   });
 });

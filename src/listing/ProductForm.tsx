@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { isConnected } from '../services/ApiCall';
+import { isTimeout } from '../services/failure';
 import { placeServices, lookUpPlaceDetails } from '../services/profilePlaces';
 import { requestFeedRefresh } from '../services/feedRefresh';
 import { FilterListContainer } from '../ui/FilterWidgets';
@@ -16,6 +17,7 @@ import { makeVideoPoster } from '../platform/videoPoster';
 import { openDraft, takeDraft } from '../services/drafts';
 import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
 import { sendMediaUpload } from '../services/mediaUpload';
+import { ACTIVE_PRODUCTS_QUERY } from '../services/protocol/commission';
 import type { ProductBody } from '../services/protocol/listing';
 import type { Address, BrandRecord, CategoryRecord, LocalMediaItem, Location, Product, SubCategoryRecord } from '../services/records';
 import { sendRequest } from '../services/request';
@@ -40,7 +42,6 @@ import {
   clearedState,
   descriptionTooShort,
   editFormState,
-  filterPriceText,
   formPrice,
   validationProblem,
   withoutChip,
@@ -48,11 +49,21 @@ import {
   type FormMode,
   type ProductFormState,
 } from './productForm';
-import { SaveFailure, failureText, productBody, uploadProductMedia, type MediaUploader, type SaveTarget } from './productSave';
+import {
+  SaveFailure,
+  failureText,
+  productBody,
+  savedProductOf,
+  uploadProductMedia,
+  type MediaUploader,
+  type SaveTarget,
+} from './productSave';
 import type { StripEntry } from './productStrip';
 
 const TOAST_DELAY_MS = 300;
 const TO_FEED_DELAY_MS = 200;
+/** How long the form waits to learn whether an add whose answer was lost went in. */
+const LOST_ADD_CHECK_MS = 10_000;
 
 export type FormNavigation = Pick<AppNavigation, 'navigate' | 'goBack'>;
 
@@ -253,22 +264,56 @@ export function ProductForm(props: ProductFormProps) {
     setTimeout(() => navigation.navigate('Explore'), TO_FEED_DELAY_MS);
   };
 
+  /**
+   * After an add whose answer was lost: whether the user's active ads hold
+   * the one just sent. A check that does not answer soon counts as no.
+   */
+  const lostAddWentIn = (body: ProductBody, state: ProductFormState): Promise<boolean> =>
+    new Promise((resolve) => {
+      const giveUp = setTimeout(() => resolve(false), LOST_ADD_CHECK_MS);
+      const answered = (found: boolean) => {
+        clearTimeout(giveUp);
+        resolve(found);
+      };
+      sendRequest('getUserProducts', {
+        id: state.user._id ?? '',
+        // The request another user's profile makes: the user's active ads.
+        query: ACTIVE_PRODUCTS_QUERY,
+        accessToken: accessToken.current,
+        onSuccess: (own) => answered(savedProductOf(body, own ?? []) !== undefined),
+        onFailure: () => answered(false),
+      });
+    });
+
+  const productAdded = () => {
+    setTimeout(() => showToast(strings('addProduct.productAdded')), TOAST_DELAY_MS);
+    clearData();
+  };
+
   /** The whole chain; the form itself is left as it was unless the product was saved. */
   const checkForThumbAndUploadMedia = async (state: ProductFormState, price: string) => {
     setBusy(true);
+    let body: ProductBody | undefined;
     try {
       const ids = await uploadProductMedia(state.media, upload);
-      const saved = await saveProduct(productBody(state, ids, price, target));
+      body = productBody(state, ids, price, target);
+      const saved = await saveProduct(body);
       if (mounted.current) setBusy(false);
       if (updateProduct) {
         updateProduct(saved);
         navigation.goBack();
         return true;
       }
-      setTimeout(() => showToast(strings('addProduct.productAdded')), TOAST_DELAY_MS);
-      clearData();
+      productAdded();
       return true;
     } catch (error) {
+      // The service may have made the ad: it is looked for before the user is asked to check.
+      const lost = !item && body !== undefined && error instanceof SaveFailure && error.stage === 'product' && isTimeout(error.body);
+      if (lost && (await lostAddWentIn(body as ProductBody, state))) {
+        if (mounted.current) setBusy(false);
+        productAdded();
+        return true;
+      }
       if (mounted.current) setBusy(false);
       const text = error instanceof SaveFailure ? failureText(error.body) : failureText(undefined);
       if (!(error instanceof SaveFailure)) console.warn('product save failed', error instanceof Error ? error.message : '');
@@ -385,11 +430,10 @@ export function ProductForm(props: ProductFormProps) {
           <View style={styles.priceField}>
             <TextInput
               value={form.price}
-              onChangeText={(typed) => change({ price: filterPriceText(typed) })}
-              onEndEditing={() => change({ price: filterPriceText(formRef.current.price) })}
+              // Kept as typed, without a length cut: the save refuses a slip rather than send another price.
+              onChangeText={(price) => change({ price })}
               placeholder={pricePlaceholder}
               placeholderTextColor={COLOR.GRAY}
-              maxLength={KConst.pPriceMaxLength}
               keyboardType="numeric"
               style={formStyles.formTextInput}
               accessibilityLabel={pricePlaceholder}

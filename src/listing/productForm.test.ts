@@ -7,7 +7,6 @@ import {
   categoryChoice,
   clearedState,
   editFormState,
-  filterPriceText,
   formPrice,
   isPlaceholderAddress,
   validationProblem,
@@ -48,6 +47,8 @@ describe('validation', () => {
     ['all is well', {}, undefined],
     ['eleven media', { media: [ADD_ENTRY, ...Array.from({ length: 11 }, (_, i) => local(`m${i}`))], title: '' }, 'addProduct.attachmentAlert'],
     ['no title', { title: '', description: '' }, 'addProduct.placeholderTitle'],
+    ['a title of blanks', { title: '     ', description: '' }, 'addProduct.placeholderTitle'],
+    ['a title of other blanks', { title: '\u00A0\t\u3000', description: '' }, 'addProduct.placeholderTitle'],
     ['a title of 51 units', { title: 'x'.repeat(51), description: '' }, 'addProduct.vlmTitleIsTooLong'],
     ['markup in the title', { title: 'a<b>c', description: '' }, 'addProduct.vlmNoHtmlTitleMessage'],
     ['a description of 24 units', { description: 'x'.repeat(24), price: '' }, 'addProduct.placeholderDescribe'],
@@ -98,22 +99,23 @@ describe('the price', () => {
   });
 
   test.each(TYPED_PRICES)('%j typed in the field is sent as %j, or stops the save with the price toast', (typed, read) => {
-    const state = { ...valid(), price: filterPriceText(typed) };
+    const state = { ...valid(), price: typed };
     const before = structuredClone(state);
     expect(formPrice(state.price)).toBe(read);
     expect(validationProblem(state)).toBe(read === undefined ? 'addProduct.placeholderDynamic' : undefined);
+    // The field keeps what was typed: nothing is dropped to make it read.
     expect(state).toEqual(before);
   });
 
   test.each([
-    ['٣٤٩,٥ ريال', '٣٤٩,٥'],
-    ['SAR 1,250', '1,250'],
-    ['1e3', '1e3'],
-    ['-5', '-5'],
-    ['1 250', '1 250'],
-    ['ريال', ''],
-  ])('%j typed keeps %j in the field: nothing inside the number is dropped', (typed, kept) => {
-    expect(filterPriceText(typed)).toBe(kept);
+    ['123456789012', '123456789012'],
+    ['1,234,567.50', '1234567.50'],
+    ['١٢٣٤٥٦٧٨٩٠١٢', '123456789012'],
+    ['1234567890123', undefined],
+    ['1,234,567.505', undefined],
+    ['٣٤٩,٥ ريال', undefined],
+  ])('the field holds at most 12 units of a price: %j is sent as %j', (typed, sent) => {
+    expect(formPrice(typed)).toBe(sent);
   });
 });
 

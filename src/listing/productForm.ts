@@ -29,7 +29,7 @@ export interface ProductFormState {
   title: string;
   description: string;
   descriptionWarning: boolean;
-  /** As typed, after the field's filter. */
+  /** Exactly as typed. */
   price: string;
   showPrice: boolean;
   category: CategoryRecord[];
@@ -137,30 +137,15 @@ export function clearedState(state: ProductFormState): ProductFormState {
 
 // ---------------------------------------------------------------- price
 
-/** What may belong to a number: digits of the three families, the decimal and grouping marks, and a sign. */
-const NUMBER_CHAR = /[0-9\u0660-\u0669\u06F0-\u06F9.,\u066B\u066C+-]/u;
-
-/**
- * What the price field keeps of a typed text: the number without a word or
- * blank before or after it ("٣٤٩,٥ ريال" keeps "٣٤٩,٥"). Nothing inside the
- * number is dropped, nor its sign: "1e3" would become 13 and "-5" 5. The
- * save refuses what is then not one price.
- */
-export function filterPriceText(typed: string): string {
-  const chars = Array.from(typed);
-  const first = chars.findIndex((char) => NUMBER_CHAR.test(char));
-  if (first < 0) return '';
-  let last = chars.length - 1;
-  while (!NUMBER_CHAR.test(chars[last] as string)) last -= 1;
-  return chars.slice(first, last + 1).join('');
-}
-
 /**
  * The price as it is sent: one decimal number above zero, in Western
  * digits with "." as the point, read as every price field reads it.
- * Undefined for anything else.
+ * Undefined for anything else, and for a text longer than the field's
+ * limit: the field keeps what was typed, so a slip is refused, never
+ * turned into another number by dropping or cutting characters.
  */
 export function formPrice(typed: string): string | undefined {
+  if (typed.trim().length > KConst.pPriceMaxLength) return undefined;
   const value = readPrice(typed);
   if (value === undefined || comparePrices(value, '0') <= 0) return undefined;
   return value;
@@ -228,7 +213,8 @@ export function withoutChip(state: ProductFormState, chip: FilterChip): Partial<
 export function validationProblem(state: ProductFormState): TxKeyPath | undefined {
   const { title, description } = state;
   if (mediaOf(state.media).length > PRODUCT_MEDIA_LIMIT) return 'addProduct.attachmentAlert';
-  if (title === '') return 'addProduct.placeholderTitle';
+  // Blanks alone are no title, as they are no comment; a title is still sent as typed.
+  if (title.trim() === '') return 'addProduct.placeholderTitle';
   if (title.length > KConst.pTitleMaxLength) return 'addProduct.vlmTitleIsTooLong';
   if (checkForHTMLTags(title)) return 'addProduct.vlmNoHtmlTitleMessage';
   if (description.length < KConst.pDescriptionMinLength) return 'addProduct.placeholderDescribe';

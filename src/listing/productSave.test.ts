@@ -1,8 +1,8 @@
 import { strings } from '../config/strings';
 import type { UploadEntry } from '../services/mediaUpload';
-import type { LocalMediaItem, MediaItem, Product } from '../services/records';
+import { readProduct, type LocalMediaItem, type MediaItem, type Product } from '../services/records';
 import { addFormState, type ProductFormState } from './productForm';
-import { SaveFailure, failureText, productBody, uploadProductMedia } from './productSave';
+import { SaveFailure, failureText, productBody, savedProductOf, uploadProductMedia } from './productSave';
 import { ADD_ENTRY, type StripEntry } from './productStrip';
 
 const photo = (key: string): LocalMediaItem => ({
@@ -187,4 +187,27 @@ test.each([
   [{ code: 'timeout', msg: strings('network.resultUnknown') }, strings('network.resultUnknown')],
 ])('a failure body %j is told as %j', (body, text) => {
   expect(failureText(body)).toBe(text);
+});
+
+describe('the ad a lost add made, among the own ones', () => {
+  const form: ProductFormState = {
+    ...addFormState(),
+    title: 'دراجة',
+    description: 'd'.repeat(25),
+    category: [{ _id: 'c1', name: 'دراجات', status: 'active', subCategory: [], brands: [] }],
+  };
+  const body = productBody(form, ['m1', 'm2'], '1250.50', { mode: 'add' });
+  const ad = (change: Record<string, unknown> = {}) =>
+    readProduct({ _id: 'p9', title: 'دراجة', description: 'd'.repeat(25), price: 1250.5, category: [{ _id: 'c1' }], media: [stored('m1'), stored('m2')], ...change }) as Product;
+
+  test.each([
+    ['the same ad', ad(), true],
+    ['another title', ad({ title: 'خوذة' }), false],
+    ['another price', ad({ price: 125.05 }), false],
+    ['other categories', ad({ category: [{ _id: 'c1' }, { _id: 'c2' }] }), false],
+    ['its media in another order', ad({ media: [stored('m2'), stored('m1')] }), false],
+    ['no media', ad({ media: [] }), false],
+  ])('%s is it: %p', (_case, own, found) => {
+    expect(savedProductOf(body, [ad({ _id: 'p1', title: 'قديم' }), own])?._id).toBe(found ? 'p9' : undefined);
+  });
 });

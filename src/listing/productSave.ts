@@ -149,3 +149,30 @@ export function productBody(state: ProductFormState, ids: readonly string[], pri
 export function failureText(body: unknown): string {
   return failureMessage(body);
 }
+
+// ---------------------------------------------------------------- a lost answer
+
+
+const sameIds = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((id, at) => id === b[at]);
+
+/**
+ * The ad a product request made, among the user's own, when its answer was
+ * lost: the same texts, price, categories and media. Media uploaded for it
+ * are new, so with media the match is exact.
+ */
+export function savedProductOf(body: ProductBody, own: readonly Product[]): Product | undefined {
+  return own.find(
+    (product) =>
+      product.title === body.title &&
+      product.description === body.description &&
+      product.price === Number(body.price) &&
+      sameIds(
+        product.category.map((entry) => entry._id),
+        body.category,
+      ) &&
+      sameIds(
+        product.media.map((entry) => entry._id),
+        body.media ?? [],
+      ),
+  );
+}

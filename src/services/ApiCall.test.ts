@@ -160,8 +160,8 @@ describe('transport failures', () => {
     expect(failure).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(30_000);
     expect(failure).toHaveBeenCalledTimes(1);
-    // The service may have done the work: the user is told to check, not that it failed.
-    expect(failure).toHaveBeenCalledWith({ code: 'timeout', msg: strings('network.resultUnknown') });
+    // A read sent nothing to check: its page is just not there.
+    expect(failure).toHaveBeenCalledWith({ code: 'notLoaded', msg: strings('network.pageNotLoaded') });
   });
 
   it('does not call failure when the success call-back itself throws', async () => {
@@ -174,6 +174,54 @@ describe('transport failures', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(failure).not.toHaveBeenCalled();
     error.mockRestore();
+  });
+});
+
+describe('a lost answer', () => {
+  const never = () =>
+    fetchMock.mockImplementationOnce(
+      (_url: string, init: { signal: AbortSignal }) =>
+        new Promise((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted')))),
+    );
+  const dropped = () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+  const cutOff = () => fetchMock.mockResolvedValueOnce({ status: 200, text: () => Promise.reject(new Error('reset')) });
+  const page = (status: number, text: string) => () => answer(status, text);
+  const unknown = { code: 'timeout', msg: strings('network.resultUnknown') };
+  const notLoaded = { code: 'notLoaded', msg: strings('network.pageNotLoaded') };
+
+  type Send = (api: ApiCall, success: jest.Mock, failure: jest.Mock) => void;
+  const post: Send = (api, success, failure) => api.sendPostRequest('u', '{}', {}, success, failure, nav);
+  const put: Send = (api, success, failure) => api.sendPutRequest('u', '{}', {}, success, failure);
+  const remove: Send = (api, success, failure) => api.sendDeleteRequest('u', '{}', {}, success, failure);
+  const get: Send = (api, success, failure) => api.sendGetRequest('u', {}, success, failure);
+
+  it.each([
+    // how it is sent, what happens, online afterwards, what the failure call-back gets, with the answer's status
+    ['a POST', 'no answer in time', never, true, unknown, undefined],
+    ['a PUT', 'a connection dropped', dropped, true, unknown, undefined],
+    ['a DELETE', "a gateway's HTML page", page(502, '<html><h1>502 Bad Gateway</h1></html>'), true, unknown, 502],
+    ['a POST', "a gateway's time-out", page(504, '{"message":"Endpoint request timed out"}'), true, unknown, 504],
+    ['a POST', 'an unavailable service without a word', page(503, ''), true, unknown, 503],
+    ['a POST', 'an answer cut off while reading', cutOff, true, unknown, 200],
+    ['a GET', 'no answer in time', never, true, notLoaded, undefined],
+    ['a GET', "a gateway's HTML page", page(504, '<html>Gateway Timeout</html>'), true, notLoaded, 504],
+    // The service's own word is no lost answer; nor is a request that never left an offline device.
+    ['a POST', 'a 503 in which the service says why', page(503, '{"msg":"صيانة"}'), true, { msg: 'صيانة' }, 503],
+    ['a POST', 'a connection that failed offline', dropped, false, { code: 'transport' }, undefined],
+    ['a GET', 'a connection dropped', dropped, true, { code: 'transport' }, undefined],
+  ] as const)('%s meeting %s', async (how, _what, arrange, online, body, status) => {
+    arrange();
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: online } as Awaited<ReturnType<typeof NetInfo.fetch>>);
+    const send = { 'a POST': post, 'a PUT': put, 'a DELETE': remove, 'a GET': get }[how];
+    const success = jest.fn();
+    const failure = jest.fn();
+    send(new ApiCall(), success, failure);
+    await jest.advanceTimersByTimeAsync(30_300);
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(failure.mock.calls[0]?.[0]).toEqual(expect.objectContaining(body));
+    expect(failure.mock.calls[0]?.[1]).toBe(status);
+    expect(showBlockingAlert).not.toHaveBeenCalled();
   });
 });
 

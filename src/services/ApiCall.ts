@@ -1,8 +1,8 @@
 
 import { strings } from '../config/strings';
 import { deviceOnline } from '../platform/connectivity';
-import { timedOut } from './failure';
-import { isRecord, type ErrorResponse, type NoNetworkError as NoNetworkErrorRecord } from './records';
+import { notLoaded, timedOut } from './failure';
+import { errorMessage, isRecord, type ErrorResponse, type NoNetworkError as NoNetworkErrorRecord } from './records';
 import { sessionRefused, tokenOf, type SessionNavigation } from './sessionEnd';
 import { showToast } from './toast';
 
@@ -26,7 +26,15 @@ export type Outcome =
   | { kind: 'status'; status: number; body: ErrorResponse }
   | { kind: 'noNetwork'; body: NoNetworkErrorRecord }
   | { kind: 'transport'; body: ErrorResponse }
-  | { kind: 'unreadable'; status: number; body: ErrorResponse };
+  | { kind: 'unreadable'; status: number; body: ErrorResponse }
+  /**
+   * A write went out and its answer was lost (a time-out, a gateway's page,
+   * a connection dropped): the service may have done it. The body is the
+   * one `isTimeout` knows, so callers check before the user sends again.
+   */
+  | { kind: 'unknown'; status?: number; body: ErrorResponse }
+  /** A read that got no answer in time, or a gateway's page instead of one. */
+  | { kind: 'notLoaded'; status?: number; body: ErrorResponse };
 
 export const NoNetworkError: NoNetworkErrorRecord = {
   code: 'noInterNet',
@@ -53,6 +61,15 @@ function unreadableAnswer(): ErrorResponse {
   return { msg: strings('network.serviceError'), code: 'unreadable' };
 }
 
+/** Statuses a gateway answers with when the service behind it did not answer it. */
+const GATEWAY_STATUSES: ReadonlySet<number> = new Set([502, 503, 504]);
+
+/** An answer that did not come, for a write (which may have been done) or a read. */
+function lostAnswer(method: Method, status?: number): Outcome {
+  const withStatus = status === undefined ? {} : { status };
+  return method === 'GET' ? { kind: 'notLoaded', ...withStatus, body: notLoaded() } : { kind: 'unknown', ...withStatus, body: timedOut() };
+}
+
 /** Sends one request and sorts what came back; never rejects. */
 export async function transfer(
   method: Method,
@@ -67,7 +84,7 @@ export async function transfer(
     expired = true;
     controller?.abort();
   }, isUpload ? UPLOAD_TIMEOUT_MS : DEFAULT_TIMEOUT_MS);
-  let status: number;
+  let status: number | undefined;
   let text: string;
   try {
     const response = await fetch(url, {
@@ -79,9 +96,13 @@ export async function transfer(
     status = response.status;
     text = await response.text();
   } catch {
-    // No answer in time: the service may still have done the work, so the
-    // user is told to check rather than that it failed.
-    return { kind: 'transport', body: expired ? timedOut() : transportFailure() };
+    // No answer in time, or an answer begun and cut off: the service may still
+    // have done the work, so a write's user is told to check rather than that it failed.
+    if (expired || (status !== undefined && method !== 'GET')) return lostAnswer(method, status);
+    // A connection that failed while the device is online may have dropped after
+    // the request went out; offline, the request did not leave.
+    if (method !== 'GET' && (await isConnected())) return lostAnswer(method);
+    return { kind: 'transport', body: transportFailure() };
   } finally {
     clearTimeout(timeout);
   }
@@ -96,6 +117,8 @@ export async function transfer(
     }
   }
   if (status === 401) return { kind: 'refused', body: readable && isRecord(parsed) ? parsed : unreadableAnswer() };
+  // A gateway's own page, not the service's failure: what the service did is not known.
+  if (GATEWAY_STATUSES.has(status) && (!readable || errorMessage(parsed) === undefined)) return lostAnswer(method, status);
   if (!readable) return { kind: 'unreadable', status, body: unreadableAnswer() };
   if (status === 200) return { kind: 'ok', body: parsed };
   return { kind: 'status', status, body: isRecord(parsed) ? parsed : unreadableAnswer() };
@@ -111,7 +134,7 @@ function safely(run: () => void): void {
 
 /** Hands a failed outcome over, with the answer's status when an answer came. */
 function handFailure(failureCallback: FailureCallback, outcome: Exclude<Outcome, { kind: 'ok' }>): void {
-  const status = outcome.kind === 'refused' ? 401 : outcome.kind === 'status' || outcome.kind === 'unreadable' ? outcome.status : undefined;
+  const status = outcome.kind === 'refused' ? 401 : 'status' in outcome ? outcome.status : undefined;
   safely(() => (status === undefined ? failureCallback(outcome.body) : failureCallback(outcome.body, status)));
 }
 

@@ -26,13 +26,22 @@ export function failureToast(body: unknown, order: MessageOrder = 'msgFirst'): s
   return failureMessage(body, order);
 }
 
-/** A request whose answer did not come in time: the service may have done the work. */
+/**
+ * A write whose answer was lost (it did not come in time, a gateway answered
+ * in its place, the connection dropped): the service may have done the work.
+ */
 export function timedOut(): ErrorResponse {
   return { msg: strings('network.resultUnknown'), code: 'timeout' };
 }
 
+/** Whether a failure leaves the result unknown: the one test for it, whatever lost the answer. */
 export function isTimeout(body: unknown): boolean {
   return isRecord(body) && body.code === 'timeout';
+}
+
+/** A read whose answer did not come, or a gateway's page instead: nothing was sent, the page is just not there. */
+export function notLoaded(): ErrorResponse {
+  return { msg: strings('network.pageNotLoaded'), code: 'notLoaded' };
 }
 
 /** A 200 without the `result` the caller needs is no success. */

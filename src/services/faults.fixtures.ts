@@ -7,27 +7,34 @@ import { strings } from '../config/strings';
 // to `arrangeFault` (or routes its own fetch to `faultResponse`); a time-out
 // needs fake timers moved past `FAULT_WAIT_MS`.
 
-export type FaultAnswer = { status: number; text: string } | 'never' | 'offline';
+/** `dropped`: the connection fails while the device is online, as when it drops after the request went out. */
+export type FaultAnswer = { status: number; text: string } | 'never' | 'offline' | 'dropped';
+
+/** A read asks for a page; a write asks the service to do something, which a lost answer leaves unknown. */
+export type Flow = 'read' | 'write';
 
 export interface Fault {
   name: string;
   answer: FaultAnswer;
   /** The texts the user may be shown; the first one unless the flow checks the network first. */
-  shows: () => readonly string[];
+  shows: (flow?: Flow) => readonly string[];
 }
 
 export const FAULT_WAIT_MS = 30_000;
 
 const general = () => [strings('network.serviceError')];
+/** A write's answer that was lost leaves its result unknown; a read's, its page unloaded. */
+const lost = (flow: Flow = 'write') => [strings(flow === 'read' ? 'network.pageNotLoaded' : 'network.resultUnknown')];
 
 export const FAULTS: readonly Fault[] = [
   { name: 'a 500 with a message', answer: { status: 500, text: '{"msg":"الخدمة مشغولة الآن"}' }, shows: () => ['الخدمة مشغولة الآن'] },
   { name: 'a 500 without a message', answer: { status: 500, text: '{}' }, shows: general },
   { name: 'a 401', answer: { status: 401, text: '{"msg":"انتهت صلاحية الجلسة"}' }, shows: () => ['انتهت صلاحية الجلسة'] },
   { name: 'a 404 of the framework', answer: { status: 404, text: '{"statusCode":404,"error":"Not Found","message":"Route not found"}' }, shows: general },
-  { name: 'a time-out', answer: 'never', shows: () => [strings('network.resultUnknown')] },
+  { name: 'a time-out', answer: 'never', shows: lost },
   { name: 'malformed JSON', answer: { status: 200, text: '{"result":{"_id":' }, shows: general },
-  { name: 'an HTML page', answer: { status: 502, text: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' }, shows: general },
+  { name: 'an HTML page', answer: { status: 502, text: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' }, shows: lost },
+  { name: "a gateway's time-out", answer: { status: 504, text: '{"message":"Endpoint request timed out"}' }, shows: lost },
   { name: 'an empty body', answer: { status: 200, text: '' }, shows: general },
   { name: 'a huge message', answer: { status: 500, text: JSON.stringify({ msg: 'خطأ '.repeat(1_500_000) }) }, shows: general },
   { name: 'a 200 without its result', answer: { status: 200, text: '{"msg":"تم"}' }, shows: general },
@@ -35,6 +42,11 @@ export const FAULTS: readonly Fault[] = [
     name: 'offline',
     answer: 'offline',
     shows: () => [strings('network.serviceUnreachable'), strings('miscellaneous.noInternet')],
+  },
+  {
+    name: 'a dropped connection',
+    answer: 'dropped',
+    shows: (flow = 'write') => (flow === 'read' ? [strings('network.serviceUnreachable')] : lost(flow)),
   },
 ];
 
@@ -48,11 +60,21 @@ export const ENGLISH_401: Fault = {
   shows: () => ['Unauthorized'],
 };
 
+/**
+ * A 200 whose `result` is there but empty, for the writes whose answer
+ * carries the record they made: nothing is known to be kept.
+ */
+export const EMPTY_RESULT: Fault = {
+  name: 'a 200 with an empty result',
+  answer: { status: 200, text: '{"msg":"تم","result":{}}' },
+  shows: general,
+};
+
 export type FaultResponse = { status: number; text: () => Promise<string> };
 
 /** What fetch does for one request meeting the fault. */
 export function faultResponse(answer: FaultAnswer, init: { signal?: AbortSignal | null } = {}): Promise<FaultResponse> {
-  if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+  if (answer === 'offline' || answer === 'dropped') return Promise.reject(new TypeError('Failed to fetch'));
   if (answer === 'never') {
     return new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
   }

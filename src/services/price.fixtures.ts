@@ -17,4 +17,9 @@ export const TYPED_PRICES: readonly (readonly [typed: string, read: string | und
   ['1,2345', undefined],
   ['-5', undefined],
   ['1e3', undefined],
+  // Slips of the keyboard: a letter for a digit, an exponent. Never read as another number.
+  ['1,25O', undefined],
+  ['O1,25', undefined],
+  ['12O0', undefined],
+  ['1e309', undefined],
 ];

@@ -4,21 +4,12 @@
 // Anything that is not plainly one non-negative number is refused rather
 // than guessed at: a price read wrongly is worse than a price asked again.
 
-const ARABIC_INDIC_ZERO = 0x0660;
-const PERSIAN_ZERO = 0x06f0;
+import { westernDigit } from './digits';
 
 /** Marks that may stand between groups of three digits. */
 const GROUP_MARKS = new Set([',', '\u066C', ' ', '\u00A0', '\u2009', '\u202F']);
 /** Marks that may stand for the decimal point. */
 const DECIMAL_MARKS = new Set(['.', '\u066B']);
-
-function westernDigit(char: string): string | undefined {
-  if (char >= '0' && char <= '9') return char;
-  const code = char.charCodeAt(0);
-  if (code >= ARABIC_INDIC_ZERO && code <= ARABIC_INDIC_ZERO + 9) return String(code - ARABIC_INDIC_ZERO);
-  if (code >= PERSIAN_ZERO && code <= PERSIAN_ZERO + 9) return String(code - PERSIAN_ZERO);
-  return undefined;
-}
 
 /** Digits with group marks between them: "1250", "1,250", "1 250 000"; groups after the first hold three digits. */
 function readWholePart(part: string): string | undefined {

@@ -24,6 +24,7 @@ import {
   splitPhone,
   type Reader,
 } from './records';
+import { requests } from './protocol';
 
 // Answers are outside input: whatever arrives, reading never throws.
 const hostile: unknown[] = [
@@ -192,5 +193,29 @@ describe('record rules', () => {
   ])('a %s commission in state %s shows as %s', (trasnferType, status, shown) => {
     const commission = readCommission({ trasnferType, status, amount: 9.5 });
     expect(commission && commissionShownStatus(commission)).toBe(shown);
+  });
+});
+
+describe('answers of writes that hand back what they kept', () => {
+  const commission = { _id: 'k1', amount: 15, trasnferType: 'bankDeposite', transactionNumber: 'TRX-1' };
+  const media = { _id: 'm1', url: 'uploads/a.jpg', type: 'image', name: 'a.jpg' };
+  it.each([
+    ['postCommission', commission, true],
+    ['postCommission', {}, false],
+    ['postCommission', { ...commission, _id: '' }, false],
+    ['postCommission', [commission], false],
+    ['uploadMedia', [media, media], 2],
+    ['uploadMedia', [media, {}, { ...media, _id: 7 }], 1],
+    ['setPreferences', { category: [], location: [], address: [] }, true],
+    ['setPreferences', {}, false],
+    ['updateUser', { _id: 'u1', firstname: 'سارة' }, true],
+    ['updateUser', {}, false],
+    ['updateProduct', {}, false],
+    ['createProduct', { _id: 'p1', title: 'دراجة' }, true],
+  ] as const)('%s answered with %j: kept %s', (name, result, kept) => {
+    const read = requests[name].readResult(result);
+    if (typeof kept === 'number') expect(read).toHaveLength(kept);
+    else if (kept) expect(read).toMatchObject(result);
+    else expect(read).toBeUndefined();
   });
 });

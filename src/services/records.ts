@@ -66,6 +66,16 @@ function withId(raw: unknown): (Loose & { _id: string }) | undefined {
 }
 
 /**
+ * The reader of a write's answer that hands back the record it made or
+ * saved: only that record, with its identifier, shows the write as kept.
+ * A 200 with an empty `result` reads as no record.
+ */
+export function savedRecord<T>(read: Reader<T>): Reader<T & { _id: string }> {
+  // Every reader here carries the raw record's fields over, its `_id` among them.
+  return (raw) => (withId(raw) ? (read(raw) as (T & { _id: string }) | undefined) : undefined);
+}
+
+/**
  * Records are built on the raw one, so an optional field that did not read
  * is taken out again rather than left as the service sent it.
  */
@@ -533,6 +543,10 @@ export const readPreferences: Reader<Preferences> = (raw) => {
     address: listOf(raw.address, readAddress),
   };
 };
+
+/** The preferences a save hands back: a record without its category list is not them, and must not replace the stored ones. */
+export const readSavedPreferences: Reader<Preferences> = (raw) =>
+  isRecord(raw) && Array.isArray(raw.category) ? readPreferences(raw) : undefined;
 
 export interface GlobalSettings {
   adminEmail: string;

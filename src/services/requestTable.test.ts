@@ -158,6 +158,7 @@ const comments = (token: string) =>
       itemStatus: 'active',
       signedIn: () => true,
       accessToken: () => token,
+      user: () => ({ _id: 'u1' }),
       countChanged: noop,
       clearInput: noop,
       reloadList: noop,

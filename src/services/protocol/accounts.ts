@@ -1,5 +1,5 @@
 // Requests of accounts and profiles.
-import { isRecord, readPreferences, readUser, text, type Preferences, type Reader, type User } from '../records';
+import { isRecord, readSavedPreferences, readUser, text, type Preferences, type Reader, type User } from '../records';
 import { anything, list, request, type NoBody } from './define';
 
 export type DeviceType = 'iOS' | 'android';
@@ -144,7 +144,7 @@ const profileRequests = {
     resource: 'preferences',
     method: 'PUT',
     auth: 'required',
-    readResult: readPreferences,
+    readResult: readSavedPreferences,
   }),
 } as const;
 

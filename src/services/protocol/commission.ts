@@ -1,6 +1,6 @@
 // Requests of commission payments: the seller's products, the commission
 // report and list, and the upload of receipt pictures.
-import { readCommission, readMediaItem, readProduct, type Commission, type MediaItem, type Product } from '../records';
+import { readCommission, readMediaItem, readProduct, savedRecord, type Commission, type MediaItem, type Product } from '../records';
 import { list, request, type NoBody } from './define';
 
 /** The report of one commission payment, members in this order. */
@@ -38,6 +38,9 @@ export interface MediaUploadForm {
   thumb: string[];
 }
 
+/** The query of `getUserProducts` for a user's active products, as another user's profile lists them. */
+export const ACTIVE_PRODUCTS_QUERY = 'productStatus=active';
+
 export const commissionRequests = {
   /** ":id" is the user's `_id`; the query carries statuses, sort and paging. */
   getUserProducts: request<NoBody, Product[]>({
@@ -47,11 +50,12 @@ export const commissionRequests = {
     auth: 'optional',
     readResult: list(readProduct),
   }),
+  /** Answers the commission record it stored; an answer without it means nothing is known to be kept. */
   postCommission: request<CommissionReportBody, Commission>({
     resource: 'postCommission',
     method: 'POST',
     auth: 'required',
-    readResult: readCommission,
+    readResult: savedRecord(readCommission),
   }),
   getComissions: request<NoBody, Commission[]>({
     resource: 'getComissions',
@@ -64,6 +68,7 @@ export const commissionRequests = {
     resource: 'media',
     method: 'POST',
     auth: 'required',
-    readResult: list(readMediaItem),
+    // A record without its `_id` cannot be named by the product or report that needs it.
+    readResult: list(savedRecord(readMediaItem)),
   }),
 } as const;
