@@ -5,8 +5,9 @@
 // ones.
 import path from 'node:path';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 
+import { DEV_PASSWORD } from '../devservice/seed';
 import type { JourneyContext } from './harness';
 
 export type Session = Awaited<ReturnType<JourneyContext['session']>>;
@@ -296,4 +297,97 @@ export async function tapUntil(what: string, press: () => Promise<void>, done: (
     (ok) => ok,
     timeout,
   );
+}
+
+// Signing in and out as a person does, and what the signed-in bar shows.
+
+const LOGOUT = 'تسجيل الخروج';
+
+/** Every request the page sends, with the session token it carries. */
+export function recordTokens(page: Page): { url: string; token: string | undefined }[] {
+  const sent: { url: string; token: string | undefined }[] = [];
+  page.on('request', (request: Request) => {
+    const auth = request.headers().authorization;
+    sent.push({ url: request.url(), token: auth?.startsWith('JWT ') ? auth.slice(4) : undefined });
+  });
+  return sent;
+}
+
+/** Counts the session-expired dialogs that come up, however many are queued. */
+export async function countDialogs(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const seen = new WeakSet<Element>();
+    (window as unknown as { dialogsShown: number }).dialogsShown = 0;
+    new MutationObserver(() => {
+      for (const dialog of Array.from(document.querySelectorAll('[role="alertdialog"]'))) {
+        if (seen.has(dialog) || !dialog.textContent?.includes('انتهت صلاحية الجلسة')) continue;
+        seen.add(dialog);
+        (window as unknown as { dialogsShown: number }).dialogsShown += 1;
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { dialogsShown: number }).dialogsShown);
+}
+
+export async function signInWith(page: Page, email: string): Promise<void> {
+  await onScreen(page, 'SignIn', `sign-in for ${email}`);
+  await byTestId(page, 'signIn-email').fill(email);
+  await byTestId(page, 'signIn-password').fill(DEV_PASSWORD);
+  await tap(page.getByTestId('signIn-submit'));
+  await waitFor('the signed-in bar', () => storedValues(page, 'isUserLogin'), (v) => v[0] === 'true');
+  await onScreen(page, 'Explore', `the feed after ${email} signed in`);
+  // The signed-out bar's feed is let go: it would still answer refresh requests as a visitor.
+  await waitFor(`one feed drawn after ${email} signed in`, () => page.evaluate(() => document.querySelectorAll('[data-testid="screen-Explore"]').length), (n) => n === 1);
+}
+
+/** A tap once the control has stopped moving, as on a drawer that slides in. */
+async function tapWhenStill(locator: Locator): Promise<void> {
+  let last = await centre(locator);
+  for (;;) {
+    await locator.page().waitForTimeout(150);
+    const now = await centre(locator);
+    if (now.x === last.x && now.y === last.y) break;
+    last = now;
+  }
+  await locator.page().mouse.click(last.x, last.y);
+}
+
+/** Whether the drawer's menu is drawn at the middle of its side of the window. */
+const drawerShown = (page: Page) =>
+  page.evaluate(() => Boolean(document.elementFromPoint(window.innerWidth - 40, window.innerHeight / 2)?.closest('[data-testid="drawer-menu"]')));
+
+export async function logOut(page: Page): Promise<void> {
+  // A tap while the shell's later pieces mount may be lost, as a person's would: tap the menu again.
+  await tapUntil(
+    'the drawer open',
+    () => tapAt(page, '[data-testid="header-menu"]'),
+    async () => (await visible(page.getByRole('button', { name: LOGOUT })).count()) > 0 && (await drawerShown(page)),
+    600,
+  );
+  await tapWhenStill(page.getByRole('button', { name: LOGOUT }));
+  await onScreen(page, 'SignIn', 'after logout');
+}
+
+/** A tab of the bottom bar, by its place there; the roster has tabs of its own. */
+export const barTab = (page: Page, index: number) => tap(page.getByRole('tab', { name: new RegExp(TAB_BAR_LABELS[index] as string) }));
+
+export const badge = (page: Page, icon: 'tabMessage' | 'tabNotification') => async () => {
+  const shown = visible(page.getByTestId(`tab-badge-${icon}`));
+  return (await shown.count()) === 0 ? null : ((await shown.first().textContent()) ?? '').trim();
+};
+
+/** The ids of the rows of that prefix on the screen shown. */
+export const rowIds = (page: Page, prefix: string) => () =>
+  page.evaluate(
+    (start) =>
+      Array.from(document.querySelectorAll(`[data-testid^="${start}"]`))
+        .filter((row) => row.getBoundingClientRect().width > 0)
+        .map((row) => (row.getAttribute('data-testid') ?? '').slice(start.length)),
+    prefix,
+  );
+
+/** The `result` of a GET to the service, asked outside the browser with that session. */
+export async function serviceGet(ctx: JourneyContext, path: string, token: string): Promise<unknown> {
+  const res = await fetch(`${ctx.baseUrl}/Tarvik/api/${path}`, { headers: { Authorization: `JWT ${token}` } });
+  return ((await res.json()) as { result: unknown }).result;
 }
