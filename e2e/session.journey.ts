@@ -1,8 +1,8 @@
-import type { Page, Request, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
 import { defaultSeed } from '../devservice/seed';
-import type { Journey, JourneyContext } from './harness';
-import { TAB_BAR_LABELS, byTestId, knownStart, logOut, logged, onScreen, openApp, signInWith, storedValues, tap, visible, waitFor } from './support';
+import type { Journey } from './harness';
+import { badge, barTab, byTestId, countDialogs, knownStart, logOut, logged, onScreen, openApp, recordTokens, rowIds, serviceGet, signInWith, storedValues, tap, visible, waitFor } from './support';
 
 // One account at a time: what a sign-out leaves for the next account, dead
 // sessions at start, a logout made offline, and the very first start.
@@ -11,55 +11,6 @@ const seed = defaultSeed();
 const idOf = (email: string) => seed.users.find((user) => user.email === email)?._id ?? '';
 const SARA = 'sara@example.com';
 const MOHAMMED = 'mohammed@example.com';
-
-/** Every request the page sends, with the session token it carries. */
-function recordTokens(page: Page): { url: string; token: string | undefined }[] {
-  const sent: { url: string; token: string | undefined }[] = [];
-  page.on('request', (request: Request) => {
-    const auth = request.headers().authorization;
-    sent.push({ url: request.url(), token: auth?.startsWith('JWT ') ? auth.slice(4) : undefined });
-  });
-  return sent;
-}
-
-/** Counts the session-expired dialogs that come up, however many are queued. */
-async function countDialogs(page: Page): Promise<() => Promise<number>> {
-  await page.addInitScript(() => {
-    const seen = new WeakSet<Element>();
-    (window as unknown as { dialogsShown: number }).dialogsShown = 0;
-    new MutationObserver(() => {
-      for (const dialog of Array.from(document.querySelectorAll('[role="alertdialog"]'))) {
-        if (seen.has(dialog) || !dialog.textContent?.includes('انتهت صلاحية الجلسة')) continue;
-        seen.add(dialog);
-        (window as unknown as { dialogsShown: number }).dialogsShown += 1;
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { dialogsShown: number }).dialogsShown);
-}
-
-/** A tab of the bottom bar, by its place there; the roster has tabs of its own. */
-const barTab = (page: Page, index: number) => tap(page.getByRole('tab', { name: new RegExp(TAB_BAR_LABELS[index] as string) }));
-
-const badge = (page: Page, icon: 'tabMessage' | 'tabNotification') => async () => {
-  const shown = visible(page.getByTestId(`tab-badge-${icon}`));
-  return (await shown.count()) === 0 ? null : ((await shown.first().textContent()) ?? '').trim();
-};
-
-/** The ids of the rows of that prefix on the screen shown. */
-const rowIds = (page: Page, prefix: string) => () =>
-  page.evaluate(
-    (start) =>
-      Array.from(document.querySelectorAll(`[data-testid^="${start}"]`))
-        .filter((row) => row.getBoundingClientRect().width > 0)
-        .map((row) => (row.getAttribute('data-testid') ?? '').slice(start.length)),
-    prefix,
-  );
-
-async function serviceGet(ctx: JourneyContext, path: string, token: string): Promise<unknown> {
-  const res = await fetch(`${ctx.baseUrl}/Tarvik/api/${path}`, { headers: { Authorization: `JWT ${token}` } });
-  return ((await res.json()) as { result: unknown }).result;
-}
 
 const countText = (n: number) => (n > 0 ? String(n) : null);
 const ids = (list: unknown) => (Array.isArray(list) ? list.map((row) => (row as { _id: string })._id).sort() : []);

@@ -5,7 +5,7 @@
 // ones.
 import path from 'node:path';
 
-import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request, Route } from 'playwright-core';
 
 import { DEV_PASSWORD } from '../devservice/seed';
 import type { JourneyContext } from './harness';
@@ -311,6 +311,36 @@ export async function tapUntil(what: string, press: () => Promise<void>, done: (
   );
 }
 
+// Signing in and out as a person does, and what the signed-in bar shows.
+
+const LOGOUT = 'تسجيل الخروج';
+
+/** Every request the page sends, with the session token it carries. */
+export function recordTokens(page: Page): { url: string; token: string | undefined }[] {
+  const sent: { url: string; token: string | undefined }[] = [];
+  page.on('request', (request: Request) => {
+    const auth = request.headers().authorization;
+    sent.push({ url: request.url(), token: auth?.startsWith('JWT ') ? auth.slice(4) : undefined });
+  });
+  return sent;
+}
+
+/** Counts the session-expired dialogs that come up, however many are queued. */
+export async function countDialogs(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const seen = new WeakSet<Element>();
+    (window as unknown as { dialogsShown: number }).dialogsShown = 0;
+    new MutationObserver(() => {
+      for (const dialog of Array.from(document.querySelectorAll('[role="alertdialog"]'))) {
+        if (seen.has(dialog) || !dialog.textContent?.includes('انتهت صلاحية الجلسة')) continue;
+        seen.add(dialog);
+        (window as unknown as { dialogsShown: number }).dialogsShown += 1;
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { dialogsShown: number }).dialogsShown);
+}
+
 /**
  * On the sign-in screen: signs in with the password (the seed's by default)
  * and waits for the screen it leads to, the signed-in feed unless told.
@@ -342,8 +372,6 @@ async function tapWhenStill(locator: Locator): Promise<void> {
 /** Whether the drawer's menu is drawn at the middle of its side of the window. */
 const drawerShown = (page: Page) =>
   page.evaluate(() => Boolean(document.elementFromPoint(window.innerWidth - 40, window.innerHeight / 2)?.closest('[data-testid="drawer-menu"]')));
-
-const LOGOUT = 'تسجيل الخروج';
 
 /** The drawer's logout entry, tapped as a person does, up to the sign-in screen. */
 export async function logOut(page: Page): Promise<void> {
@@ -388,4 +416,28 @@ export async function doneThenLost(route: Route): Promise<void> {
   if (route.request().method() !== 'POST') return route.fallback();
   await route.fetch();
   await route.fulfill(GATEWAY_PAGE);
+}
+
+/** A tab of the bottom bar, by its place there; the roster has tabs of its own. */
+export const barTab = (page: Page, index: number) => tap(page.getByRole('tab', { name: new RegExp(TAB_BAR_LABELS[index] as string) }));
+
+export const badge = (page: Page, icon: 'tabMessage' | 'tabNotification') => async () => {
+  const shown = visible(page.getByTestId(`tab-badge-${icon}`));
+  return (await shown.count()) === 0 ? null : ((await shown.first().textContent()) ?? '').trim();
+};
+
+/** The ids of the rows of that prefix on the screen shown. */
+export const rowIds = (page: Page, prefix: string) => () =>
+  page.evaluate(
+    (start) =>
+      Array.from(document.querySelectorAll(`[data-testid^="${start}"]`))
+        .filter((row) => row.getBoundingClientRect().width > 0)
+        .map((row) => (row.getAttribute('data-testid') ?? '').slice(start.length)),
+    prefix,
+  );
+
+/** The `result` of a GET to the service, asked outside the browser with that session. */
+export async function serviceGet(ctx: JourneyContext, path: string, token: string): Promise<unknown> {
+  const res = await fetch(`${ctx.baseUrl}/Tarvik/api/${path}`, { headers: { Authorization: `JWT ${token}` } });
+  return ((await res.json()) as { result: unknown }).result;
 }

@@ -3,6 +3,7 @@ import { PUSH_KEY } from '../config/storageKeys';
 import { registerPlaceFacility } from '../listing/placeFacility';
 import { asNavigation, clearStorageOnLogout } from '../navigation/logout';
 import { updateMessageBadge, updateNotiBadge } from '../navigation/badgeHandles';
+import { followOtherTabs } from '../navigation/tabSession';
 import { takeLaunchNotification } from '../platform/push';
 import { setSessionExpiredHandler } from '../services/ApiCall';
 import { setBadgeSetters } from '../services/badges';
@@ -18,6 +19,7 @@ const LAUNCH_READ_LIMIT_MS = 2000;
 const FIRST_PAGE_WAIT_MS = 250;
 
 let stopWatching: (() => void) | undefined;
+let following: Promise<() => void> | undefined;
 
 /** Hands the services the shell's own functions; they never import navigation. */
 export function connectShell(): void {
@@ -31,6 +33,8 @@ export function connectShell(): void {
   registerPlaceFacility();
   // Logouts that found no connection go out once there is one again.
   stopWatching ??= watchPendingLogouts();
+  // In the browser, a session ended or started in another tab is followed here too.
+  following ??= followOtherTabs();
 }
 
 /** The text of the notification that started the app, or "" when none did. */

@@ -1,6 +1,7 @@
 import { isConnected } from '../services/ApiCall';
 import { arrangeFault, FAULT_WAIT_MS, FAULTS, isArabic } from '../services/faults.fixtures';
 import { sendRequest } from '../services/request';
+import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { strings } from '../config/strings';
 import { CommentActions } from './commentActions';
@@ -11,6 +12,9 @@ jest.mock('../platform/alert', () => ({ showBlockingAlert: jest.fn() }));
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;
+
+// The screen's token is the stored session's.
+beforeAll(() => storage.setText('accessToken', 'token-1'));
 
 beforeEach(() => {
   jest.useFakeTimers();

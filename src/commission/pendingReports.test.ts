@@ -116,8 +116,9 @@ test('a refusal is told once: not after the pay screen showed it, nor again on t
 describe('how a failed post is read', () => {
   const answer = (status: number, text: string) => () => fetchMock.mockResolvedValueOnce({ status, text: async () => text });
 
-  beforeEach(() => {
+  beforeEach(async () => {
     fetchMock.mockReset();
+    await storage.setText('accessToken', 't');
     jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as Awaited<ReturnType<typeof NetInfo.fetch>>);
   });
 

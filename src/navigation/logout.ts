@@ -21,6 +21,14 @@ export function logoutWrites(): [StorageMember, string][] {
   return [...empties.map((m): [StorageMember, string] => [m, '']), ...falses.map((m): [StorageMember, string] => [m, 'false'])];
 }
 
+/** The menu shows its signed-out entries at once and lets go of the account that leaves. */
+export function forgetShownAccount(): void {
+  drawerLoginCallback(false);
+  // Neither the menu nor the welcome line may show the next account this one.
+  forgetDrawerUser();
+  setName('');
+}
+
 /** A value the service handed back as "navigation", if it can open routes. */
 export function asNavigation(value: unknown): AppNavigation | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
@@ -39,10 +47,7 @@ export function asNavigation(value: unknown): AppNavigation | undefined {
  * the signed-out bar, whose home arrow then leads to the signed-in bar.
  */
 export function clearStorageOnLogout(navigation?: AppNavigation): Promise<AppNavigation | undefined> {
-  drawerLoginCallback(false);
-  // Neither the menu nor the welcome line may show the next account this one.
-  forgetDrawerUser();
-  setName('');
+  forgetShownAccount();
   // Issued before the writes, so it sees the provider of the session being closed.
   const provider = storage.getText('ssoName');
   for (const [member, value] of logoutWrites()) void storage.setText(member, value);

@@ -84,22 +84,26 @@ describe('a refused session', () => {
   }
 
   it.each([
-    // stored token, token sent, navigation given, dialog
+    // token sent (and stored then), stored when the answer comes, navigation given, dialog
     ['the stored session, from a screen', 'tok-a1', 'tok-a1', true, true],
     ['the stored session, from a start-up request', 'tok-a2', 'tok-a2', false, true],
-    ['an account that already left', 'tok-b3', 'tok-a3', true, false],
-    ['after the sign-out cleared it', '', 'tok-a4', true, false],
-  ] as const)('%s', async (_what, stored, sent, withNav, dialog) => {
+    ['an account that left while the request was out', 'tok-a3', 'tok-b3', true, false],
+    ['a sign-out that cleared it while the request was out', 'tok-a4', '', true, false],
+  ] as const)('%s', async (_what, sent, storedAtAnswer, withNav, dialog) => {
     const handler = jest.fn();
     setSessionExpiredHandler(handler);
-    await storage.setText('accessToken', stored);
-    answer(401, '{"msg":"expired"}');
+    await storage.setText('accessToken', sent);
+    fetchMock.mockImplementationOnce(async () => {
+      await storage.setText('accessToken', storedAtAnswer);
+      return { status: 401, text: () => Promise.resolve('{"msg":"expired"}') };
+    });
     const failure = await runWithToken(sent, withNav ? nav : undefined);
     // The screen's own call-back is told in every case.
     expect(failure).toHaveBeenCalledWith(expect.objectContaining({ msg: 'expired' }), 401);
     await jest.advanceTimersByTimeAsync(300);
     expect(jest.mocked(showBlockingAlert).mock.calls.length).toBe(dialog ? 1 : 0);
     jest.mocked(showBlockingAlert).mock.calls[0]?.[0].onPress();
+    await jest.advanceTimersByTimeAsync(0);
     expect(handler.mock.calls).toEqual(dialog ? [[withNav ? nav : undefined]] : []);
   });
 
@@ -122,15 +126,67 @@ describe('a refused session', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
+  it('neither shows the dialog nor signs out once another tab has stored the next session', async () => {
+    const handler = jest.fn();
+    setSessionExpiredHandler(handler);
+    await storage.setText('accessToken', 'tok-shown');
+    answer(401, '{}');
+    await runWithToken('tok-shown', nav);
+    await jest.advanceTimersByTimeAsync(300);
+    await storage.setText('accessToken', 'tok-queued');
+    answer(401, '{}');
+    await runWithToken('tok-queued', nav);
+    // The next account signs in elsewhere: before the second dialog, while the first is up.
+    await storage.setText('accessToken', 'tok-next');
+    await jest.advanceTimersByTimeAsync(300);
+    expect(showBlockingAlert).toHaveBeenCalledTimes(1);
+    jest.mocked(showBlockingAlert).mock.calls[0]?.[0].onPress();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   it('announces the next session when it is refused in its turn', async () => {
     await storage.setText('accessToken', 'tok-first');
     answer(401, '{}');
     await runWithToken('tok-first');
+    await jest.advanceTimersByTimeAsync(300);
     await storage.setText('accessToken', 'tok-second');
     answer(401, '{}');
     await runWithToken('tok-second');
     await jest.advanceTimersByTimeAsync(300);
     expect(showBlockingAlert).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a token that is no longer the stored session', () => {
+  // Another tab of the browser ended the session or started another.
+  it.each([
+    ['another account signed in meanwhile', 'tok-new'],
+    ['signed out meanwhile', ''],
+  ])('%s: the request is not sent and reads as refused, without the dialog', async (_what, stored) => {
+    const handler = jest.fn();
+    setSessionExpiredHandler(handler);
+    await storage.setText('accessToken', stored);
+    const success = jest.fn();
+    const failure = jest.fn();
+    new ApiCall().sendPutRequest('https://svc/x', '{}', { Authorization: 'JWT tok-old' }, success, failure, nav);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).toHaveBeenCalledWith({ code: 'staleSession', msg: strings('miscellaneous.session') }, 401);
+    expect(showBlockingAlert).not.toHaveBeenCalled();
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['one without a token', () => new ApiCall().sendGetRequest('https://svc/x', { Authorization: 'JWT ' }, jest.fn())],
+    ["the logout, with the token of the session it ends", () => sendDeleteRequest('https://svc/logout', '{}', { Authorization: 'JWT tok-old' }, jest.fn())],
+  ])('%s still goes out', async (_what, send) => {
+    await storage.setText('accessToken', '');
+    answer(200, '{}');
+    send();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });
 

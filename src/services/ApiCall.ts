@@ -3,7 +3,7 @@ import { strings } from '../config/strings';
 import { deviceOnline } from '../platform/connectivity';
 import { notLoaded, timedOut } from './failure';
 import { errorMessage, isRecord, type ErrorResponse, type NoNetworkError as NoNetworkErrorRecord } from './records';
-import { sessionRefused, tokenOf, type SessionNavigation } from './sessionEnd';
+import { isStoredSession, sessionRefused, tokenOf, type SessionNavigation } from './sessionEnd';
 import { showToast } from './toast';
 
 export { setSessionExpiredHandler, type SessionNavigation } from './sessionEnd';
@@ -124,6 +124,29 @@ export async function transfer(
   return { kind: 'status', status, body: isRecord(parsed) ? parsed : unreadableAnswer() };
 }
 
+/** What a request whose token is no longer the stored session gets instead of being sent. */
+function staleSession(): Outcome {
+  return { kind: 'refused', body: { msg: strings('miscellaneous.session'), code: 'staleSession' } };
+}
+
+/**
+ * Sends the request unless its session token is no longer the stored one:
+ * another tab may have ended that session, or started another, since the
+ * caller read it. Only a logout goes out with the token of the session it
+ * ends.
+ */
+async function sendChecked(
+  method: Method,
+  url: string,
+  headers: Headers | undefined,
+  body: RequestBody,
+  endsSession: boolean,
+): Promise<Outcome> {
+  const token = tokenOf(headers);
+  if (!endsSession && token !== undefined && !(await isStoredSession(token))) return staleSession();
+  return transfer(method, url, headers, body);
+}
+
 function safely(run: () => void): void {
   try {
     run();
@@ -179,10 +202,12 @@ function run(
   successCallback: SuccessCallback,
   failureCallback: FailureCallback | undefined,
   navigation: SessionNavigation | undefined,
+  endsSession = false,
 ): void {
   void (async () => {
     if (checkNetwork && !(await withNetwork(failureCallback))) return;
-    settle(await transfer(method, url, headers, body), successCallback, failureCallback, navigation, tokenOf(headers));
+    const outcome = await sendChecked(method, url, headers, body, endsSession);
+    settle(outcome, successCallback, failureCallback, navigation, tokenOf(headers));
   })();
 }
 
@@ -196,7 +221,7 @@ function runPayment(
 ): void {
   void (async () => {
     if (!(await withNetwork(failureCallback))) return;
-    settlePayment(await transfer(method, url, headers, body), successCallback, failureCallback);
+    settlePayment(await sendChecked(method, url, headers, body, false), successCallback, failureCallback);
   })();
 }
 
@@ -248,7 +273,12 @@ export class ApiCall {
   }
 }
 
-/** The logout's DELETE goes through this plain function rather than an instance. */
+/**
+ * The logout's DELETE goes through this plain function rather than an
+ * instance. It carries the token of the session it ends, which the local
+ * sign-out has already cleared, so it is the one request sent without the
+ * stored-session check.
+ */
 export function sendDeleteRequest(
   url: string,
   body: RequestBody,
@@ -257,7 +287,7 @@ export function sendDeleteRequest(
   failure?: FailureCallback,
   navigation?: SessionNavigation,
 ): void {
-  run('DELETE', false, url, body, headers, success, failure, navigation);
+  run('DELETE', false, url, body, headers, success, failure, navigation, true);
 }
 
 /**

@@ -124,9 +124,11 @@ describe('asked for twice', () => {
   it("reads one account's preferences once, and the next account's afresh", async () => {
     serve(() => ({ status: 200, body: { result: { category: [] } } }));
     // The sign-in and the feed it opens.
+    await storage.setText('accessToken', 'tok-a');
     new GeneralsDataCalls().getPreferences('tok-a');
     new GeneralsDataCalls().getPreferences('tok-a');
     await settled();
+    await storage.setText('accessToken', 'tok-b');
     new GeneralsDataCalls().getPreferences('tok-b');
     await settled();
     const tokens = fetchMock.mock.calls.map(([, init]) => init.headers.Authorization as string);

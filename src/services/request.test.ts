@@ -1,5 +1,6 @@
 import { strings } from '../config/strings';
 import { sendRequest } from './request';
+import { storage } from './storage';
 
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
@@ -14,6 +15,9 @@ async function post(text: string, requireResult?: boolean) {
   await new Promise((resolve) => setTimeout(resolve, 0));
   return { onSuccess, onFailure };
 }
+
+// The requests carry the stored session; one no longer stored is not sent.
+beforeAll(() => storage.setText('accessToken', 't'));
 
 const comment = '{"result":{"_id":"c1","text":"hi","product":{"_id":"p1"}}}';
 

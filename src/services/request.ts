@@ -1,5 +1,5 @@
 import { WSResourcePath } from '../config/constants';
-import { ApiCall, jsonHeaders, type FailureCallback, type SessionNavigation } from './ApiCall';
+import { ApiCall, jsonHeaders, sendDeleteRequest, type FailureCallback, type SessionNavigation } from './ApiCall';
 import { missingResult } from './failure';
 import { requests, type BodyOf, type RequestName, type ResultOf } from './protocol';
 import type { ServiceResponse } from './records';
@@ -66,7 +66,8 @@ export function sendRequest<N extends RequestName>(name: N, options: RequestOpti
       else api.sendPutRequest(url, body, headers, success, failure, navigation);
       break;
     case 'DELETE':
-      if (checkNetwork) api.sendDeleteRequest_CIMC(url, body, headers, success, failure, navigation);
+      if (def.endsSession) sendDeleteRequest(url, body, headers, success, failure, navigation);
+      else if (checkNetwork) api.sendDeleteRequest_CIMC(url, body, headers, success, failure, navigation);
       else api.sendDeleteRequest(url, body, headers, success, failure, navigation);
       break;
   }

@@ -211,7 +211,7 @@ const rows: Row[] = [
     [{ method: 'PUT', path: 'updatePushToken', headers: jwt('tok'), body: '{"pushToken":"ptok","deviceType":"android"}' }]],
   ['the drawer\'s logout', async () => { await signedIn('tok'); await logoutFromServer(); },
     [{ method: 'DELETE', path: 'logout', headers: jwt('tok'), body: '{"userName":"sara@example.com"}' }]],
-  ['the drawer\'s logout with an empty stored token', async () => { await storage.setJSON('user', user); await logoutFromServer(); },
+  ['the drawer\'s logout with an empty stored token', async () => { await storage.setText('accessToken', ''); await storage.setJSON('user', user); await logoutFromServer(); },
     [{ method: 'DELETE', path: 'logout', headers: jwt(''), body: '{"userName":"sara@example.com"}' }]],
 
   // Catalogue
@@ -368,7 +368,9 @@ beforeEach(async () => {
   sent.length = 0;
   fetchMock.mockClear();
   jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as Awaited<ReturnType<typeof NetInfo.fetch>>);
-  for (const member of ['isLoggedIn', 'accessToken', 'user'] as const) await storage.setText(member, '');
+  for (const member of ['isLoggedIn', 'user'] as const) await storage.setText(member, '');
+  // The rows' requests carry the stored session, as the app's own do: a token no longer stored is not sent.
+  await storage.setText('accessToken', 'tok');
 });
 
 test.each(rows)('%s', async (_moment, send, expected) => {

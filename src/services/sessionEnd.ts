@@ -34,7 +34,7 @@ export function tokenOf(headers: Record<string, string> | undefined): string | u
  * Whether `token` is still the stored session. An answer that comes back
  * after its account signed out (and maybe another signed in) is not kept.
  */
-async function isStoredSession(token: string | undefined): Promise<boolean> {
+export async function isStoredSession(token: string | undefined): Promise<boolean> {
   if (token === undefined || token === '') return false;
   return (await storage.getText('accessToken')) === token;
 }
@@ -52,12 +52,17 @@ export async function sessionRefused(token: string | undefined, navigation: Sess
   // Checked again: another refusal of the same session may have won the read.
   if (!(await isStoredSession(token)) || token === endedToken) return;
   endedToken = token;
+  // Another tab may end the session and sign the next account in before the
+  // dialog or its button: this tab then follows the store, and neither the
+  // dialog nor its sign-out may reach the new session.
   setTimeout(() => {
-    showBlockingAlert({
-      title: strings('miscellaneous.appName'),
-      message: strings('miscellaneous.session'),
-      buttonText: strings('miscellaneous.ok'),
-      onPress: () => sessionExpired(navigation),
-    });
+    keepForSession(token, () =>
+      showBlockingAlert({
+        title: strings('miscellaneous.appName'),
+        message: strings('miscellaneous.session'),
+        buttonText: strings('miscellaneous.ok'),
+        onPress: () => keepForSession(token, () => sessionExpired(navigation)),
+      }),
+    );
   }, ALERT_DELAY_MS);
 }

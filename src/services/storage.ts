@@ -65,10 +65,20 @@ export function getText(member: StorageMember | typeof PUSH_KEY): Promise<string
   );
 }
 
+type WriteWatcher = (member: StorageMember | typeof PUSH_KEY, value: string) => void;
+const writeWatchers = new Set<WriteWatcher>();
+
+/** Tells `watcher` of every text this app writes, as the write is issued. Returns the stop. */
+export function watchOwnWrites(watcher: WriteWatcher): () => void {
+  writeWatchers.add(watcher);
+  return () => writeWatchers.delete(watcher);
+}
+
 /** Writes a text; a failed write is logged and otherwise ignored. */
 export function setText(member: StorageMember | typeof PUSH_KEY, value: string): Promise<void> {
   const backend = backendFor(member);
   const name = storedName(member);
+  for (const watcher of writeWatchers) watcher(member, value);
   return enqueue(() => backend.setItem(name, value)).catch(() => {
     console.warn(`store: could not write ${name}`);
   });

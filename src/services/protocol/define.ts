@@ -15,6 +15,8 @@ export interface RequestDef<Body, Result> {
   readonly suffix: string;
   readonly auth: Auth;
   readonly readResult: Reader<Result>;
+  /** Sent with the token of the session it ends, which the device no longer holds by then. */
+  readonly endsSession?: boolean;
   /** Carries the body type; never set. */
   readonly body?: Body;
 }

@@ -87,5 +87,6 @@ export const shellRequests = {
     method: 'DELETE',
     auth: 'required',
     readResult: anything,
+    endsSession: true,
   }),
 } as const;
