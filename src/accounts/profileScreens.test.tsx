@@ -175,6 +175,16 @@ describe('EditProfile', () => {
     expect(callOf('updateUser').options.body).not.toHaveProperty('profilePicture');
   });
 
+  test.each([
+    ['+1', '+1 United States of America'],
+    ['+1 ', '+1 Canada'],
+  ])('a stored phone of code %j opens on %j, and the code goes back as stored', async (code, field) => {
+    const opened = await open(EditProfile, 'EditProfile', { user: person('u4', { firstname: 'Sara' }), isPreferenceMandatory: false, phone: '5551234', code });
+    expect(screen.getByRole('button', { name: strings('updateProfile.selectISD') })).toHaveTextContent(field);
+    await fillAndSave(opened);
+    expect(callOf('updateUser').options.body).toMatchObject({ phone: `${code}-512345679` });
+  });
+
   test('in editing use a save refreshes the drawer and closes 500 ms later; a refusal shows its message later', async () => {
     const opened = await open(EditProfile, 'EditProfile', {
       user: person('u3', { firstname: 'Sara' }),
