@@ -38,7 +38,10 @@ jest.mock('@react-navigation/native', () => {
 });
 jest.mock('../ui/ProductCard', () => {
   const { Text: CardText } = jest.requireActual('react-native');
-  return { QELProductView: ({ product }: { product: Product }) => <CardText testID="card">{product._id}</CardText> };
+  return {
+    QELProductView: ({ product }: { product: Product }) => <CardText testID="card">{product._id}</CardText>,
+    CardPlace: () => null,
+  };
 });
 
 type Call = { name: string; options: { id?: string; query?: string; body?: unknown; onSuccess: Function; onFailure?: Function } };
