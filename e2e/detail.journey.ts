@@ -133,7 +133,7 @@ const journeys: Journey[] = [
       await waitFor('the listed comments', () => rows().count(), (n) => n === count);
       const text = `  هل ما زال متوفرًا؟ ${Date.now()}  `;
       await visible(page.getByTestId('comment-input')).fill(text);
-      // The favourite's toast lies over the input bar for a moment; the tap waits until the button is on top.
+      // The favourite's toast may lie over the input bar: the tap goes through it to the button.
       await tapOnTop(page.getByTestId('comment-post'), 10_000);
       await waitFor('the post', logged(ctx, 'POST /Tarvik/api/comment 200'), (lines) => lines.length === 1);
       const mine = visible(page.getByText(text.trim(), { exact: true }));

@@ -101,9 +101,8 @@ const journeys: Journey[] = [
       await visible(page.getByTestId('detail-title')).waitFor({ timeout: 30_000 });
       await tap(page.getByTestId('detail-favourite'));
       await waitFor('the favourite', logged(ctx, 'POST /Tarvik/api/product/favorite 200'), (lines) => lines.length === 1);
-      // The favourite's toast slides in over the foot of the page before it settles above the bar.
+      // The favourite's toast slides in over the message button; the tap goes through it.
       await visible(page.getByText('تمت العملية بنجاح')).first().waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(500);
       await pressOnTop(page, 'detail-message');
       await waitFor('the chat title', () => visible(page.getByTestId('chat-title')).first().textContent(), (t) => t === seller.firstname);
       await send(page, question);
