@@ -36,7 +36,7 @@ async function openFromFeed(page: Page, baseUrl: string): Promise<void> {
 
 const selectedDot = (page: Page) =>
   visible(page.locator('[data-testid^="carousel-dot-"]')).evaluateAll((dots) =>
-    dots.findIndex((dot) => dot.getAttribute('aria-selected') === 'true'),
+    dots.findIndex((dot) => dot.getAttribute('aria-pressed') === 'true'),
   );
 
 interface FeedAnswer {
@@ -69,6 +69,11 @@ const journeys: Journey[] = [
       if (shared[0]?.text !== title) throw new Error(`shared the text ${shared[0]?.text}`);
       const dots = await page.locator('[data-testid^="carousel-dot-"]').count();
       if (dots < 3) throw new Error(`the ad shows ${dots} dots`);
+      // The header's icons are named for a screen reader.
+      const named = await Promise.all(
+        ['detail-back', 'detail-favourite', 'detail-share'].map((id) => visible(page.getByTestId(id)).first().getAttribute('aria-label')),
+      );
+      if (JSON.stringify(named) !== JSON.stringify(['رجوع', 'المفضلة', 'مشاركة'])) throw new Error(`the header buttons are named ${JSON.stringify(named)}`);
       await waitFor('the first photo', () => selectedDot(page), (dot) => dot === 0);
 
       const carousel = await centre(page.getByTestId('carousel'));
@@ -120,10 +125,10 @@ const journeys: Journey[] = [
       await prepare(page, await session('sara@example.com'));
       await openFromFeed(page, baseUrl);
       const star = visible(page.getByTestId('detail-favourite'));
-      if ((await star.getAttribute('aria-selected')) === 'true') throw new Error('the star is lit before the tap');
+      if ((await star.getAttribute('aria-pressed')) !== 'false') throw new Error('the star is lit before the tap');
       await tap(star);
       await waitFor('the favourite request', logged(ctx, 'POST /Tarvik/api/product/favorite 200'), (lines) => lines.length === 1);
-      await waitFor('the lit star', () => star.getAttribute('aria-selected'), (value) => value === 'true');
+      await waitFor('the lit star', () => star.getAttribute('aria-pressed'), (value) => value === 'true');
       const cached = await page.evaluate(() => localStorage.getItem('UserFavoriteProducts') ?? '');
       if (!cached.includes(PRODUCT_ID)) throw new Error('the favourite cache lacks the ad');
       const count = Number(await visible(page.getByTestId('detail-comment-count')).textContent());

@@ -225,6 +225,19 @@ export async function knownStart(context: BrowserContext, { session, place }: { 
   );
 }
 
+/** A visitor who refused the location before: the browser says so and gives no place. */
+export async function refusedLocation(context: BrowserContext): Promise<void> {
+  // Given as text: the page gets the script as it stands.
+  await context.addInitScript({
+    content: [
+      "const refused = { state: 'denied', onchange: null, addEventListener() {}, removeEventListener() {} };",
+      'const ask = navigator.permissions.query.bind(navigator.permissions);',
+      "navigator.permissions.query = (what) => (what && what.name === 'geolocation' ? Promise.resolve(refused) : ask(what));",
+      "navigator.geolocation.getCurrentPosition = (ok, fail) => setTimeout(() => fail({ code: 1, message: 'denied' }), 0);",
+    ].join('\n'),
+  });
+}
+
 /** A session for a seed user, stored for the journey's page before it loads. */
 export async function signedInAs(ctx: JourneyContext, email: string, place?: Point): Promise<Session> {
   const session = await ctx.session(email);

@@ -34,7 +34,7 @@ test('a drag of a third of the page moves to the next page', async () => {
       { state: State.END, translationX: -200, velocityX: -600 },
     ]),
   );
-  expect(screen.getByTestId('carousel-dot-1').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('carousel-dot-1').props.accessibilityState).toMatchObject({ checked: true });
 });
 
 test('a video page shows its play mark and plays in the player instead of opening the viewer', async () => {

@@ -10,6 +10,7 @@ import { strings } from '../config/strings';
 import type { RouteParams } from '../navigation/types';
 import type { MediaItem } from '../services/records';
 import { thumbPath } from '../services/utils';
+import { toggleState } from '../ui/controlState';
 import { Icon } from '../ui/Icon';
 import { VideoPlayerModal } from './VideoPlayerModal';
 import { clampIndex, isPageDrawn, isPhoto, mediaUrl, photosOf, settlePage, viewerStartIndex } from './viewerMath';
@@ -116,7 +117,7 @@ export function ImageCorousal({ data, navigation }: ImageCorousalProps) {
               key={entry._id || String(index)}
               accessibilityRole="button"
               accessibilityLabel={`${index + 1}`}
-              aria-selected={index === page}
+              {...toggleState(index === page)}
               testID={`carousel-dot-${index}`}
               onPress={() => goTo(index)}
               hitSlop={6}

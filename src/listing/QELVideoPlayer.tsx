@@ -90,7 +90,7 @@ export function QELVideoPlayer({ navigation, route }: ScreenProps<'QELVideoPlaye
         <Pressable
           testID="video-toggle"
           accessibilityRole="button"
-          accessibilityState={{ checked: playState === 'play' }}
+          accessibilityLabel={strings(playState === 'play' ? 'controls.pause' : 'controls.play')}
           onPress={() => setPlayState(togglePlay)}
           style={styles.outerDisc}
         >

@@ -58,7 +58,6 @@ export function TabBar({
             key={tab.key}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
             aria-selected={selected}
             testID={`${testID}-${tab.key}`}
             onPress={() => onIndexChange(i)}

@@ -433,6 +433,16 @@ export const ar = {
     tryAgain: 'إعادة المحاولة',
     resultUnknown: 'النتيجة غير معروفة؛ تحقّق قبل الإرسال مرة أخرى',
   },
+  // The names a screen reader gives the buttons that show an icon only.
+  controls: {
+    back: 'رجوع',
+    menu: 'القائمة',
+    edit: 'تعديل',
+    flash: 'الفلاش',
+    switchCamera: 'تبديل الكاميرا',
+    play: 'تشغيل',
+    pause: 'إيقاف مؤقت',
+  },
 };
 
 export type Catalogue = typeof ar;
