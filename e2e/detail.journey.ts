@@ -39,6 +39,19 @@ const selectedDot = (page: Page) =>
     dots.findIndex((dot) => dot.getAttribute('aria-pressed') === 'true'),
   );
 
+/** The page of the pager whose box fills the window across, by its number; -1 when none does. */
+const pageInWindow = (page: Page, prefix: string) =>
+  visible(page.locator(`[data-testid^="${prefix}"]`)).evaluateAll(
+    (pages, start) => {
+      const shown = pages.find((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && Math.abs(box.left) < 2 && Math.abs(box.right - window.innerWidth) < 2;
+      });
+      return shown ? Number(shown.getAttribute('data-testid')?.slice(start.length)) : -1;
+    },
+    prefix,
+  );
+
 interface FeedAnswer {
   url: string;
   ids: string[];
@@ -76,15 +89,21 @@ const journeys: Journey[] = [
       if (JSON.stringify(named) !== JSON.stringify(['رجوع', 'المفضلة', 'مشاركة'])) throw new Error(`the header buttons are named ${JSON.stringify(named)}`);
       await waitFor('the first photo', () => selectedDot(page), (dot) => dot === 0);
 
+      // Right to left, as the tab pagers: the first photo and dot sit at the right, the next to their left,
+      // brought in by a swipe from left to right.
+      const shownPage = () => pageInWindow(page, 'carousel-page-');
+      await waitFor('the first photo in the band', shownPage, (shown) => shown === 0);
+      const [firstDot, secondDot] = await Promise.all([0, 1].map((i) => visible(page.getByTestId(`carousel-dot-${i}`)).first().boundingBox()));
+      if (!firstDot || !secondDot || secondDot.x >= firstDot.x) throw new Error(`the second dot is not left of the first: ${secondDot?.x} / ${firstDot?.x}`);
       const carousel = await centre(page.getByTestId('carousel'));
-      await drag(page, carousel, -200, 0);
-      await waitFor('one swipe on', () => selectedDot(page), (dot) => dot === 1);
-      await drag(page, carousel, -200, 0);
-      await waitFor('two swipes on', () => selectedDot(page), (dot) => dot === 2);
       await drag(page, carousel, 200, 0);
-      await waitFor('one swipe back', () => selectedDot(page), (dot) => dot === 1);
+      await waitFor('one swipe on', async () => [await selectedDot(page), await shownPage()], ([dot, shown]) => dot === 1 && shown === 1);
+      await drag(page, carousel, 200, 0);
+      await waitFor('two swipes on', () => selectedDot(page), (dot) => dot === 2);
+      await drag(page, carousel, -200, 0);
+      await waitFor('one swipe back', async () => [await selectedDot(page), await shownPage()], ([dot, shown]) => dot === 1 && shown === 1);
       // A short drag settles back on the same photo.
-      await drag(page, carousel, -40, 0);
+      await drag(page, carousel, 40, 0);
       await page.waitForTimeout(300);
       if ((await selectedDot(page)) !== 1) throw new Error('a short drag changed the photo');
 
@@ -97,8 +116,8 @@ const journeys: Journey[] = [
       if (!src?.endsWith(`${SKU.toLowerCase()}-2.png`)) throw new Error(`the viewer shows ${src}`);
 
       const middle = await centre(viewer);
-      await drag(page, middle, -250, 0);
-      await waitFor('a swipe in the viewer', () => viewer.getAttribute('aria-label'), (label) => label === `3 / ${dots}`);
+      await drag(page, middle, 250, 0);
+      await waitFor('a swipe in the viewer', async () => [await viewer.getAttribute('aria-label'), await pageInWindow(page, 'viewer-page-')], ([label, shown]) => label === `3 / ${dots}` && shown === 2);
 
       // A double click zooms the photo in, a second one out again.
       const zoomOf = () => visible(page.getByTestId('viewer-image-2-zoom')).evaluate((node) => getComputedStyle(node).transform);
