@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { defaultSeed } from '../devservice/seed';
 import { JOURNEY_PLACE, type Journey } from './harness';
-import { answerQuestion, drag, journeySteps, knownStart, logged, LONG_WAIT, pressOnTop, type Session, visible } from './support';
+import { answerQuestion, drag, journeySteps, knownStart, logged, LONG_WAIT, pressOnTop, type Session, shareInWindow, touchSwipe, visible } from './support';
 
 // Messaging between two people in two browsers: a buyer writes to a seller
 // from the ad, the seller reads and answers, the buyer sees the answer after
@@ -272,6 +272,36 @@ const journeys: Journey[] = [
       await waitFor('the buying empty text', () => visible(page.getByText('لا توجد رسائل، فأنت لم تراسل أي بائع بعد')).count(), (n) => n === 1);
       await page.waitForTimeout(500);
       if (asked.length !== 2) throw new Error(`the roster asked ${asked.length} times: ${asked.join(', ')}`);
+    },
+  },
+  {
+    name: 'the messages tabs swipe in the browser: the buying list lies to the left and a swipe from left to right brings it in',
+    async run(ctx) {
+      const { page, context, baseUrl, session } = ctx;
+      await signedIn(context, await session('sara@example.com'));
+      await openApp(page, baseUrl);
+      await openTab(messagesTab(page), 'screen-MessageRoster');
+      const selling = page.getByTestId('tab-page-first');
+      const buying = page.getByTestId('tab-page-second');
+      await visible(page.getByTestId('roster-list-Selling').getByTestId('roster-conversation')).first().waitFor({ timeout: LONG_WAIT });
+      const chosen = () => visible(page.locator('[data-testid^="roster-tabs-"][aria-selected="true"]')).first().getAttribute('data-testid');
+      const showing = async () => ({ tab: await chosen(), selling: await shareInWindow(page, selling), buying: await shareInWindow(page, buying) });
+      const shows = (which: 'selling' | 'buying') => (state: Awaited<ReturnType<typeof showing>>) =>
+        which === 'buying'
+          ? state.tab === 'roster-tabs-second' && state.buying > 0.99 && state.selling < 0.01
+          : state.tab === 'roster-tabs-first' && state.selling > 0.99 && state.buying < 0.01;
+      await waitFor('the selling page', showing, shows('selling'));
+      const [first, second] = await Promise.all([selling.boundingBox(), buying.boundingBox()]);
+      if (!first || !second || second.x >= first.x) throw new Error(`the buying page is not left of the selling page: ${second?.x} / ${first?.x}`);
+      // Below the rows: a row itself swipes open to its delete button.
+      const y = first.y + first.height - 40;
+      await touchSwipe(page, y, 250);
+      await waitFor('the buying page after a swipe', showing, shows('buying'));
+      await page.waitForTimeout(300);
+      await touchSwipe(page, y, -250);
+      await waitFor('the selling page after a swipe back', showing, shows('selling'));
+      await tap(page.getByTestId('roster-tabs-second'));
+      await waitFor('the buying page after a tap', showing, shows('buying'));
     },
   },
 ];

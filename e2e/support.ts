@@ -162,6 +162,29 @@ export async function drag(page: Page, from: { x: number; y: number }, dx: numbe
   await page.mouse.up();
 }
 
+/** A finger swipe across the middle of the window at height y, dx pixels sideways. */
+export async function touchSwipe(page: Page, y: number, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const from = (page.viewportSize()?.width ?? 0) / 2 - dx / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 15; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (dx * step) / 15, y }] });
+    await page.waitForTimeout(20);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  await cdp.detach();
+}
+
+/** How much of the element lies inside the window, 0 to 1. */
+export async function shareInWindow(page: Page, locator: Locator): Promise<number> {
+  const box = await visible(locator).first().boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  if (!box || box.width === 0) return 0;
+  return Math.max(0, Math.min(box.x + box.width, width) - Math.max(box.x, 0)) / box.width;
+}
+
 /**
  * The labels of the tab bar at the foot of the page, or null when none shows
  * there. Icon glyphs sit in the private-use area and are left out; with
