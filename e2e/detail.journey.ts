@@ -65,7 +65,7 @@ const journeys: Journey[] = [
     async run({ page, baseUrl }) {
       await prepare(page);
       // The browser's share sheet, recorded instead of shown.
-      // Given as text: the page gets the script as it stands, without the helpers a compiled function may call.
+      // Given as text: the page gets the script as it stands, without the `__name` helper tsx (esbuild's keepNames) adds to a compiled function.
       await page.context().addInitScript({
         content:
           "Object.defineProperty(navigator, 'share', { value: function (data) { window.shared = (window.shared || []).concat([data]); return Promise.resolve(); } });",

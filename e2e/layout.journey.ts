@@ -69,7 +69,8 @@ interface Fault {
  * not seen either. Screens and cards clip at the window, which would hide
  * the fault, so they do not count as clipping.
  */
-// Kept as text: the bundler would wrap named helpers in a function the page does not have.
+// Kept as text: tsx compiles the journeys with esbuild's keepNames, which wraps named
+// helpers in calls to its `__name`, a function the page does not have.
 const FAULT_READER = `
 ({ backIds, pointsRight, pointsLeft }) => {
   const faults = [];
@@ -134,7 +135,7 @@ const FAULT_READER = `
     const box = back.getBoundingClientRect();
     if (box.left + box.width / 2 < width / 2) faults.push({ rule: 'back', what: \`\${describe(back)} at x \${Math.round(box.left)}\` });
     const glyph = (back.textContent ?? '').trim();
-    // The stack's button draws a left-pointing picture, mirrored in a right-to-left layout.
+    // @react-navigation/elements' HeaderBackButton draws a left-pointing picture, mirrored in a right-to-left layout.
     const picture = back.querySelector('img');
     let mirrored = false;
     for (let part = picture; part && part !== back; part = part.parentElement) {

@@ -191,7 +191,7 @@ export async function shareInWindow(page: Page, locator: Locator): Promise<numbe
  * `dropDigits` badge counts are left out too.
  */
 export function shownBar(page: Page, dropDigits = false): Promise<string[] | null> {
-  // No named helpers in here: the page gets this function's text as it stands.
+  // No named helpers in here: the page gets this function's text, and tsx (esbuild's keepNames) would make them call its `__name`.
   return page.evaluate((digitsToo) => {
     const foot = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 20);
     const bar = foot?.closest('[role="tablist"]');
@@ -250,7 +250,7 @@ export async function knownStart(context: BrowserContext, { session, place }: { 
 
 /** A visitor who refused the location before: the browser says so and gives no place. */
 export async function refusedLocation(context: BrowserContext): Promise<void> {
-  // Given as text: the page gets the script as it stands.
+  // Given as text: the page gets the script as it stands, without tsx's `__name` helper.
   await context.addInitScript({
     content: [
       "const refused = { state: 'denied', onchange: null, addEventListener() {}, removeEventListener() {} };",

@@ -9,7 +9,7 @@ import { ImageCorousal } from './ImageCorousal';
 jest.mock('expo-video', () => ({ useVideoPlayer: () => ({ play: jest.fn(), addListener: () => ({ remove: jest.fn() }) }), VideoView: () => null }));
 
 const item = (id: string, type: string, thumb?: MediaItem): MediaItem => ({ _id: id, url: `uploads/${id}.png`, type, name: id, ...(thumb ? { thumb } : {}) });
-// Gesture call-backs reach the JS side in a microtask.
+// The carousel hands gesture ends to React through `scheduleOnRN`, which the worklets mock runs in a microtask.
 const settle = (run: () => void) => act(async () => run());
 const tap = () =>
   settle(() => fireGestureHandler<TapGesture>(getByGestureTestId('carousel-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
