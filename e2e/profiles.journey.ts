@@ -130,16 +130,23 @@ const journeys: Journey[] = [
     async run(ctx) {
       const { page, baseUrl } = ctx;
       const session = await signedInAs(ctx, SEED_ACCOUNTS.main);
-      const own = await serviceGet<{ status: string }[]>(ctx, `product/user/${session.user._id}?productStatus=sold`, session.accessToken);
-      const sold = own.filter((product) => product.status === 'sold').length;
+      const own = await serviceGet<{ status: string }[]>(
+        ctx,
+        `product/user/${session.user._id}?productStatus=active&productStatus=sold`,
+        session.accessToken,
+      );
+      const count = (status: string) => own.filter((product) => product.status === status).length;
+      const [selling, sold] = [count('active'), count('sold')];
       if (sold % 2 !== 1) throw new Error(`the seed account has ${sold} sold ads, not an odd number`);
       for (const size of [{ width: 360, height: 740 }, { width: 390, height: 844 }]) {
         await page.setViewportSize(size);
         await openApp(page, baseUrl);
         await tapTab(page, 1);
         await onScreen(page, 'Profile');
-        await pressOnTop(page, 'profile-tabs-sold');
         const cards = byTestId(page, 'profile-product-grid').getByTestId('product-card');
+        // Once the own ads are in: their answer builds the tabs anew.
+        await waitFor('the ads on sale', () => cards.count(), (count) => count === selling);
+        await pressOnTop(page, 'profile-tabs-sold');
         await waitFor('the sold ads', () => cards.count(), (count) => count === sold);
         const lone = cards.nth(sold - 1);
         await lone.scrollIntoViewIfNeeded();

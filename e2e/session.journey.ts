@@ -87,11 +87,15 @@ const badge = (page: Page, icon: 'tabMessage' | 'tabNotification') => async () =
 };
 
 /** The ids of the rows of that prefix on the screen shown. */
+/** The rows of that prefix drawn across the window: a pager's other page lies beside it, outside. */
 const rowIds = (page: Page, prefix: string) => () =>
   page.evaluate(
     (start) =>
       Array.from(document.querySelectorAll(`[data-testid^="${start}"]`))
-        .filter((row) => row.getBoundingClientRect().width > 0)
+        .filter((row) => {
+          const box = row.getBoundingClientRect();
+          return box.width > 0 && box.right > 0 && box.left < window.innerWidth;
+        })
         .map((row) => (row.getAttribute('data-testid') ?? '').slice(start.length)),
     prefix,
   );
