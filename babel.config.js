@@ -1,5 +1,6 @@
-// Jest runs CommonJS: there an import() of the app (a screen loaded on
-// demand) becomes a require behind a promise, so jest.mock still applies.
+// Jest (with the jest-expo preset) runs CommonJS: there an import() of the
+// app (a screen loaded on demand) becomes a require behind a promise, so
+// jest.mock still applies.
 function requireDynamicImports({ types: t }) {
   return {
     visitor: {

@@ -6,8 +6,9 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-// Icon fonts count as loaded, so an icon draws its glyph at once instead of
-// updating outside act() when the font arrives.
+// Icon fonts count as loaded: @expo/vector-icons' `createIconSet` asks
+// expo-font's `isLoaded` when an icon mounts and otherwise draws it again
+// once `loadAsync` resolves, outside act().
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,

@@ -1,7 +1,8 @@
-// The bundler caches each transformed file, and the app config (with every
-// TARVIK_* setting of the build environment) is inlined into the bundle at
-// transform time. Keying the cache by that config keeps one build's service
-// address and keys out of a build made with other settings.
+// Metro caches each transformed file (keyed by `cacheVersion`), and the app
+// config (with every TARVIK_* setting of the build environment) is inlined
+// into the bundle at transform time (babel-preset-expo's
+// `expo-inline-manifest-plugin`). Keying the cache by that config keeps one
+// build's service address and keys out of a build made with other settings.
 const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');

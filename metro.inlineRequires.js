@@ -1,7 +1,8 @@
 /**
  * In the browser a module runs when it is first used rather than when the
- * bundle starts, so the first screen does not wait for the code of screens
- * and features it does not draw. Phone bundles keep the default.
+ * bundle starts (Metro's `inlineRequires` transform option), so the first
+ * screen does not wait for the code of screens and features it does not
+ * draw. Phone bundles keep the default.
  */
 function withInlineRequiresOnWeb(getTransformOptions) {
   return async (entryPoints, options, getDependenciesOf) => {

@@ -11,7 +11,8 @@
 //   cache and first-start keys kept) and as a first start (fresh profile);
 //   the returning visitor twice: in a private profile, which keeps the HTTP
 //   cache only, and in a profile on disk, which also keeps the compiled code
-//   of the page's scripts, as a person's own browser does;
+//   of the page's scripts (V8's code cache in Chromium), as a person's own
+//   browser does;
 //   a card counts as shown once the element at its centre lies inside it;
 // - counts the script and font bytes each page loaded before its first card,
 //   as served and as gzip -9 of the files;
@@ -327,8 +328,8 @@ async function main(): Promise<void> {
     // costs, and it leaves the returning visitor's profile behind.
     const returning: Record<Kind, BrowserContext> = { app: await newContext(browser, true), bare: await newContext(browser, true) };
     for (const kind of kinds) await warmUp(returning[kind], urls[kind], 1);
-    // The browser keeps a script's compiled code from its second load on and
-    // uses it from the third: two untimed openings before the rounds.
+    // Chromium keeps a script's compiled code (V8's code cache) from its second
+    // load on and uses it from the third: two untimed openings before the rounds.
     const openOnDisk = async (kind: Kind) => {
       const context = await newDiskContext(browserArgs, diskFolders[kind]);
       diskContexts.push(context);

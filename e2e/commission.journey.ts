@@ -65,7 +65,7 @@ async function findInPaidList(page: Page, product: ListedProduct): Promise<strin
 
 /** Yesterday at 14:05 in the page's time: after any seed product was made, before now. */
 async function yesterdayAt1405(page: Page): Promise<{ input: string; sent: string }> {
-  // No named helpers in here: the page gets this function's text as it stands.
+  // No named helpers in here: the page gets this function's text, and tsx (esbuild's keepNames) would make them call its `__name`.
   return page.evaluate(() => {
     const day = new Date(Date.now() - 24 * 60 * 60 * 1000);
     const y = String(day.getFullYear());

@@ -36,7 +36,20 @@ async function openFromFeed(page: Page, baseUrl: string): Promise<void> {
 
 const selectedDot = (page: Page) =>
   visible(page.locator('[data-testid^="carousel-dot-"]')).evaluateAll((dots) =>
-    dots.findIndex((dot) => dot.getAttribute('aria-selected') === 'true'),
+    dots.findIndex((dot) => dot.getAttribute('aria-pressed') === 'true'),
+  );
+
+/** The page of the pager whose box fills the window across, by its number; -1 when none does. */
+const pageInWindow = (page: Page, prefix: string) =>
+  visible(page.locator(`[data-testid^="${prefix}"]`)).evaluateAll(
+    (pages, start) => {
+      const shown = pages.find((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && Math.abs(box.left) < 2 && Math.abs(box.right - window.innerWidth) < 2;
+      });
+      return shown ? Number(shown.getAttribute('data-testid')?.slice(start.length)) : -1;
+    },
+    prefix,
   );
 
 interface FeedAnswer {
@@ -52,7 +65,7 @@ const journeys: Journey[] = [
     async run({ page, baseUrl }) {
       await prepare(page);
       // The browser's share sheet, recorded instead of shown.
-      // Given as text: the page gets the script as it stands, without the helpers a compiled function may call.
+      // Given as text: the page gets the script as it stands, without the `__name` helper tsx (esbuild's keepNames) adds to a compiled function.
       await page.context().addInitScript({
         content:
           "Object.defineProperty(navigator, 'share', { value: function (data) { window.shared = (window.shared || []).concat([data]); return Promise.resolve(); } });",
@@ -69,17 +82,28 @@ const journeys: Journey[] = [
       if (shared[0]?.text !== title) throw new Error(`shared the text ${shared[0]?.text}`);
       const dots = await page.locator('[data-testid^="carousel-dot-"]').count();
       if (dots < 3) throw new Error(`the ad shows ${dots} dots`);
+      // The header's icons are named for a screen reader.
+      const named = await Promise.all(
+        ['detail-back', 'detail-favourite', 'detail-share'].map((id) => visible(page.getByTestId(id)).first().getAttribute('aria-label')),
+      );
+      if (JSON.stringify(named) !== JSON.stringify(['رجوع', 'المفضلة', 'مشاركة'])) throw new Error(`the header buttons are named ${JSON.stringify(named)}`);
       await waitFor('the first photo', () => selectedDot(page), (dot) => dot === 0);
 
+      // Right to left, as the tab pagers: the first photo and dot sit at the right, the next to their left,
+      // brought in by a swipe from left to right.
+      const shownPage = () => pageInWindow(page, 'carousel-page-');
+      await waitFor('the first photo in the band', shownPage, (shown) => shown === 0);
+      const [firstDot, secondDot] = await Promise.all([0, 1].map((i) => visible(page.getByTestId(`carousel-dot-${i}`)).first().boundingBox()));
+      if (!firstDot || !secondDot || secondDot.x >= firstDot.x) throw new Error(`the second dot is not left of the first: ${secondDot?.x} / ${firstDot?.x}`);
       const carousel = await centre(page.getByTestId('carousel'));
-      await drag(page, carousel, -200, 0);
-      await waitFor('one swipe on', () => selectedDot(page), (dot) => dot === 1);
-      await drag(page, carousel, -200, 0);
-      await waitFor('two swipes on', () => selectedDot(page), (dot) => dot === 2);
       await drag(page, carousel, 200, 0);
-      await waitFor('one swipe back', () => selectedDot(page), (dot) => dot === 1);
+      await waitFor('one swipe on', async () => [await selectedDot(page), await shownPage()], ([dot, shown]) => dot === 1 && shown === 1);
+      await drag(page, carousel, 200, 0);
+      await waitFor('two swipes on', () => selectedDot(page), (dot) => dot === 2);
+      await drag(page, carousel, -200, 0);
+      await waitFor('one swipe back', async () => [await selectedDot(page), await shownPage()], ([dot, shown]) => dot === 1 && shown === 1);
       // A short drag settles back on the same photo.
-      await drag(page, carousel, -40, 0);
+      await drag(page, carousel, 40, 0);
       await page.waitForTimeout(300);
       if ((await selectedDot(page)) !== 1) throw new Error('a short drag changed the photo');
 
@@ -92,8 +116,8 @@ const journeys: Journey[] = [
       if (!src?.endsWith(`${SKU.toLowerCase()}-2.png`)) throw new Error(`the viewer shows ${src}`);
 
       const middle = await centre(viewer);
-      await drag(page, middle, -250, 0);
-      await waitFor('a swipe in the viewer', () => viewer.getAttribute('aria-label'), (label) => label === `3 / ${dots}`);
+      await drag(page, middle, 250, 0);
+      await waitFor('a swipe in the viewer', async () => [await viewer.getAttribute('aria-label'), await pageInWindow(page, 'viewer-page-')], ([label, shown]) => label === `3 / ${dots}` && shown === 2);
 
       // A double click zooms the photo in, a second one out again.
       const zoomOf = () => visible(page.getByTestId('viewer-image-2-zoom')).evaluate((node) => getComputedStyle(node).transform);
@@ -120,10 +144,10 @@ const journeys: Journey[] = [
       await prepare(page, await session('sara@example.com'));
       await openFromFeed(page, baseUrl);
       const star = visible(page.getByTestId('detail-favourite'));
-      if ((await star.getAttribute('aria-selected')) === 'true') throw new Error('the star is lit before the tap');
+      if ((await star.getAttribute('aria-pressed')) !== 'false') throw new Error('the star is lit before the tap');
       await tap(star);
       await waitFor('the favourite request', logged(ctx, 'POST /Tarvik/api/product/favorite 200'), (lines) => lines.length === 1);
-      await waitFor('the lit star', () => star.getAttribute('aria-selected'), (value) => value === 'true');
+      await waitFor('the lit star', () => star.getAttribute('aria-pressed'), (value) => value === 'true');
       const cached = await page.evaluate(() => localStorage.getItem('UserFavoriteProducts') ?? '');
       if (!cached.includes(PRODUCT_ID)) throw new Error('the favourite cache lacks the ad');
       const count = Number(await visible(page.getByTestId('detail-comment-count')).textContent());
@@ -133,7 +157,7 @@ const journeys: Journey[] = [
       await waitFor('the listed comments', () => rows().count(), (n) => n === count);
       const text = `  هل ما زال متوفرًا؟ ${Date.now()}  `;
       await visible(page.getByTestId('comment-input')).fill(text);
-      // The favourite's toast lies over the input bar for a moment; the tap waits until the button is on top.
+      // The favourite's toast may lie over the input bar: the tap goes through it to the button.
       await tapOnTop(page.getByTestId('comment-post'), 10_000);
       await waitFor('the post', logged(ctx, 'POST /Tarvik/api/comment 200'), (lines) => lines.length === 1);
       const mine = visible(page.getByText(text.trim(), { exact: true }));

@@ -217,6 +217,51 @@ const journeys: Journey[] = [
     },
   },
   {
+    name: "a failed pull's toast lies over a feed card, and a tap there opens the card",
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      await openApp(page, baseUrl);
+      await visible(page.getByTestId('product-card')).nth(3).waitFor({ timeout: 20_000 });
+      await page.route(isFeedAsk, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
+      const feed = await visible(page.getByTestId('explore-feed')).first().boundingBox();
+      if (!feed) throw new Error('no feed');
+      await page.mouse.move(feed.x + feed.width / 2, feed.y + feed.height / 2);
+      await page.mouse.wheel(0, -200);
+      await toastSays(page, GENERAL);
+      // The toast slides up from the foot of the window; it is read once it has come to rest.
+      const toastBox = () => visible(page.getByTestId('toastText1')).first().boundingBox();
+      let last = -1;
+      const toast = await waitFor(
+        'the toast at rest',
+        async () => {
+          const box = await toastBox();
+          const still = box !== null && Math.abs(box.y - last) < 0.5;
+          last = box?.y ?? -1;
+          return still ? box : null;
+        },
+        (box) => box !== null,
+      );
+      const y = toast.y + toast.height / 2;
+      // The card in the toast's band; the tap lands on both, at the card's middle across.
+      const cards = visible(page.getByTestId('product-card'));
+      let target: { x: number; y: number; title: string | null } | undefined;
+      for (let i = 0; i < (await cards.count()) && !target; i += 1) {
+        const box = await cards.nth(i).boundingBox();
+        const x = box ? box.x + box.width / 2 : -1;
+        if (box && y > box.y && y < box.y + box.height && x > toast.x && x < toast.x + toast.width) {
+          target = { x, y, title: await cards.nth(i).getAttribute('aria-label') };
+        }
+      }
+      if (!target) throw new Error(`no card under the toast at y ${Math.round(y)}`);
+      await page.unroute(isFeedAsk);
+      await page.mouse.click(target.x, target.y);
+      await onScreen(page, 'ProductDetail', 'a tap through the toast');
+      if ((await visible(page.getByTestId('toastText1')).count()) === 0) throw new Error('the toast had gone before the tap');
+      const title = await visible(page.getByTestId('detail-title')).first().textContent();
+      if (title !== target.title) throw new Error(`the tap opened ${title}, not ${target.title}`);
+    },
+  },
+  {
     name: 'a sign-in answered 500 without a message, or 200 without a user, says so and keeps what was typed',
     async run(ctx) {
       const { page, baseUrl } = ctx;

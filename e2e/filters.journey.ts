@@ -1,7 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 
 import { JOURNEY_PLACE, type Journey } from './harness';
-import { answerQuestion, knownStart, tap, visible, waitFor } from './support';
+import { answerQuestion, knownStart, onScreen, openApp, refusedLocation, tap, tapOnTop, visible, waitFor } from './support';
 
 // Searching and filtering the feed in the browser, against the stand-in's
 // seed. Pages left behind in a stack stay in the document, so controls are
@@ -154,6 +154,51 @@ const journeys: Journey[] = [
       const recent = await newest;
       if (recent.url.searchParams.has('coordinates')) throw new Error('newest still sent a point');
       await expectGridOf(page, recent, 'newest first');
+    },
+  },
+  {
+    name: 'with the location refused, nearest reads as unavailable, a tap on it only says why, and leaving the filter asks nothing',
+    async run({ page, baseUrl }) {
+      await refusedLocation(page.context());
+      await openApp(page, baseUrl);
+      // The feed explains the refused location once.
+      const question = visible(page.getByRole('alertdialog'));
+      await tapOnTop(question.getByRole('button', { name: 'حسنًا' }));
+      await question.waitFor({ state: 'hidden', timeout: 5_000 });
+      await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
+      await openFilterScreen(page);
+      const radio = (name: string) => visible(page.getByRole('radio', { name })).first();
+      const stateOf = async (name: string) => [await radio(name).getAttribute('aria-checked'), await radio(name).getAttribute('aria-disabled')];
+      const states = [await stateOf('الأقرب'), await stateOf('الأحدث')];
+      if (JSON.stringify(states) !== JSON.stringify([['false', 'true'], ['true', null]])) throw new Error(`the radios read ${JSON.stringify(states)}`);
+      await tapOnTop(radio('الأقرب'));
+      await waitFor('the toast', () => page.getByTestId('toastText1').first().textContent({ timeout: 10_000 }), (shown) => shown === 'يرجى السماح بالوصول إلى الموقع');
+      await tapOnTop(page.getByTestId('header-back'));
+      await onScreen(page, 'Explore', 'back from the unchanged filter');
+      if ((await visible(page.getByRole('alertdialog')).count()) !== 0) throw new Error('leaving the unchanged filter asked');
+    },
+  },
+  {
+    name: 'the category and brand pickers tell a screen reader which tiles are ticked',
+    async run({ page, baseUrl }) {
+      await startSignedOut(page, baseUrl);
+      await openFilterScreen(page);
+      for (const [row, screen] of [
+        ['اختر الفئة', 'CategorySelection'],
+        ['اختر العلامة التجارية', 'BrandSelection'],
+      ] as const) {
+        await tap(page.getByRole('button', { name: row }));
+        await onScreen(page, screen);
+        const tile = visible(page.getByTestId(`screen-${screen}`).getByRole('checkbox')).first();
+        const name = await tile.getAttribute('aria-label');
+        if ((await tile.getAttribute('aria-checked')) !== 'false') throw new Error(`${name} reads ticked before the tap`);
+        await tapOnTop(tile);
+        await waitFor(`${name} ticked`, () => visible(page.getByRole('checkbox', { name: name ?? '', exact: true })).first().getAttribute('aria-checked'), (checked) => checked === 'true');
+        // Back without taking the tick; the category picker asks first.
+        await tapOnTop(page.getByTestId('header-back'));
+        if (screen === 'CategorySelection') await answerQuestion(page, 'نعم');
+        await onScreen(page, 'SearchFilterScreen', `back from ${screen}`);
+      }
     },
   },
 ];

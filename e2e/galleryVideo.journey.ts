@@ -10,7 +10,7 @@ import { journeySteps, LONG_WAIT, openApp, pressOnTop, signedInAs, tapTab, visib
 
 const { waitFor, onScreen } = journeySteps({ timeout: LONG_WAIT });
 
-// Given as text: the page gets the script as it stands, without the helpers a compiled function may call.
+// Given as text: the page gets the script as it stands, without the `__name` helper tsx (esbuild's keepNames) adds to a compiled function.
 const RECORD_NOISE = `new Promise((resolve, reject) => {
   const canvas = document.createElement('canvas');
   canvas.width = 1280;

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 
@@ -16,10 +16,12 @@ import {
   openApp,
   pointOnTop,
   pressOnTop,
+  shareInWindow,
   shownScreen,
   signedInAs,
   tapOnTop,
   tapUntil,
+  touchSwipe,
   visible,
 } from './support';
 
@@ -67,7 +69,8 @@ interface Fault {
  * not seen either. Screens and cards clip at the window, which would hide
  * the fault, so they do not count as clipping.
  */
-// Kept as text: the bundler would wrap named helpers in a function the page does not have.
+// Kept as text: tsx compiles the journeys with esbuild's keepNames, which wraps named
+// helpers in calls to its `__name`, a function the page does not have.
 const FAULT_READER = `
 ({ backIds, pointsRight, pointsLeft }) => {
   const faults = [];
@@ -132,7 +135,7 @@ const FAULT_READER = `
     const box = back.getBoundingClientRect();
     if (box.left + box.width / 2 < width / 2) faults.push({ rule: 'back', what: \`\${describe(back)} at x \${Math.round(box.left)}\` });
     const glyph = (back.textContent ?? '').trim();
-    // The stack's button draws a left-pointing picture, mirrored in a right-to-left layout.
+    // @react-navigation/elements' HeaderBackButton draws a left-pointing picture, mirrored in a right-to-left layout.
     const picture = back.querySelector('img');
     let mirrored = false;
     for (let part = picture; part && part !== back; part = part.parentElement) {
@@ -274,29 +277,6 @@ async function closeMenu(page: Page): Promise<void> {
   const menu = await boxOf(page.getByTestId('popup-menu-box'));
   await page.mouse.click(page.viewportSize()!.width / 2, Math.min(menu.y + menu.height + 200, 600));
   await waitFor('the menu closed', () => visible(page.getByTestId('popup-menu-box')).count(), (count) => count === 0);
-}
-
-/** A finger swipe across the middle of the window, dx pixels sideways. */
-async function swipe(context: BrowserContext, page: Page, y: number, dx: number): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const from = (page.viewportSize()?.width ?? 0) / 2 - dx / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 15; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (dx * step) / 15, y }] });
-    await page.waitForTimeout(20);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
-  await cdp.detach();
-}
-
-/** How much of the element lies inside the window, 0 to 1. */
-async function shareInWindow(page: Page, locator: Locator): Promise<number> {
-  const box = await visible(locator).first().boundingBox();
-  const width = page.viewportSize()?.width ?? 0;
-  if (!box || box.width === 0) return 0;
-  return Math.max(0, Math.min(box.x + box.width, width) - Math.max(box.x, 0)) / box.width;
 }
 
 // ------------------------------------------------------------ walks
@@ -516,7 +496,7 @@ function onTopCount(page: Page, testID: string): Promise<number> {
 
 /** The commission screen: both tabs reach their pages by a tap and by a swipe. */
 async function commissionWalk(ctx: JourneyContext): Promise<void> {
-  const { page, baseUrl, context } = ctx;
+  const { page, baseUrl } = ctx;
   await signedInAs(ctx, SEED_ACCOUNTS.main);
   await openApp(page, baseUrl);
   await openDrawer(page);
@@ -545,10 +525,10 @@ async function commissionWalk(ctx: JourneyContext): Promise<void> {
   // In a right-to-left page the second page lies to the left: a finger moves left to right.
   await page.waitForTimeout(500);
   const middle = await boxOf(pending);
-  await swipe(context, page, middle.y + Math.min(middle.height / 2, 200), 250);
+  await touchSwipe(page, middle.y + Math.min(middle.height / 2, 200), 250);
   await waitFor('the paid page after a swipe', showing, shows('paid'));
   await page.waitForTimeout(300);
-  await swipe(context, page, middle.y + Math.min(middle.height / 2, 200), -250);
+  await touchSwipe(page, middle.y + Math.min(middle.height / 2, 200), -250);
   await waitFor('the pending page after a swipe back', showing, shows('pending'));
 }
 

@@ -380,16 +380,9 @@ const journeys: Journey[] = [
       await signedIn(ctx);
       await openAddForm(page, baseUrl);
       const refused = async (toast: string) => {
-        // The last toast lies over the button for a moment and may take a tap: tap again until the new toast shows.
-        await waitFor(
-          `the toast "${toast}"`,
-          async () => {
-            await pressOnTop(page, 'product-save', 10_000);
-            await page.waitForTimeout(700);
-            return page.getByTestId('toastText1').first().textContent({ timeout: 10_000 });
-          },
-          (shown) => shown === toast,
-        );
+        // The last toast may still lie over the button: the tap goes through it to the button.
+        await pressOnTop(page, 'product-save', 10_000);
+        await waitFor(`the toast "${toast}"`, () => page.getByTestId('toastText1').first().textContent({ timeout: 10_000 }), (shown) => shown === toast);
       };
       const fill = async (testID: string, text: string) => {
         await byTestId(page, testID).fill(text);

@@ -9,14 +9,16 @@ import {
   drag,
   journeySteps,
   knownStart,
-  logOut,
   logged,
+  logOut,
   LONG_WAIT,
   pressOnTop,
+  type Session,
+  shareInWindow,
   signInWith,
   stored,
   tapUntil,
-  type Session,
+  touchSwipe,
   visible,
 } from './support';
 
@@ -159,9 +161,8 @@ const journeys: Journey[] = [
       await visible(page.getByTestId('detail-title')).waitFor({ timeout: 30_000 });
       await tap(page.getByTestId('detail-favourite'));
       await waitFor('the favourite', logged(ctx, 'POST /Tarvik/api/product/favorite 200'), (lines) => lines.length === 1);
-      // The favourite's toast slides in over the foot of the page before it settles above the bar.
+      // The favourite's toast slides in over the message button; the tap goes through it.
       await visible(page.getByText('تمت العملية بنجاح')).first().waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(500);
       await pressOnTop(page, 'detail-message');
       await waitFor('the chat title', () => visible(page.getByTestId('chat-title')).first().textContent(), (t) => t === seller.firstname);
       await send(page, question);
@@ -480,6 +481,36 @@ const journeys: Journey[] = [
       await openChatFromAd(page);
       await page.waitForTimeout(1000);
       if ((await chatInput(page).inputValue()) !== '' || (await unsentShown(page)()).length > 0) throw new Error('a draft came back after her logout');
+    },
+  },
+  {
+    name: 'the messages tabs swipe in the browser: the buying list lies to the left and a swipe from left to right brings it in',
+    async run(ctx) {
+      const { page, context, baseUrl, session } = ctx;
+      await signedIn(context, await session('sara@example.com'));
+      await openApp(page, baseUrl);
+      await openTab(messagesTab(page), 'screen-MessageRoster');
+      const selling = page.getByTestId('tab-page-first');
+      const buying = page.getByTestId('tab-page-second');
+      await visible(page.getByTestId('roster-list-Selling').getByTestId('roster-conversation')).first().waitFor({ timeout: LONG_WAIT });
+      const chosen = () => visible(page.locator('[data-testid^="roster-tabs-"][aria-selected="true"]')).first().getAttribute('data-testid');
+      const showing = async () => ({ tab: await chosen(), selling: await shareInWindow(page, selling), buying: await shareInWindow(page, buying) });
+      const shows = (which: 'selling' | 'buying') => (state: Awaited<ReturnType<typeof showing>>) =>
+        which === 'buying'
+          ? state.tab === 'roster-tabs-second' && state.buying > 0.99 && state.selling < 0.01
+          : state.tab === 'roster-tabs-first' && state.selling > 0.99 && state.buying < 0.01;
+      await waitFor('the selling page', showing, shows('selling'));
+      const [first, second] = await Promise.all([selling.boundingBox(), buying.boundingBox()]);
+      if (!first || !second || second.x >= first.x) throw new Error(`the buying page is not left of the selling page: ${second?.x} / ${first?.x}`);
+      // Below the rows: a row itself swipes open to its delete button.
+      const y = first.y + first.height - 40;
+      await touchSwipe(page, y, 250);
+      await waitFor('the buying page after a swipe', showing, shows('buying'));
+      await page.waitForTimeout(300);
+      await touchSwipe(page, y, -250);
+      await waitFor('the selling page after a swipe back', showing, shows('selling'));
+      await tap(page.getByTestId('roster-tabs-second'));
+      await waitFor('the buying page after a tap', showing, shows('buying'));
     },
   },
 ];

@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { JOURNEY_PLACE, type Journey } from './harness';
-import { knownStart, LONG_WAIT, onScreen, openApp, shownBar, shownScreen, signedInAs, tapOnTop, tapTab, tapUntil, visible, waitFor } from './support';
+import { knownStart, LONG_WAIT, onScreen, openApp, refusedLocation, shownBar, shownScreen, signedInAs, tapOnTop, tapTab, tapUntil, visible, waitFor } from './support';
 
 // The browser's own controls and the drawer: back walks the screens the app
 // showed, a reload starts the app again at its address, and an entry of the
@@ -147,15 +147,7 @@ const journeys: Journey[] = [
   {
     name: 'a refused location in the browser is explained once, with no settings button, and not again after a sign-in',
     async run({ page, baseUrl, serviceLog }) {
-      // The visitor refused the location before: the browser says so and gives no place.
-      await page.context().addInitScript({
-        content: [
-          "const refused = { state: 'denied', onchange: null, addEventListener() {}, removeEventListener() {} };",
-          'const ask = navigator.permissions.query.bind(navigator.permissions);',
-          "navigator.permissions.query = (what) => (what && what.name === 'geolocation' ? Promise.resolve(refused) : ask(what));",
-          "navigator.geolocation.getCurrentPosition = (ok, fail) => setTimeout(() => fail({ code: 1, message: 'denied' }), 0);",
-        ].join('\n'),
-      });
+      await refusedLocation(page.context());
       await openApp(page, baseUrl);
       const question = visible(page.getByRole('alertdialog'));
       await question.getByText(LOCATION_QUESTION).waitFor({ timeout: 10_000 });

@@ -1,3 +1,6 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { DEV_PASSWORD, SEED_ACCOUNTS } from '../devservice/seed';
@@ -12,6 +15,13 @@ import { byTestId, fixture, journeySteps, logged, LONG_WAIT, openApp, pressOnTop
 
 // Waits here give up after 15 s.
 const { waitFor, onScreen } = journeySteps({ timeout: LONG_WAIT });
+
+/** A picture kept for a person to look at. */
+function artifact(name: string): string {
+  const folder = path.join(__dirname, 'artifacts', 'layout');
+  mkdirSync(folder, { recursive: true });
+  return path.join(folder, name);
+}
 
 /** The number of tabs in the bar at the foot of the page; 0 when none shows there. */
 const shownBarSize = async (page: Page) => (await shownBar(page))?.length ?? 0;
@@ -114,6 +124,42 @@ const journeys: Journey[] = [
       await pullDown(page, 'screen-Profile');
       await waitFor('the own ads asked again', () => Promise.resolve(asked), (n) => n > failed);
       await byTestId(page, 'profile-product-grid').getByTestId('product-card').first().waitFor({ timeout: LONG_WAIT });
+    },
+  },
+  {
+    name: "the lone last card of the own sold ads keeps a card's width at the row's start, at both phone sizes",
+    async run(ctx) {
+      const { page, baseUrl } = ctx;
+      const session = await signedInAs(ctx, SEED_ACCOUNTS.main);
+      const own = await serviceGet<{ status: string }[]>(
+        ctx,
+        `product/user/${session.user._id}?productStatus=active&productStatus=sold`,
+        session.accessToken,
+      );
+      const count = (status: string) => own.filter((product) => product.status === status).length;
+      const [selling, sold] = [count('active'), count('sold')];
+      if (sold % 2 !== 1) throw new Error(`the seed account has ${sold} sold ads, not an odd number`);
+      for (const size of [{ width: 360, height: 740 }, { width: 390, height: 844 }]) {
+        await page.setViewportSize(size);
+        await openApp(page, baseUrl);
+        await tapTab(page, 1);
+        await onScreen(page, 'Profile');
+        const cards = byTestId(page, 'profile-product-grid').getByTestId('product-card');
+        // Once the own ads are in: their answer builds the tabs anew.
+        await waitFor('the ads on sale', () => cards.count(), (count) => count === selling);
+        await pressOnTop(page, 'profile-tabs-sold');
+        await waitFor('the sold ads', () => cards.count(), (count) => count === sold);
+        const lone = cards.nth(sold - 1);
+        await lone.scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: artifact(`${size.width}-Profile-sold-lone-card.png`) });
+        const [first, second, last] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(1).boundingBox(), lone.boundingBox()]);
+        if (!first || !second || !last) throw new Error('the cards have no boxes');
+        // Right to left: the row starts at the right, where the first card of each row sits.
+        if (Math.abs(last.width - first.width) > 1 || Math.abs(last.x - first.x) > 1 || first.x < second.x) {
+          throw new Error(`at ${size.width}: first card ${Math.round(first.x)}+${Math.round(first.width)}, lone card ${Math.round(last.x)}+${Math.round(last.width)}`);
+        }
+      }
     },
   },
   {

@@ -175,13 +175,36 @@ export async function drag(page: Page, from: { x: number; y: number }, dx: numbe
   await page.mouse.up();
 }
 
+/** A finger swipe across the middle of the window at height y, dx pixels sideways. */
+export async function touchSwipe(page: Page, y: number, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const from = (page.viewportSize()?.width ?? 0) / 2 - dx / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 15; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (dx * step) / 15, y }] });
+    await page.waitForTimeout(20);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  await cdp.detach();
+}
+
+/** How much of the element lies inside the window, 0 to 1. */
+export async function shareInWindow(page: Page, locator: Locator): Promise<number> {
+  const box = await visible(locator).first().boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  if (!box || box.width === 0) return 0;
+  return Math.max(0, Math.min(box.x + box.width, width) - Math.max(box.x, 0)) / box.width;
+}
+
 /**
  * The labels of the tab bar at the foot of the page, or null when none shows
  * there. Icon glyphs sit in the private-use area and are left out; with
  * `dropDigits` badge counts are left out too.
  */
 export function shownBar(page: Page, dropDigits = false): Promise<string[] | null> {
-  // No named helpers in here: the page gets this function's text as it stands.
+  // No named helpers in here: the page gets this function's text, and tsx (esbuild's keepNames) would make them call its `__name`.
   return page.evaluate((digitsToo) => {
     const foot = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 20);
     const bar = foot?.closest('[role="tablist"]');
@@ -236,6 +259,19 @@ export async function knownStart(context: BrowserContext, { session, place }: { 
     },
     { stored: session, at: place },
   );
+}
+
+/** A visitor who refused the location before: the browser says so and gives no place. */
+export async function refusedLocation(context: BrowserContext): Promise<void> {
+  // Given as text: the page gets the script as it stands, without tsx's `__name` helper.
+  await context.addInitScript({
+    content: [
+      "const refused = { state: 'denied', onchange: null, addEventListener() {}, removeEventListener() {} };",
+      'const ask = navigator.permissions.query.bind(navigator.permissions);',
+      "navigator.permissions.query = (what) => (what && what.name === 'geolocation' ? Promise.resolve(refused) : ask(what));",
+      "navigator.geolocation.getCurrentPosition = (ok, fail) => setTimeout(() => fail({ code: 1, message: 'denied' }), 0);",
+    ].join('\n'),
+  });
 }
 
 /** A session for a seed user, stored for the journey's page before it loads. */
@@ -426,12 +462,15 @@ export const badge = (page: Page, icon: 'tabMessage' | 'tabNotification') => asy
   return (await shown.count()) === 0 ? null : ((await shown.first().textContent()) ?? '').trim();
 };
 
-/** The ids of the rows of that prefix on the screen shown. */
+/** The rows of that prefix drawn across the window: a pager's other page lies beside it, outside. */
 export const rowIds = (page: Page, prefix: string) => () =>
   page.evaluate(
     (start) =>
       Array.from(document.querySelectorAll(`[data-testid^="${start}"]`))
-        .filter((row) => row.getBoundingClientRect().width > 0)
+        .filter((row) => {
+          const box = row.getBoundingClientRect();
+          return box.width > 0 && box.right > 0 && box.left < window.innerWidth;
+        })
         .map((row) => (row.getAttribute('data-testid') ?? '').slice(start.length)),
     prefix,
   );

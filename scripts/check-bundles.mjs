@@ -62,7 +62,7 @@ async function phoneBundle(platform) {
   return [`${platform} bundle compiles`, bundles.length > 0];
 }
 
-/** Two browser builds one after the other, sharing the bundler's cache as two release builds would. */
+/** Two browser builds one after the other, sharing Metro's cache as two release builds would. */
 async function webSettings() {
   const outs = SETTINGS.map((_, i) => path.join(work, `web-${i}`));
   for (const [i, settings] of SETTINGS.entries()) {

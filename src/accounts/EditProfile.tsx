@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { COLOR, kCurrency } from '../config/constants';
-import { kISD } from '../config/dialCodes';
+import { dialCodeIndex, kISD } from '../config/dialCodes';
 import { strings } from '../config/strings';
 import { refreshSidePanel } from '../navigation/DrawerMenu';
 import type { OwnHeader, ScreenProps } from '../navigation/types';
@@ -48,7 +48,7 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
 
   const [initial] = useState(() => initialFormState(params));
   const form = useRef<ProfileFormState>(initial);
-  const [codeIndex, setCodeIndex] = useState(() => indexOfValue(kISD, initial.selectedCode));
+  const [codeIndex, setCodeIndex] = useState(() => dialCodeIndex(initial.selectedCode));
   const [currencyIndex, setCurrencyIndex] = useState(() => indexOfValue(kCurrency, initial.selectedCurrency));
   const [phone, setPhone] = useState(initial.phone);
   const [busy, setBusy] = useState(false);

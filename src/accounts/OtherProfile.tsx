@@ -10,6 +10,7 @@ import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { getFont, uuidv4 } from '../services/utils';
+import { toggleState } from '../ui/controlState';
 import { Icon } from '../ui/Icon';
 import { PopupMenu } from '../ui/PopupMenu';
 import { countedText, PRODUCTS } from '../ui/plural';
@@ -142,8 +143,7 @@ function HeaderControls({ params, markFavUnFavUser, onMenuClick, onBlockUser, on
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={strings('profile.favourite')}
-        accessibilityState={{ checked: isFav }}
-        aria-pressed={isFav}
+        {...toggleState(isFav)}
         testID="otherProfile-star"
         onPress={markFavUnFavUser}
         style={styles.control}

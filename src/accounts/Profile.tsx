@@ -208,7 +208,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
 Profile.ownHeader = (() => ({ title: '' })) satisfies OwnHeader<'Profile'>;
 
 const styles = StyleSheet.create({
-  // The browser wraps a refreshable scroll view in a view of this style.
+  // react-native-web's ScrollView draws a `refreshControl` around itself and hands it this style.
   scroll: { flex: 1 },
   page: { flex: 1, backgroundColor: COLOR.WHITE },
   pencil: { paddingHorizontal: 15, paddingVertical: 8 },

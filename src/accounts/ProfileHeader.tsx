@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { QELProductView } from '../ui/ProductCard';
+import { CardPlace, QELProductView } from '../ui/ProductCard';
 import { COLOR, fontStyle } from '../config/constants';
 import { strings } from '../config/strings';
 import type { AppNavigation } from '../navigation/types';
@@ -15,7 +15,7 @@ import { getFont, uuidv4 } from '../services/utils';
 import { Icon, type IconName } from '../ui/Icon';
 import { QELText } from '../ui/QELText';
 import { AvatarPicture, pictureUrl } from '../ui/Avatar';
-import { categoryLine, personalInfoRows, stripName } from './profileLists';
+import { categoryLine, gridRows, personalInfoRows, stripName } from './profileLists';
 
 // The display pieces of the own profile: the header card with its avatar,
 // category line and contact lines, the favourite-people strip, and the
@@ -282,8 +282,7 @@ export function ProfileProductGrid({ filterlist1, filterlist2 = [], message, cal
   const { width } = useWindowDimensions();
   // Every tap opens a page of its own, also for a product already open.
   const goToDetails = (product: Product) => navigation.push('ProductDetail', { item: product });
-  const rows: Product[][] = [];
-  for (let i = 0; i < filterlist1.length; i += 2) rows.push(filterlist1.slice(i, i + 2));
+  const rows = gridRows(filterlist1);
   return (
     <View testID="profile-product-grid" onLayout={(event) => callbackHeight?.(event.nativeEvent.layout.height)}>
       <QELText style={styles.countLine} testID="profile-product-count">
@@ -292,10 +291,14 @@ export function ProfileProductGrid({ filterlist1, filterlist2 = [], message, cal
       {filterlist1.length > 0 ? (
         <View style={[styles.grid, { width: Math.max(0, width - 20) }]}>
           {rows.map((row) => (
-            <View key={row.map((product) => product._id).join('|')} style={styles.gridRow}>
-              {row.map((product) => (
-                <QELProductView key={product._id} product={product} onProductTouch={goToDetails} />
-              ))}
+            <View key={row.map((product) => product?._id ?? '').join('|')} style={styles.gridRow}>
+              {row.map((product, column) =>
+                product ? (
+                  <QELProductView key={product._id} product={product} onProductTouch={goToDetails} />
+                ) : (
+                  <CardPlace key={`place-${column}`} />
+                ),
+              )}
             </View>
           ))}
         </View>

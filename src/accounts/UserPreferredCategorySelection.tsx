@@ -36,7 +36,6 @@ export function CategoryTile({ category, categorySelectCallBack, width }: Catego
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
       aria-checked={ticked}
       accessibilityLabel={category.name}
       testID={`category-tile-${category._id}`}

@@ -1,6 +1,7 @@
 import type { Product, User } from '../services/records';
 import {
   editProfileParams,
+  gridRows,
   isPlaceholderEmail,
   listOfTab,
   ownProductsQuery,
@@ -58,6 +59,15 @@ describe('which tab lists which products', () => {
   test('one request asks for the three statuses', () => {
     expect(ownProductsQuery()).toBe('productStatus=active&productStatus=sold&productStatus=archived');
   });
+});
+
+test.each([
+  [[], []],
+  [['a'], [['a', null]]],
+  [['a', 'b'], [['a', 'b']]],
+  [['a', 'b', 'c'], [['a', 'b'], ['c', null]]],
+])('the grid sets %j out as the rows %j', (items, rows) => {
+  expect(gridRows(items)).toEqual(rows);
 });
 
 describe('the edit pencil', () => {

@@ -59,6 +59,21 @@ export function listOfTab(tab: ProfileTab, own: OwnProducts, favourites: readonl
   return tab === 'favourite' ? favourites : own[tab];
 }
 
+/**
+ * The grid's rows of two. A short last row is filled up with `null`, an
+ * empty place as wide as a card, so a lone card keeps its half of the row at
+ * the row's start instead of stretching across it.
+ */
+export function gridRows<T>(items: readonly T[], columns = 2): (T | null)[][] {
+  const rows: (T | null)[][] = [];
+  for (let i = 0; i < items.length; i += columns) {
+    const row: (T | null)[] = items.slice(i, i + columns);
+    while (row.length < columns) row.push(null);
+    rows.push(row);
+  }
+  return rows;
+}
+
 /** True for the placeholder address a social sign-in gives an account without e-mail. */
 export function isPlaceholderEmail(email: string | undefined, domain: string = miscellaneous.placeholderEmailDomain): boolean {
   return typeof email === 'string' && email.includes(`@${domain}`);

@@ -38,7 +38,10 @@ jest.mock('@react-navigation/native', () => {
 });
 jest.mock('../ui/ProductCard', () => {
   const { Text: CardText } = jest.requireActual('react-native');
-  return { QELProductView: ({ product }: { product: Product }) => <CardText testID="card">{product._id}</CardText> };
+  return {
+    QELProductView: ({ product }: { product: Product }) => <CardText testID="card">{product._id}</CardText>,
+    CardPlace: () => null,
+  };
 });
 
 type Call = { name: string; options: { id?: string; query?: string; body?: unknown; onSuccess: Function; onFailure?: Function } };
@@ -173,6 +176,16 @@ describe('EditProfile', () => {
     expect(entries).toEqual([{ fileType: 'image', path: 'blob:x', fileName: 'k.jpg', size: 900, width: 60, height: 60 }]);
     act(() => options?.onFailure?.({ msg: 'too big' }));
     expect(callOf('updateUser').options.body).not.toHaveProperty('profilePicture');
+  });
+
+  test.each([
+    ['+1', '+1 United States of America'],
+    ['+1 ', '+1 Canada'],
+  ])('a stored phone of code %j opens on %j, and the code goes back as stored', async (code, field) => {
+    const opened = await open(EditProfile, 'EditProfile', { user: person('u4', { firstname: 'Sara' }), isPreferenceMandatory: false, phone: '5551234', code });
+    expect(screen.getByRole('button', { name: strings('updateProfile.selectISD') })).toHaveTextContent(field);
+    await fillAndSave(opened);
+    expect(callOf('updateUser').options.body).toMatchObject({ phone: `${code}-512345679` });
   });
 
   test('in editing use a save refreshes the drawer and closes 500 ms later; a refusal shows its message later', async () => {

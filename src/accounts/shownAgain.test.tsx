@@ -20,7 +20,10 @@ jest.mock('../navigation/DrawerMenu', () => ({ refreshSidePanel: jest.fn(() => P
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('../ui/ProductCard', () => {
   const { Text: CardText } = jest.requireActual('react-native');
-  return { QELProductView: ({ product }: { product: Product }) => <CardText testID="card">{product.title}</CardText> };
+  return {
+    QELProductView: ({ product }: { product: Product }) => <CardText testID="card">{product.title}</CardText>,
+    CardPlace: () => null,
+  };
 });
 
 type Options = { id?: string; onSuccess: (result: unknown, body: object) => void };

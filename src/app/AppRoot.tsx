@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { strings } from '../config/strings';
 import { followBrowserHistory } from '../navigation/browserHistory';
@@ -13,6 +12,7 @@ import { AfterFirstFeed } from '../ui/AfterFirstFeed';
 import { direction } from '../ui/direction';
 import { DirectionRoot } from '../ui/DirectionRoot';
 import { lateComponent } from '../ui/lateComponent';
+import { ToastHost } from '../ui/ToastHost';
 import { startingSafeArea } from '../platform/safeAreaStart';
 import { coldStart, coldStartFlag } from './startup';
 
@@ -83,7 +83,7 @@ export function AppRoot({ pushData }: AppRootProps) {
           <AfterFirstFeed>
             <PlacePickerHost />
             <AlertHost />
-            <Toast />
+            <ToastHost />
             <ToastReady />
           </AfterFirstFeed>
         </DirectionRoot>

@@ -17,7 +17,7 @@ jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showChoiceAlert: jest.fn() }));
-// The swipe row as a plain row with its action beside it; the gesture is the library's.
+// The swipe row as a plain row with its action beside it; the gesture is react-native-gesture-handler's.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const { forwardRef, createElement, Fragment } = jest.requireActual('react');
   return {

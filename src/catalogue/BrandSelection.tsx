@@ -64,7 +64,7 @@ export function BrandSelection({ navigation, route }: ScreenProps<'BrandSelectio
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.LIGHTGRAY },
-  // The browser wraps a refreshable scroll view in a view of this style.
+  // react-native-web's ScrollView draws a `refreshControl` around itself and hands it this style.
   scroll: { flex: 1 },
   heading: { fontSize: 14, margin: 10, textAlign: direction.textStart, color: COLOR.TITLEGRAY },
   buttonText: { color: COLOR.WHITE, fontSize: 16 },

@@ -85,7 +85,7 @@ CategorySelection.ownHeader = (({ route }) => ({
 })) satisfies OwnHeader<'CategorySelection'>;
 
 const styles = StyleSheet.create({
-  // The browser wraps a refreshable scroll view in a view of this style.
+  // react-native-web's ScrollView draws a `refreshControl` around itself and hands it this style.
   scroll: { flex: 1 },
   page: { flex: 1, backgroundColor: COLOR.LIGHTGRAY },
   content: { paddingVertical: 10, alignItems: 'center' },

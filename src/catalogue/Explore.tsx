@@ -88,8 +88,9 @@ function startupDeps(navigation: AppNavigation<'Explore'>): Omit<StartupDeps, 'n
   };
 }
 
-// FlashList draws a new list's first cards in batches of columns x this
-// number until the window is full; 8 rows cover a phone's first screen.
+// FlashList 2 (`RecyclerViewManager`, read from `overrideProps`) draws a new
+// list's first cards in batches of columns x this number until the window is
+// full; 8 rows cover a phone's first screen.
 const FIRST_PASS = { initialDrawBatchSize: 8 };
 /** One row of the grid. */
 const FIRST_FRAME_CARDS = 2;

@@ -43,7 +43,7 @@ export function GalleryGrid({ entries, closeLabel }: GalleryGridProps) {
       />
       {open !== undefined ? (
         <Modal visible animationType="fade" onRequestClose={close} supportedOrientations={['portrait', 'landscape']}>
-          {/* A modal is a window of its own on Android; its gestures need their own root. */}
+          {/* React Native's Modal is a window of its own on Android; react-native-gesture-handler needs a GestureHandlerRootView inside it. */}
           <GestureHandlerRootView style={styles.viewer} testID="gallery-viewer">
             <ZoomPager
               uris={entries.map((entry) => entry.URI)}

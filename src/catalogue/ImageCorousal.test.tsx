@@ -9,7 +9,7 @@ import { ImageCorousal } from './ImageCorousal';
 jest.mock('expo-video', () => ({ useVideoPlayer: () => ({ play: jest.fn(), addListener: () => ({ remove: jest.fn() }) }), VideoView: () => null }));
 
 const item = (id: string, type: string, thumb?: MediaItem): MediaItem => ({ _id: id, url: `uploads/${id}.png`, type, name: id, ...(thumb ? { thumb } : {}) });
-// Gesture call-backs reach the JS side in a microtask.
+// The carousel hands gesture ends to React through `scheduleOnRN`, which the worklets mock runs in a microtask.
 const settle = (run: () => void) => act(async () => run());
 const tap = () =>
   settle(() => fireGestureHandler<TapGesture>(getByGestureTestId('carousel-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
@@ -34,7 +34,7 @@ test('a drag of a third of the page moves to the next page', async () => {
       { state: State.END, translationX: -200, velocityX: -600 },
     ]),
   );
-  expect(screen.getByTestId('carousel-dot-1').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('carousel-dot-1').props.accessibilityState).toMatchObject({ checked: true });
 });
 
 test('a video page shows its play mark and plays in the player instead of opening the viewer', async () => {

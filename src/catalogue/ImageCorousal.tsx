@@ -10,11 +10,15 @@ import { strings } from '../config/strings';
 import type { RouteParams } from '../navigation/types';
 import type { MediaItem } from '../services/records';
 import { thumbPath } from '../services/utils';
+import { toggleState } from '../ui/controlState';
+import { direction } from '../ui/direction';
 import { Icon } from '../ui/Icon';
 import { VideoPlayerModal } from './VideoPlayerModal';
-import { clampIndex, isPageDrawn, isPhoto, mediaUrl, photosOf, settlePage, viewerStartIndex } from './viewerMath';
+import { clampIndex, isPageDrawn, isPhoto, mediaUrl, photosOf, rowOffset, settlePage, viewerStartIndex } from './viewerMath';
 
 export const CAROUSEL_HEIGHT = 300;
+
+const rtl = direction.rtl;
 
 export interface CarouselNavigation {
   navigate(name: 'FullImageView', params: RouteParams['FullImageView']): void;
@@ -42,7 +46,7 @@ export function ImageCorousal({ data, navigation }: ImageCorousalProps) {
 
   const goTo = (next: number) => {
     const target = clampIndex(next, count);
-    drag.value = (target - shownPage.value) * width;
+    drag.value = rowOffset(shownPage.value, count, width, rtl) - rowOffset(target, count, width, rtl);
     shownPage.value = target;
     drag.value = withTiming(0, { duration: 200 });
     setPage(target);
@@ -65,8 +69,8 @@ export function ImageCorousal({ data, navigation }: ImageCorousalProps) {
       drag.value = event.translationX;
     })
     .onEnd((event) => {
-      const next = settlePage(shownPage.value, event.translationX, event.velocityX, width, count);
-      drag.value = event.translationX + (next - shownPage.value) * width;
+      const next = settlePage(shownPage.value, event.translationX, event.velocityX, width, count, rtl);
+      drag.value = event.translationX + rowOffset(shownPage.value, count, width, rtl) - rowOffset(next, count, width, rtl);
       shownPage.value = next;
       drag.value = withTiming(0, { duration: 200 });
       scheduleOnRN(setPage, next);
@@ -79,7 +83,7 @@ export function ImageCorousal({ data, navigation }: ImageCorousalProps) {
     })
     .withTestId('carousel-tap');
 
-  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -shownPage.value * width + drag.value }] }));
+  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: rowOffset(shownPage.value, count, width, rtl) + drag.value }] }));
 
   if (count === 0) {
     return (
@@ -94,7 +98,7 @@ export function ImageCorousal({ data, navigation }: ImageCorousalProps) {
   return (
     <View style={[styles.band, { width }]} testID="carousel">
       <GestureDetector gesture={Gesture.Race(pan, tap)} touchAction="pan-y">
-        <Animated.View style={[styles.row, { width: width * count }, rowStyle]}>
+        <Animated.View style={[styles.row, rtl && styles.reversed, { width: width * count }, rowStyle]}>
           {media.map((entry, index) => (
             <View
               key={entry._id || String(index)}
@@ -110,13 +114,13 @@ export function ImageCorousal({ data, navigation }: ImageCorousalProps) {
         </Animated.View>
       </GestureDetector>
       {count > 1 ? (
-        <View style={styles.dots} pointerEvents="box-none">
+        <View style={[styles.dots, rtl && styles.reversed]} pointerEvents="box-none">
           {media.map((entry, index) => (
             <Pressable
               key={entry._id || String(index)}
               accessibilityRole="button"
               accessibilityLabel={`${index + 1}`}
-              aria-selected={index === page}
+              {...toggleState(index === page)}
               testID={`carousel-dot-${index}`}
               onPress={() => goTo(index)}
               hitSlop={6}
@@ -153,10 +157,10 @@ function CarouselPage({ entry, width }: { entry: MediaItem; width: number }) {
 }
 
 const styles = StyleSheet.create({
-  // Pages run left to right in either reading direction, so a drag's sign means the same everywhere
-  // and the row starts at the band's left edge.
+  // The band lays its row out physically (viewerMath says how); a right-to-left row runs reversed.
   band: { height: CAROUSEL_HEIGHT, backgroundColor: COLOR.LIGHTGRAY, overflow: 'hidden', justifyContent: 'center', direction: 'ltr' },
   row: { flexDirection: 'row', height: CAROUSEL_HEIGHT },
+  reversed: { flexDirection: 'row-reverse' },
   logoBox: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   video: { height: CAROUSEL_HEIGHT, backgroundColor: COLOR.BLACK, alignItems: 'center', justifyContent: 'center' },
   dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },

@@ -92,7 +92,7 @@ test('signed out with a product: no contact lines; star, report, comments and me
   const navigation = await show({ item: product() });
   expect(screen.queryByTestId('detail-phone')).toBeNull();
   expect(screen.queryByTestId('detail-email')).toBeNull();
-  expect(screen.getByTestId('detail-favourite').props.accessibilityState).toMatchObject({ selected: false });
+  expect(screen.getByTestId('detail-favourite').props.accessibilityState).toMatchObject({ checked: false });
   for (const control of ['detail-favourite', 'detail-report', 'detail-comments', 'detail-message']) {
     fireEvent.press(screen.getByTestId(control));
     expect(lastAlert().message).toBe('يجب عليك تسجيل الدخول للمتابعة');
@@ -113,7 +113,7 @@ test('opened from a link while signed out: one load without a token or session a
   expect(load?.options.navigation).toBeUndefined();
   await act(async () => load?.options.onSuccess(product(), {}));
   expect(screen.getByTestId('detail-title')).toHaveTextContent('كنبة زاوية');
-  expect(screen.getByTestId('detail-favourite').props.accessibilityState).toMatchObject({ selected: false });
+  expect(screen.getByTestId('detail-favourite').props.accessibilityState).toMatchObject({ checked: false });
 });
 
 test('a failed load stays on the not-available page with an alert', async () => {
@@ -121,6 +121,7 @@ test('a failed load stays on the not-available page with an alert', async () => 
   await act(async () => sent()[0]?.options.onFailure?.({ msg: 'غير موجود' }));
   expect(showBlockingAlert).toHaveBeenCalledWith(expect.objectContaining({ message: 'هذا المنتج غير متوفر' }));
   expect(screen.queryByTestId('detail-title')).toBeNull();
+  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['رجوع']);
 });
 
 test('signed in as a buyer: the load carries no token either, contact lines show and the star follows the cache', async () => {
@@ -133,7 +134,7 @@ test('signed in as a buyer: the load carries no token either, contact lines show
   });
   expect(load?.options.accessToken).toBeUndefined();
   expect(screen.getByTestId('detail-phone')).toHaveTextContent(/\+966-512345672/);
-  expect(screen.getByTestId('detail-favourite').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('detail-favourite').props.accessibilityState).toMatchObject({ checked: true });
   expect(screen.queryByTestId('detail-owner-bar')).toBeNull();
 });
 
@@ -155,12 +156,13 @@ test('the owner sees the pencil and the status bar; marking sold twice sends onc
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
-test('the owner of a sold ad sees the star, not the pencil', async () => {
+test('the owner of a sold ad sees the star, not the pencil, and the sold button says it is unavailable', async () => {
   await signIn(poster);
   await show({ item: product({ status: 'sold' }) });
   expect(screen.queryByTestId('detail-edit')).toBeNull();
   expect(screen.getByTestId('detail-favourite')).toBeTruthy();
-  expect(screen.getByTestId('detail-owner-bar')).toBeTruthy();
+  expect(screen.getByTestId('detail-status-sold')).toBeDisabled();
+  expect(screen.getByTestId('detail-status-archived')).toBeEnabled();
 });
 
 test('the comments screen gets the count and hands back a new one that the row shows', async () => {

@@ -16,6 +16,7 @@ import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { appFormattedTime, formatPrice, isIphoneX, uuidv4 } from '../services/utils';
 import { FormLocationSelection } from '../ui/FormRows';
+import { dimmedState, toggleState } from '../ui/controlState';
 import { Icon, type IconName } from '../ui/Icon';
 import { QELText, QELTextSelectable } from '../ui/QELText';
 import { formStyles } from '../ui/styles';
@@ -189,7 +190,7 @@ export function ProductDetail({ navigation, route }: ScreenProps<'ProductDetail'
     return (
       <View style={styles.missingPage} testID="screen-ProductDetail">
         <View style={styles.header}>
-          <HeaderButton icon="back" tint={COLOR.BLACK} testID="detail-back" onPress={() => navigation.goBack()} />
+          <HeaderButton icon="back" tint={COLOR.BLACK} label={strings('controls.back')} testID="detail-back" onPress={() => navigation.goBack()} />
         </View>
         <View style={styles.missingBody}>
           <QELText style={styles.missingText}>{strings('details.notAvailable')}</QELText>
@@ -361,7 +362,7 @@ export function ProductDetail({ navigation, route }: ScreenProps<'ProductDetail'
       </ScrollView>
 
       <View style={[styles.header, { top: isIphoneX() ? 44 : 20 }]}>
-        <HeaderButton icon="back" testID="detail-back" onPress={() => navigation.goBack()} />
+        <HeaderButton icon="back" label={strings('controls.back')} testID="detail-back" onPress={() => navigation.goBack()} />
         {fromSimilar ? (
           <HeaderButton
             icon="menu"
@@ -372,13 +373,13 @@ export function ProductDetail({ navigation, route }: ScreenProps<'ProductDetail'
         ) : null}
         <View style={styles.headerSpace} />
         {controls.headerButton === 'edit' ? (
-          <HeaderButton icon="edit" testID="detail-edit" onPress={onEdit} />
+          <HeaderButton icon="edit" label={strings('controls.edit')} testID="detail-edit" onPress={onEdit} />
         ) : (
           <HeaderButton
             icon={isFav ? 'star' : 'starOutline'}
             tint={isFav ? COLOR.GRADIENTLIGHT : COLOR.WHITE}
             label={strings('profile.favourite')}
-            selected={isFav}
+            pressed={isFav}
             testID="detail-favourite"
             onPress={() => actions().markFavorite()}
           />
@@ -392,6 +393,7 @@ export function ProductDetail({ navigation, route }: ScreenProps<'ProductDetail'
             <Pressable
               key={button.status}
               accessibilityRole="button"
+              {...dimmedState(button.dimmed)}
               testID={`detail-status-${button.status}`}
               onPress={() => confirmationOnBottomBar(button)}
               style={[button.dimmed ? formStyles.bottomButtonDisabled : formStyles.bottomButton, styles.ownerButton]}
@@ -462,16 +464,17 @@ interface HeaderButtonProps {
   onPress: () => void;
   testID: string;
   tint?: string;
-  label?: string;
-  selected?: boolean;
+  label: string;
+  /** Set for an on/off button: whether it is on. */
+  pressed?: boolean;
 }
 
-function HeaderButton({ icon, onPress, testID, tint = COLOR.WHITE, label, selected }: HeaderButtonProps) {
+function HeaderButton({ icon, onPress, testID, tint = COLOR.WHITE, label, pressed }: HeaderButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...(pressed === undefined ? {} : toggleState(pressed))}
       onPress={onPress}
       testID={testID}
       style={styles.headerButton}

@@ -100,16 +100,26 @@ it('hides the city picker for the country placeholder', async () => {
   expect(screen.queryByRole('button', { name: strings('search.city') })).toBeNull();
 });
 
-it('refuses nearest without a location and then asks before leaving', async () => {
+it('refuses nearest without a location and then leaves without asking', async () => {
   const { navigation } = await open({ isCurrentLocation: false });
   fireEvent.press(screen.getByRole('radio', { name: strings('categoryFilterSelection.nearest') }));
   expect(showToast).toHaveBeenCalledWith(strings('categoryFilterSelection.validationMsg1'));
   expect(screen.getByRole('radio', { name: strings('categoryFilterSelection.newest') })).toBeChecked();
   fireEvent.press(screen.getByTestId('header-back'));
+  expect(showChoiceAlert).not.toHaveBeenCalled();
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+it('asks before leaving once a choice changed, and the yes button leaves', async () => {
+  const { navigation, callback } = await open({ isCurrentLocation: true });
+  fireEvent.press(screen.getByRole('radio', { name: strings('categoryFilterSelection.nearest') }));
+  fireEvent.press(screen.getByTestId('header-back'));
   const alert = jest.mocked(showChoiceAlert).mock.calls[0]?.[0] as ChoiceAlert;
   expect(alert.message).toBe(strings('explore.filterConfirmation'));
+  expect(navigation.goBack).not.toHaveBeenCalled();
   act(() => alert.buttons[1]?.onPress?.());
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(callback).not.toHaveBeenCalled();
 });
 
 it('leaves at once when nothing changed', async () => {

@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValu
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { COLOR } from '../config/constants';
+import { direction } from '../ui/direction';
 import {
   clampIndex,
   clampOffset,
@@ -14,6 +15,7 @@ import {
   dragMode,
   isPageDrawn,
   isSwipeDown,
+  rowOffset,
   settlePage,
 } from './viewerMath';
 
@@ -38,6 +40,8 @@ const MODE_NONE = 0;
 const MODE_PAGE = 1;
 const MODE_DOWN = 2;
 const MODE_LOOK = 3;
+
+const rtl = direction.rtl;
 
 export function ZoomPager({ uris, initialIndex = 0, onClose, onIndexChange, caption, testID = 'viewer' }: ZoomPagerProps) {
   const { width, height } = useWindowDimensions();
@@ -104,8 +108,8 @@ export function ZoomPager({ uris, initialIndex = 0, onClose, onIndexChange, capt
     })
     .onEnd((event) => {
       if (mode.value === MODE_PAGE) {
-        const next = settlePage(page.value, event.translationX, event.velocityX, width, count);
-        drag.value = event.translationX + (next - page.value) * width;
+        const next = settlePage(page.value, event.translationX, event.velocityX, width, count, rtl);
+        drag.value = event.translationX + rowOffset(page.value, count, width, rtl) - rowOffset(next, count, width, rtl);
         page.value = next;
         drag.value = withTiming(0, { duration: 200 });
         scheduleOnRN(shown, next);
@@ -127,14 +131,14 @@ export function ZoomPager({ uris, initialIndex = 0, onClose, onIndexChange, capt
     .withTestId(`${testID}-double-tap`);
 
   const rowStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: -page.value * width + drag.value }, { translateY: down.value }],
+    transform: [{ translateX: rowOffset(page.value, count, width, rtl) + drag.value }, { translateY: down.value }],
     opacity: 1 - Math.min(down.value / (height || 1), 0.6),
   }));
 
   return (
     <GestureDetector gesture={Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan))}>
       <View style={styles.frame} testID={testID} accessibilityLabel={`${index + 1} / ${count}`}>
-        <Animated.View style={[styles.row, { width: width * Math.max(count, 1), height }, rowStyle]}>
+        <Animated.View style={[styles.row, rtl && styles.reversed, { width: width * Math.max(count, 1), height }, rowStyle]}>
           {uris.map((uri, i) => (
             <View key={`${i}-${uri}`} style={{ width, height }} testID={`${testID}-page-${i}`}>
               {isPageDrawn(i, index) ? (
@@ -182,10 +186,10 @@ function ZoomPage({ uri, active, scale, tx, ty, testID }: ZoomPageProps) {
 }
 
 const styles = StyleSheet.create({
-  // Left to right in either reading direction, so a drag's sign means the same everywhere
-  // and the row starts at the frame's left edge.
+  // The frame lays its row out physically (viewerMath says how); a right-to-left row runs reversed.
   frame: { flex: 1, overflow: 'hidden', backgroundColor: COLOR.BLACK, direction: 'ltr' },
   row: { flexDirection: 'row' },
+  reversed: { flexDirection: 'row-reverse' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spinner: { position: 'absolute' },
 });

@@ -3,6 +3,7 @@ import type { BrandRecord, CategoryRecord, CityOption } from '../services/record
 import {
   applyFilters,
   checkPriceRange,
+  chooseCity,
   chooseCountry,
   chooseSort,
   citiesOf,
@@ -120,11 +121,24 @@ describe('the controls', () => {
     expect(citiesOf(cities, '')).toEqual([]);
   });
 
-  it('refuses nearest without a location with the toast, and still counts the tap as a change', () => {
+  it('refuses nearest without a location with the toast, and the refused tap changes nothing', () => {
     const [nearest] = sortOptions(2, false);
     const { form, toast } = chooseSort(opened(), nearest!);
     expect(toast).toBe('categoryFilterSelection.validationMsg1');
-    expect(form).toMatchObject({ sortBy: 2, valueUpdated: true });
+    expect(form).toMatchObject({ sortBy: 2, valueUpdated: false });
+  });
+
+  const [nearest, newest] = sortOptions(2, true);
+  const start = { country: 'السعودية', city: 'جدة', sortKey: 2 };
+  it.each<[string, (form: FilterForm) => FilterForm, boolean]>([
+    ['newest again', (form) => chooseSort(form, newest!).form, false],
+    ['nearest', (form) => chooseSort(form, nearest!).form, true],
+    ['the same country', (form) => chooseCountry(form, 'السعودية'), false],
+    ['the same city', (form) => chooseCity(form, 'جدة'), false],
+    ['another city', (form) => chooseCity(form, 'الرياض'), true],
+    ['no city', (form) => chooseCity(form, ''), true],
+  ])('choosing %s marks the form changed: %s', (_what, choose, changed) => {
+    expect(choose(opened(start)).valueUpdated).toBe(changed);
   });
 });
 

@@ -120,13 +120,17 @@ export function citiesOf(allCities: readonly CityOption[], country: string): Cit
   return country === '' ? [] : allCities.filter((city) => city.country === country);
 }
 
+// A choice that leaves the value as it was marks nothing as changed, so
+// leaving the screen then does not ask.
+
 /** Choosing another country clears the city: a city of the former country must not go along with the new one. */
 export function chooseCountry(form: FilterForm, country: string): FilterForm {
-  const selectedCity = country === form.selectedCountry ? form.selectedCity : '';
-  return { ...form, valueUpdated: true, selectedCountry: country, selectedCity };
+  if (country === form.selectedCountry) return form;
+  return { ...form, valueUpdated: true, selectedCountry: country, selectedCity: '' };
 }
 
 export function chooseCity(form: FilterForm, city: string): FilterForm {
+  if (city === form.selectedCity) return form;
   return { ...form, valueUpdated: true, selectedCity: city };
 }
 
@@ -136,9 +140,9 @@ export function setPrice(form: FilterForm, which: 'minPrice' | 'maxPrice', typed
 
 /** A sort radio tapped: the disabled nearest choice only asks for the location. */
 export function chooseSort(form: FilterForm, option: SortOption): { form: FilterForm; toast?: TxKeyPath } {
-  const touched = { ...form, valueUpdated: true };
-  if (!option.enabled) return { form: touched, toast: 'categoryFilterSelection.validationMsg1' };
-  return { form: { ...touched, sortBy: option.sortBy } };
+  if (!option.enabled) return { form, toast: 'categoryFilterSelection.validationMsg1' };
+  if (option.sortBy === form.sortBy) return { form };
+  return { form: { ...form, valueUpdated: true, sortBy: option.sortBy } };
 }
 
 export type PriceCheck = { ok: true; minPrice: string; maxPrice: string } | { ok: false; message: TxKeyPath };

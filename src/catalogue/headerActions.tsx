@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { COLOR } from '../config/constants';
+import { strings } from '../config/strings';
 import { Icon } from '../ui/Icon';
 import { QELText } from '../ui/QELText';
 import { headerButtonStyles } from '../ui/headerButton';
@@ -45,6 +46,7 @@ export function HeaderBackButton({ routeKey, action, testID }: HeaderButtonProps
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={strings('controls.back')}
       testID={testID}
       onPress={() => runHeaderAction(routeKey, action)}
       style={headerButtonStyles.box}

@@ -7,6 +7,7 @@ import {
   isSwipeDown,
   localGalleryEntries,
   photosOf,
+  rowOffset,
   settlePage,
   viewerStartIndex,
 } from './viewerMath';
@@ -34,13 +35,23 @@ test.each([
 });
 
 test.each([
-  ['a short drag stays', 0, -50, 0, 0],
-  ['a quarter page forward', 0, -110, 0, 1],
-  ['a flick back', 2, 30, 900, 1],
-  ['never before the first', 0, 200, 0, 0],
-  ['never past the last', 3, -300, -900, 3],
-])('settling: %s', (_case, page, dx, vx, next) => {
-  expect(settlePage(page, dx, vx, 400, 4)).toBe(next);
+  ['a short drag stays', 0, -50, 0, false, 0],
+  ['a quarter page forward', 0, -110, 0, false, 1],
+  ['a flick back', 2, 30, 900, false, 1],
+  ['never before the first', 0, 200, 0, false, 0],
+  ['never past the last', 3, -300, -900, false, 3],
+  ['right to left: a drag to the right goes forward', 0, 110, 0, true, 1],
+  ['right to left: a flick to the left goes back', 2, -30, -900, true, 1],
+  ['right to left: never before the first', 0, -200, 0, true, 0],
+])('settling: %s', (_case, page, dx, vx, rtl, next) => {
+  expect(settlePage(page, dx, vx, 400, 4, rtl)).toBe(next);
+});
+
+test.each([
+  [false, [0, -400, -800]],
+  [true, [-800, -400, 0]],
+])('right to left %s: the row of three shows each page at offsets %j, the first at its start', (rtl, offsets) => {
+  expect([0, 1, 2].map((page) => rowOffset(page, 3, 400, rtl))).toEqual(offsets);
 });
 
 test('zoom stays between 1 and 4, and a zoomed photo moves only as far as its edges', () => {

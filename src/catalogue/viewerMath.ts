@@ -28,13 +28,35 @@ export function clampIndex(index: number, count: number): number {
   return Math.min(Math.max(Math.round(index), 0), count - 1);
 }
 
-/** The page a drag ends on: one step when dragged a quarter page or flicked, never past either end. */
-export function settlePage(page: number, translationX: number, velocityX: number, width: number, count: number): number {
+// The photo pagers lay their row out left to right whatever the reading
+// direction, so positions and drags are physical. In a right-to-left
+// pager the row is reversed: the first photo sits at its right end, and the
+// next one lies to the left, reached by a drag to the right, as in the tab
+// pagers.
+
+/** A sideways drag or speed as a move along the reading: positive towards the previous page. */
+export function alongReading(dx: number, rtl: boolean): number {
   'worklet';
-  const far = Math.abs(translationX) > width / 4;
-  const flick = Math.abs(velocityX) > 500 && Math.abs(translationX) > 10;
+  return rtl ? -dx : dx;
+}
+
+/** The row's sideways offset that shows `page`. */
+export function rowOffset(page: number, count: number, width: number, rtl: boolean): number {
+  'worklet';
+  return (rtl ? page - (Math.max(count, 1) - 1) : 0 - page) * width;
+}
+
+/**
+ * The page a drag ends on: one step when dragged a quarter page or flicked,
+ * never past either end. The drag is read along the reading direction.
+ */
+export function settlePage(page: number, translationX: number, velocityX: number, width: number, count: number, rtl = false): number {
+  'worklet';
+  const along = alongReading(translationX, rtl);
+  const far = Math.abs(along) > width / 4;
+  const flick = Math.abs(velocityX) > 500 && Math.abs(along) > 10;
   let next = page;
-  if (far || flick) next = translationX < 0 ? page + 1 : page - 1;
+  if (far || flick) next = along < 0 ? page + 1 : page - 1;
   return clampIndex(next, count);
 }
 

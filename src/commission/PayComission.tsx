@@ -12,6 +12,7 @@ import type { CommissionReportBody } from '../services/protocol/commission';
 import { isLocalMedia, type AnyMediaItem, type LocalMediaItem } from '../services/records';
 import { showToast } from '../services/toast';
 import { uuidv4 } from '../services/utils';
+import { dimmedState } from '../ui/controlState';
 import { FormDateSelectionView, FormTextInputView } from '../ui/FormRows';
 import { Icon } from '../ui/Icon';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -341,7 +342,7 @@ export function PayComission({ navigation, route }: ScreenProps<'PayComission'>)
           style={[styles.send, belowMinimum ? styles.sendDisabled : null]}
           onPress={addOfflineComissionDetail}
           accessibilityRole="button"
-          accessibilityState={{ disabled: belowMinimum }}
+          {...dimmedState(belowMinimum)}
           testID="commission-send"
         >
           <QELText style={styles.sendText}>{strings('commission.send')}</QELText>

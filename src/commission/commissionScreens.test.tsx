@@ -10,7 +10,6 @@ import { storage } from '../services/storage';
 import { PaidCommissionsPage } from './ComissionInformation';
 import { CommissionDetail } from './CommissionDetail';
 import { PendingProductsPage } from './PayComissionSelectProduct';
-import { TwoPageTabView } from './TwoPageTabView';
 
 const { memorySecrets: mockSecrets } = jest.requireMock<{ memorySecrets: Map<string, string> }>('../platform/secureStore');
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -201,22 +200,4 @@ describe('the detail', () => {
     fireEvent.press(screen.getByTestId('commission-detail-attachments'));
     expect(navigate).toHaveBeenCalledWith('ImageGallery', { images: attachment });
   });
-});
-
-test('the tab bar shows the other page on a tap, and a tap on the shown page does nothing', () => {
-  const onIndexChange = jest.fn();
-  render(
-    <TwoPageTabView
-      pages={[
-        { key: 'first', title: 'one', render: () => null },
-        { key: 'second', title: 'two', render: () => null },
-      ]}
-      onIndexChange={onIndexChange}
-    />,
-  );
-  fireEvent.press(screen.getByTestId('commission-tab-first'));
-  expect(onIndexChange).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByTestId('commission-tab-second'));
-  expect(onIndexChange).toHaveBeenCalledWith(1);
-  expect(screen.getByTestId('commission-tab-second').props.accessibilityState).toMatchObject({ selected: true });
 });

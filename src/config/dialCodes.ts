@@ -1,6 +1,8 @@
 import type { PickerEntry } from './pickerEntry';
 
 // Dialling codes by country, in the order the profile form offers them.
+// Canada's code carries a trailing blank: it is how a stored phone tells a
+// Canadian number from one of the USA.
 export const kISD: readonly PickerEntry[] = [
   { label: 'Afghanistan', value: '+93' },
   { label: 'Algeria', value: '+213' },
@@ -37,7 +39,7 @@ export const kISD: readonly PickerEntry[] = [
   { label: 'Burundi', value: '+257' },
   { label: 'Cambodia', value: '+855' },
   { label: 'Cameroon', value: '+237' },
-  { label: 'Canada', value: '+1' },
+  { label: 'Canada', value: '+1 ' },
   { label: 'Cape Verde', value: '+238' },
   { label: 'Cayman Islands', value: '+1345' },
   { label: 'Central African Republic', value: '+236' },
@@ -234,3 +236,18 @@ export const kISD: readonly PickerEntry[] = [
   { label: 'Zambia', value: '+260' },
   { label: 'Zimbabwe', value: '+263' },
 ];
+
+// Codes shared by several entries, and the country a stored one stands for;
+// any other shared code stands for its first entry.
+const HOLDER_OF_CODE: Readonly<Record<string, string>> = {
+  '+7': 'Russian Federation',
+  '+39': 'Italy',
+};
+
+/** The entry a stored dialling code shows, or -1 when none holds it. */
+export function dialCodeIndex(code: string): number {
+  if (code === '') return -1;
+  const holder = HOLDER_OF_CODE[code];
+  const index = holder === undefined ? -1 : kISD.findIndex((entry) => entry.label === holder && entry.value === code);
+  return index >= 0 ? index : kISD.findIndex((entry) => entry.value === code);
+}

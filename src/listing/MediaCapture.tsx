@@ -277,8 +277,9 @@ export function MediaCapture({ navigation, route }: ScreenProps<'MediaCapture'>)
       <View style={[styles.topBar, { paddingTop: Math.max(insets.top, 24) }]}>
         <Pressable
           testID="capture-flash"
-          accessibilityRole="button"
-          accessibilityState={{ checked: flash !== 'off' }}
+          accessibilityRole="switch"
+          accessibilityLabel={strings('controls.flash')}
+          aria-checked={flash !== 'off'}
           onPress={() => setFlash((current) => nextFlash(platform, current))}
           style={styles.barButton}
           hitSlop={8}
@@ -341,6 +342,7 @@ export function MediaCapture({ navigation, route }: ScreenProps<'MediaCapture'>)
         <Pressable
           testID="capture-switch"
           accessibilityRole="button"
+          accessibilityLabel={strings('controls.switchCamera')}
           onPress={() => {
             const next = switchedCamera(facing, flash);
             setFacing(next.facing);

@@ -498,7 +498,7 @@ export function ProductForm(props: ProductFormProps) {
 
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: form.pledge }}
+          aria-checked={form.pledge}
           accessibilityLabel={strings('addProduct.complyOath')}
           onPress={() => change({ pledge: !formRef.current.pledge })}
           style={styles.pledge}

@@ -90,7 +90,7 @@ export function QELVideoPlayer({ navigation, route }: ScreenProps<'QELVideoPlaye
         <Pressable
           testID="video-toggle"
           accessibilityRole="button"
-          accessibilityState={{ checked: playState === 'play' }}
+          accessibilityLabel={strings(playState === 'play' ? 'controls.pause' : 'controls.play')}
           onPress={() => setPlayState(togglePlay)}
           style={styles.outerDisc}
         >
@@ -110,8 +110,9 @@ QELVideoPlayer.ownHeader = (() => ({ headerShown: false })) satisfies OwnHeader<
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.BLACK },
-  // The browser's video element keeps its own width between a left and a right
-  // unless told to fill: it would sit against one side instead of the middle.
+  // expo-video's web `VideoView` is a video element, which keeps its own width
+  // between a left and a right unless told to fill: it would sit against one
+  // side instead of the middle.
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bar: {
     position: 'absolute',

@@ -14,7 +14,7 @@ import { MessageRoster } from './MessageRoster';
 jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showChoiceAlert: jest.fn() }));
-// The swipe row as a plain row with its button beside it; the gesture is the library's.
+// The swipe row as a plain row with its button beside it; the gesture is react-native-gesture-handler's.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const { forwardRef, createElement, Fragment } = jest.requireActual('react');
   return {

@@ -146,7 +146,6 @@ export function MessageBuyingRoster(props: RosterTabProps) {
  * tab's last list is kept here, so a tab built again shows it at once.
  */
 export function MessageRoster({ navigation }: ScreenProps<'MessageRoster'>) {
-  const [index, setIndex] = useState(0);
   const lists = useRef<[RosterEntry[], RosterEntry[]]>([[], []]);
   const tabs = useMemo<TabItem[]>(
     () => [
@@ -164,10 +163,6 @@ export function MessageRoster({ navigation }: ScreenProps<'MessageRoster'>) {
     <View style={styles.fill} testID="screen-MessageRoster">
       <TabView
         tabs={tabs}
-        index={index}
-        onIndexChange={(next) => {
-          if (next !== index) setIndex(next);
-        }}
         testID="roster-tabs"
         renderScene={(_tab, i) =>
           i === 0 ? (

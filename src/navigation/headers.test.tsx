@@ -1,7 +1,8 @@
 import { DrawerActions, StackActions } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getBlockedNavDrawer } from '../services/utils';
-import { combinedHeaderOptions, pressLeftButton, routeHeaderOptions } from './headers';
+import { combinedHeaderOptions, NavBarButton, pressLeftButton, routeHeaderOptions } from './headers';
 import { stacks } from './routeTable';
 import type { AppNavigation, ScreenComponent } from './types';
 
@@ -75,5 +76,19 @@ describe('stack shapes', () => {
       expect(names).toContain(shape.initial);
       expect(new Set(names).size).toBe(names.length);
     }
+  });
+});
+
+describe('left header buttons', () => {
+  it.each([
+    ['back', 'رجوع', 'goBack'],
+    ['whiteBack', 'رجوع', 'goBack'],
+    ['homeArrow', 'الرئيسية', 'navigate'],
+    ['menu', 'القائمة', 'dispatch'],
+  ] as const)('the %s button, an icon alone, is named %j for a screen reader', (kind, name, call) => {
+    const navigation = fakeNavigation();
+    render(<NavBarButton kind={kind} navigation={navigation as unknown as AppNavigation} />);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(navigation[call]).toHaveBeenCalledTimes(1);
   });
 });

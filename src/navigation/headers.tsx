@@ -3,7 +3,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Pressable } from 'react-native';
 
 import { COLOR } from '../config/constants';
-import { strings } from '../config/strings';
+import { strings, type TxKeyPath } from '../config/strings';
 import { setNavDrawer } from '../services/utils';
 import { Icon, type IconName } from '../ui/Icon';
 import { headerButtonStyles } from '../ui/headerButton';
@@ -14,15 +14,17 @@ interface ButtonLook {
   icon: IconName;
   tint: string;
   testID: string;
+  /** The button's name for a screen reader. */
+  label: TxKeyPath;
 }
 
 const looks: Record<LeftButton, ButtonLook> = {
-  back: { icon: 'back', tint: COLOR.BLACK, testID: 'header-back' },
-  whiteBack: { icon: 'back', tint: COLOR.WHITE, testID: 'header-back' },
-  twoBack: { icon: 'back', tint: COLOR.BLACK, testID: 'header-back' },
-  homeArrow: { icon: 'back', tint: 'gray', testID: 'header-home' },
-  menu: { icon: 'menu', tint: COLOR.BLACK, testID: 'header-menu' },
-  whiteMenu: { icon: 'menu', tint: COLOR.WHITE, testID: 'header-menu' },
+  back: { icon: 'back', tint: COLOR.BLACK, testID: 'header-back', label: 'controls.back' },
+  whiteBack: { icon: 'back', tint: COLOR.WHITE, testID: 'header-back', label: 'controls.back' },
+  twoBack: { icon: 'back', tint: COLOR.BLACK, testID: 'header-back', label: 'controls.back' },
+  homeArrow: { icon: 'back', tint: 'gray', testID: 'header-home', label: 'drawer.home' },
+  menu: { icon: 'menu', tint: COLOR.BLACK, testID: 'header-menu', label: 'controls.menu' },
+  whiteMenu: { icon: 'menu', tint: COLOR.WHITE, testID: 'header-menu', label: 'controls.menu' },
 };
 
 /** What each left button does, through the navigation of the page it sits on. */
@@ -55,6 +57,7 @@ export function NavBarButton({ kind, navigation }: NavBarButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={strings(look.label)}
       testID={look.testID}
       onPress={() => pressLeftButton(kind, navigation)}
       style={headerButtonStyles.box}

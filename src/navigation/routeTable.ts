@@ -14,7 +14,7 @@ export type TitleText = TxKeyPath | ' ' | '';
 
 export interface HeaderRule {
   title?: TitleText;
-  /** Without one, the stack's own back button shows on every route but the first. */
+  /** Without one, @react-navigation/stack 7's own `HeaderBackButton` shows on every route but the first. */
   left?: LeftButton;
   orange?: boolean;
   hidden?: boolean;

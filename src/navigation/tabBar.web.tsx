@@ -3,10 +3,11 @@ import { CommonActions, useTheme } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// The browser draws the tab bar with plain pieces: the navigator's own bar
-// draws each icon twice for a fade the browser never shows, animates a
-// badge and a slide the app does not use, and lays itself out a second
-// time, all before the feed's first card can show.
+// The browser draws the tab bar with plain pieces: `BottomTabBar` of
+// @react-navigation/bottom-tabs 7 draws each icon twice for a fade the
+// browser never shows, animates a badge and a slide the app does not use,
+// and lays itself out a second time, all before the feed's first card can
+// show.
 
 /** The tab bar of the browser: one button per tab, its icon over its label. */
 export function BrowserTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
@@ -20,7 +21,7 @@ export function BrowserTabBar({ state, descriptors, navigation }: BottomTabBarPr
       style={[
         styles.bar,
         { backgroundColor: colors.card, borderTopColor: colors.border, height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
-        // The navigator types it as animated; the app gives it plain styles.
+        // bottom-tabs 7 types `tabBarStyle` as animated; the app gives it plain styles.
         shown?.tabBarStyle as StyleProp<ViewStyle>,
       ]}
     >
@@ -64,7 +65,7 @@ export function BrowserTabBar({ state, descriptors, navigation }: BottomTabBarPr
 
 export const tabBar = (props: BottomTabBarProps) => <BrowserTabBar {...props} />;
 
-// The measures of the navigator's own bar, so the screens above keep their room.
+// The measures of bottom-tabs 7's `BottomTabBar`, so the screens above keep their room.
 const BAR_HEIGHT = 49;
 const ICON_SIZE = 25;
 

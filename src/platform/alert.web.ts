@@ -2,8 +2,8 @@ import type { BlockingAlert, ChoiceAlert } from './alert.types';
 
 export type { AlertButton, BlockingAlert, ChoiceAlert } from './alert.types';
 
-// react-native-web's Alert shows nothing, so the browser build queues its
-// alerts here and AlertHost draws them, one after the other.
+// react-native-web 0.21's `Alert.alert` does nothing, so the browser build
+// queues its alerts here and AlertHost draws them, one after the other.
 
 /** What the host draws: every alert as a title, a message and its buttons. */
 export type QueuedAlert = ChoiceAlert;

@@ -11,9 +11,10 @@ export type GalleryPick =
   | { kind: 'picked'; files: { uri: string; fileName?: string | null }[] };
 
 /**
- * The photo library with several files at once, in the order chosen. The
- * same library serves phones and the browser, where it opens the file chooser
- * (which cannot limit the count; the caller keeps to the limit).
+ * The photo library with several files at once, in the order chosen.
+ * expo-image-picker's `launchImageLibraryAsync` serves phones and the
+ * browser, where it opens the file chooser (which cannot limit the count;
+ * the caller keeps to the limit).
  */
 export async function pickFromGallery({ onlyImage, selectionLimit }: GalleryPickOptions): Promise<GalleryPick> {
   const result = await ImagePicker.launchImageLibraryAsync({

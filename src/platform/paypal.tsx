@@ -11,8 +11,9 @@ import { WebPage, type WebPageSource } from './webPage';
 export type { PayPalAnswer, PayPalConfirmation, PayPalPayment, PayPalService } from './paypal.types';
 
 // On phones the checkout page runs in a web view drawn by the host below,
-// which the pay screen mounts. The page answers through the web view's
-// message bridge; closing the sheet is a cancellation.
+// which the pay screen mounts. The page answers through react-native-webview's
+// message bridge (`window.ReactNativeWebView.postMessage`, read by
+// `onMessage`); closing the sheet is a cancellation.
 
 interface Checkout {
   ref: string;

@@ -1,6 +1,6 @@
 // What both PayPal checkouts share: which checkout a setting leads to, the
 // page that runs it, and the one message the page sends back. The page
-// posts JSON text through the web view's bridge on phones, or to the
+// posts JSON text through react-native-webview's bridge on phones, or to the
 // window that opened it in the browser.
 
 import type { PayPalAnswer, PayPalPayment } from './paypal.types';

@@ -2,8 +2,9 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 /**
  * The page does not ask for the area under a notch (no viewport-fit=cover),
- * so its insets are zero: the provider can draw at once instead of waiting a
- * render for its own measurement, which still follows.
+ * so its insets are zero: react-native-safe-area-context's
+ * `SafeAreaProvider` can draw at once with these `initialMetrics` instead of
+ * waiting a render for its own measurement, which still follows.
  */
 export function startingSafeArea(): Metrics | undefined {
   if (typeof document === 'undefined') return undefined;

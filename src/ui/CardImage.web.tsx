@@ -3,8 +3,8 @@ import { createElement, type CSSProperties, type ImgHTMLAttributes, type Synthet
 import type { CardImageProps } from './cardImage.types';
 
 // The browser draws a card's picture with a plain image element: a picture
-// that only fills its box needs none of the image library's work, and the
-// feed's first cards come without its code.
+// that only fills its box needs none of expo-image's work (its web `Image`),
+// and the feed's first cards come without its code.
 const fill: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
 
 // A picture that does not come leaves the card's grey box, not the browser's broken-picture mark.

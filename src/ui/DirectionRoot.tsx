@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-/** Phones take the direction from the toolkit already. */
+/** Phones take the direction from React Native's `I18nManager` already. */
 export function DirectionRoot({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }

@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { direction } from './direction';
 
 /**
- * The browser's views resolve start/end spacing and 'start' alignment by the
- * direction their nearest `dir` gives; without one they take left to right
- * whatever the page says.
+ * react-native-web 0.21 writes start/end spacing and 'start' alignment as
+ * logical CSS, which the browser resolves by the nearest `dir`; the app's own
+ * root gives none, so without this they take left to right whatever the page
+ * says.
  */
 export function DirectionRoot({ children }: { children: ReactNode }) {
   const dirProps: object = { dir: direction.dir };

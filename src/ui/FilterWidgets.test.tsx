@@ -24,6 +24,8 @@ describe('sort radios', () => {
   it('hands every tap to the owner, the disabled and the marked radio too', () => {
     const callback = jest.fn();
     render(<SortRadioButtonsContainer sortBy={2} isCurrentLocation={false} callback={callback} />);
+    expect(screen.getByRole('radio', { name: nearest })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: newest })).toBeEnabled();
     fireEvent.press(screen.getByRole('radio', { name: nearest }));
     fireEvent.press(screen.getByRole('radio', { name: newest }));
     expect(callback.mock.calls.map(([option]) => [option.key, option.enabled])).toEqual([

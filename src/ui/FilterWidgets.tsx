@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
+import { dimmedState } from './controlState';
 import { Icon } from './Icon';
 import { QELText } from './QELText';
 import { componentStyles } from './styles';
@@ -49,6 +50,7 @@ export function RadioButton({ button, callback }: RadioButtonProps) {
       accessibilityRole="radio"
       accessibilityLabel={button.title}
       aria-checked={marked}
+      {...dimmedState(!button.enabled)}
       testID={`sort-${button.key}`}
       onPress={() => callback(button)}
       style={[styles.radio, { backgroundColor: background }]}

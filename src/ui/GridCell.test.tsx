@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { GridCell } from './GridCell';
 
-// The list's `left` becomes a distance from the row's start, so the first
+// FlashList's `left` becomes a distance from the row's start, so the first
 // column sits where reading begins on both platforms.
 test('a cell placed by the list at left 180 is placed 180 from the start', () => {
   render(

@@ -8,8 +8,9 @@ export interface GridCellProps extends ViewProps {
 }
 
 /**
- * The cell of a FlashList grid. The list places its cells by `left`, which
- * the browser keeps physical, so the first column would sit at the left of a
+ * The cell of a FlashList grid. FlashList 2's `ViewHolder` hands its
+ * `CellRendererComponent` a style that places the cell by `left`, which the
+ * browser keeps physical, so the first column would sit at the left of a
  * right-to-left page; placed from the row's start it sits where reading begins.
  */
 export function GridCell({ style, ref, index: _index, ...rest }: GridCellProps) {

@@ -5,9 +5,10 @@ import { glyphFor, type Glyph, type IconProps } from './iconGlyphs';
 
 export { glyphFor, iconGlyphs, type IconName, type IconProps } from './iconGlyphs';
 
-// The browser takes the cut font from a face rule of its own: no font
+// The browser takes the cut font from a face rule of its own: no expo-font
 // loader in the first page's code, and no icon drawn a second time when the
-// font arrives (the page puts the glyphs in as soon as it is there).
+// font arrives, as @expo/vector-icons' `createIconSet` does (the page puts
+// the glyphs in as soon as it is there).
 const FAMILY = 'TarvikIcons';
 const FACE_ID = 'tarvik-icons-face';
 // In the browser build an asset is its address.

@@ -150,7 +150,6 @@ export function MediaSelecionView({
       testID="media-strip-add"
       accessibilityRole="button"
       accessibilityLabel={strings('addProduct.addMedia')}
-      accessibilityState={{ disabled: full }}
       disabled={full}
       onPress={() => void onAdd()}
       style={[styles.addTile, full ? styles.addTileFull : null]}

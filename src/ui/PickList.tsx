@@ -7,8 +7,9 @@ import { Icon } from './Icon';
 import { QELText } from './QELText';
 import { direction } from './direction';
 
-// A drop-down list over a table whose entries may share a value (Canada and
-// the USA both dial "+1"), so entries are told apart by their position.
+// A drop-down list over a table whose entries may share a value (Italy and
+// the Holy See both dial "+39"), so entries are told apart by their position.
+// A value is shown without its blanks: Canada's "+1 " reads as "+1".
 
 /** The first entry holding the value, or -1. */
 export function indexOfValue(entries: readonly PickerEntry[], value: string): number {
@@ -34,10 +35,10 @@ export interface PickListProps {
 }
 
 const fieldText = (entry: PickerEntry, showValues: boolean) =>
-  showValues ? `${entry.value} ${entry.label === entry.value ? '' : entry.label}`.trim() : entry.label;
+  showValues ? `${entry.value.trim()} ${entry.label === entry.value ? '' : entry.label}`.trim() : entry.label;
 
 const rowText = (entry: PickerEntry, showValues: boolean) =>
-  showValues && entry.label !== entry.value ? `${entry.label} (${entry.value})` : entry.label;
+  showValues && entry.label !== entry.value ? `${entry.label} (${entry.value.trim()})` : entry.label;
 
 export function PickList({
   label,

@@ -109,6 +109,11 @@ function ProductCardBody({ product, onProductTouch }: QELProductViewProps) {
 /** A product card; drawn again only when its product or its tap handler changes. */
 export const QELProductView = memo(ProductCardBody);
 
+/** The empty place of a card in a short row, taking a card's share of the row. */
+export function CardPlace() {
+  return <View style={styles.place} testID="product-card-place" />;
+}
+
 // ------------------------------------------------------------ the search grid
 
 export interface ProductListProps {
@@ -248,10 +253,12 @@ export function SimilarProductList({ product, pid, userId, callback }: SimilarPr
   );
 }
 
+const CARD_MARGIN = 7;
+
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    margin: 7,
+    margin: CARD_MARGIN,
     borderRadius: 5,
     backgroundColor: COLOR.WHITE,
     shadowColor: COLOR.BLACK,
@@ -269,6 +276,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  place: { flex: 1, margin: CARD_MARGIN },
   logoBox: { backgroundColor: COLOR.WHITE },
   itemBackground: { backgroundColor: COLOR.LIGHTGRAY },
   black: { backgroundColor: COLOR.BLACK },

@@ -8,10 +8,11 @@ import { direction } from './direction';
 import { QELText } from './QELText';
 
 /**
- * The swipe row lays its button out by the toolkit's direction, which the
- * browser does not share with the page: there the row runs left to right,
- * so the button sits at the right edge, and the row's content keeps the
- * page's direction.
+ * `ReanimatedSwipeable` of react-native-gesture-handler 2 lays its actions
+ * out by `I18nManager.isRTL`, which react-native-web keeps false whatever
+ * the page's direction: in the browser the row runs left to right, so the
+ * button sits at the right edge, and the row's content keeps the page's
+ * direction.
  */
 function browserSwipeStyles(): { container?: ViewStyle; children?: ViewStyle } {
   if (Platform.OS !== 'web') return {};

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { COLOR } from '../config/constants';
+import { direction } from './direction';
 import { QELText } from './QELText';
 
 export interface TabItem {
@@ -58,7 +59,6 @@ export function TabBar({
             key={tab.key}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
             aria-selected={selected}
             testID={`${testID}-${tab.key}`}
             onPress={() => onIndexChange(i)}
@@ -76,64 +76,90 @@ export function TabBar({
   );
 }
 
-export interface TabViewProps extends Omit<TabBarProps, 'onIndexChange'> {
-  onIndexChange: (index: number) => void;
+export interface TabViewProps extends Omit<TabBarProps, 'index' | 'onIndexChange'> {
   renderScene: (tab: TabItem, index: number) => ReactNode;
-  sceneStyle?: StyleProp<ViewStyle>;
+  /** The page shown first. */
+  initialIndex?: number;
+  /** Told of each change of page, by a tap on a label or a swipe; a tap on the shown label changes nothing. */
+  onIndexChange?: (index: number) => void;
+  /** The pages' test ids: this, "-" and the tab's key. */
+  pageTestID?: string;
 }
 
-// Phones swipe between pages; the browser shows the selected page alone,
-// since a page scrolled sideways there gives no reliable end-of-swipe report.
-const swipes = Platform.OS !== 'web';
+const { pageAt, pageOffset } = direction;
 
 /**
- * A label bar over a pager of pages. Every page is built with the view and
- * kept, so each loads its list at once and keeps its scroll position
- * across a change of tab.
+ * A label bar over a pager of pages, the same on phones and in the
+ * browser: a tap on a label or a swipe changes the page, and the pages run
+ * in the reading direction. Every page is built with the view and kept, so
+ * each loads its list at once and keeps its scroll position across a change
+ * of page. A page counts as shown once the scroll has settled on it, which
+ * the browser reports where it gives no end-of-swipe.
  */
-export function TabView({ tabs, index, onIndexChange, renderScene, sceneStyle, ...bar }: TabViewProps) {
-  const [width, setWidth] = useState(0);
+export function TabView({ tabs, initialIndex = 0, onIndexChange, renderScene, pageTestID = 'tab-page', ...bar }: TabViewProps) {
+  const [index, setIndex] = useState(initialIndex);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const pager = useRef<ScrollView>(null);
+  const shown = useRef(initialIndex);
+  const told = useRef(onIndexChange);
+  useLayoutEffect(() => {
+    told.current = onIndexChange;
+  });
 
-  useEffect(() => {
-    if (swipes && width > 0) pager.current?.scrollTo({ x: index * width, animated: true });
-  }, [index, width]);
-
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (page !== index && page >= 0 && page < tabs.length) onIndexChange(page);
+  const show = (next: number): boolean => {
+    if (next === shown.current) return false;
+    shown.current = next;
+    setIndex(next);
+    told.current?.(next);
+    return true;
   };
 
-  const page = (tab: TabItem, i: number) => (
-    <View
-      key={tab.key}
-      accessibilityRole="none"
-      style={[swipes ? { width } : styles.fill, sceneStyle, !swipes && i !== index ? styles.hidden : null]}
-      testID={`tab-page-${tab.key}`}
-    >
-      {renderScene(tab, i)}
-    </View>
-  );
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width === size.width && height === size.height) return;
+    setSize({ width, height });
+    // The shown page stays in place when the width changes.
+    if (width !== size.width) requestAnimationFrame(() => pager.current?.scrollTo({ x: pageOffset(shown.current, width), animated: false }));
+  };
+
+  const select = (next: number) => {
+    if (show(next)) pager.current?.scrollTo({ x: pageOffset(next, size.width), animated: Platform.OS === 'ios' });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    if (size.width <= 0) return;
+    const settled = pageAt(offset, size.width, tabs.length);
+    // Only a settled page counts; a page passed on the way does not.
+    if (Math.abs(offset - pageOffset(settled, size.width)) < 1) show(settled);
+  };
 
   return (
-    <View style={styles.fill} onLayout={onLayout} testID="tab-view">
-      <TabBar tabs={tabs} index={index} onIndexChange={onIndexChange} {...bar} />
-      {swipes ? (
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onSwiped}
-          style={styles.fill}
-        >
-          {width > 0 ? tabs.map(page) : null}
-        </ScrollView>
-      ) : (
-        <View style={styles.fill}>{tabs.map(page)}</View>
-      )}
+    <View style={styles.fill}>
+      <TabBar tabs={tabs} index={index} onIndexChange={select} {...bar} />
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        keyboardShouldPersistTaps="handled"
+        style={styles.fill}
+        testID="tab-view"
+      >
+        {tabs.map((tab, i) => (
+          <View
+            key={tab.key}
+            accessibilityRole="none"
+            style={size.width > 0 ? size : styles.fill}
+            testID={`${pageTestID}-${tab.key}`}
+          >
+            {renderScene(tab, i)}
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -144,5 +170,4 @@ const styles = StyleSheet.create({
   label: { textAlign: 'center', fontSize: 14, paddingVertical: 10, paddingHorizontal: 4, color: COLOR.BLACK },
   indicator: { alignSelf: 'stretch' },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
 });

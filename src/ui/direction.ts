@@ -4,8 +4,8 @@ import { pageIsRightToLeft } from './pageDirection';
 
 // The one place that knows which way the app reads. Icons, text alignment,
 // start/end spacing, grid columns, pagers and menus all ask here, so the
-// browser (which follows the page's dir) and phones (which follow the
-// toolkit) cannot disagree.
+// browser (which follows the page's dir) and phones (which follow React
+// Native's I18nManager) cannot disagree.
 
 export type Side = 'left' | 'right';
 
@@ -48,9 +48,11 @@ function otherSide(side: Side): Side {
 
 /**
  * The layout rules for a platform and direction. Phones swap 'left' and
- * 'right' of textAlign and of positions in a right-to-left layout; the
- * browser keeps them physical. A right-to-left scroller in the browser
- * counts its offsets from the right edge, negative towards the left.
+ * 'right' of textAlign and of positions in a right-to-left layout (React
+ * Native's `I18nManager.swapLeftAndRightInRTL`, on by default);
+ * react-native-web keeps them physical. A right-to-left scroller in the
+ * browser counts its `scrollLeft` from the right edge, negative towards the
+ * left.
  */
 export function directionFor(os: string, rtl: boolean): LayoutDirection {
   const web = os === 'web';

@@ -6,9 +6,10 @@ import { afterFeedShown } from '../services/firstFeed';
 import { loadOnce } from './loadOnce';
 import { QELText } from './QELText';
 
-// A screen handed to navigation before its code is loaded. Navigation asks
-// `getComponent` when the route is first drawn; the code comes in then (or
-// earlier through `preload`), and the page stays blank until it is there.
+// A screen handed to navigation before its code is loaded. React Navigation
+// 7 calls a `Screen`'s `getComponent` when the route is first drawn; the code
+// comes in then (or earlier through `preload`), and the page stays blank
+// until it is there.
 
 /** What a screen module may declare beside its component: its own header options. */
 export type ScreenModule<Props> = ComponentType<Props> & { ownHeader?: (props: Props) => object };
@@ -45,9 +46,9 @@ export function lazyScreen<Props extends object>(load: () => Promise<ScreenModul
   const code = loadOnce(load);
 
   function LazyScreen(props: Props) {
-    // Drawn by plain state, not Suspense: React holds a suspended page back
-    // behind all other work, so a page asked for at start (the first-start
-    // guide) would wait for the whole feed to be drawn.
+    // Drawn by plain state, not Suspense: React 19 holds a page suspended in a
+    // Suspense boundary back behind all other work, so a page asked for at
+    // start (the first-start guide) would wait for the whole feed to be drawn.
     const [arrival, setArrival] = useState<Arrival<Props>>(() => {
       const ready = code.value();
       return ready ? { screen: ready as ComponentType<Props> } : undefined;

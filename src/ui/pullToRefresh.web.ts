@@ -3,8 +3,9 @@ import type { View } from 'react-native';
 
 import { createPullGesture } from './pullGesture';
 
-// A browser has no refresh control: pulling past the top of a list, with
-// the wheel or a finger, asks for a refresh, once per gesture.
+// react-native-web's RefreshControl is a bare view that never refreshes:
+// pulling past the top of a list, with the wheel or a finger, asks for a
+// refresh, once per gesture.
 
 export function usePullToRefresh(target: RefObject<View | null>, atTop: () => boolean, onPull: () => void): void {
   const latest = useRef({ atTop, onPull });

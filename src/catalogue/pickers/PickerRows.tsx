@@ -62,7 +62,7 @@ export function CategoryRowList({ item, callback }: CategoryRowListProps) {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={item.name}
-        accessibilityState={{ checked: marked }}
+        aria-checked={marked}
         testID={`category-${item._id}`}
         onPress={() => callback(item)}
         style={[componentStyles.rowContainer, styles.row]}
@@ -91,7 +91,7 @@ export function SubCategoryRowList({ item, callback }: SubCategoryRowListProps) 
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={item.name}
-      accessibilityState={{ checked: marked }}
+      aria-checked={marked}
       testID={`subCategory-${item._id}`}
       onPress={() => callback(item)}
       style={[componentStyles.rowContainer, styles.row]}
@@ -153,7 +153,7 @@ export function Brand({ brand, callback }: BrandProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={brand.name}
-      accessibilityState={{ checked: marked }}
+      aria-checked={marked}
       testID={`brand-${brand._id}`}
       onPress={() => callback(brand)}
     >

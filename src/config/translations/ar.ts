@@ -440,6 +440,16 @@ export const ar = {
     resultUnknown: 'النتيجة غير معروفة؛ تحقّق قبل الإرسال مرة أخرى',
     pageNotLoaded: 'تعذّر تحميل الصفحة، يرجى المحاولة مرة أخرى',
   },
+  // The names a screen reader gives the buttons that show an icon only.
+  controls: {
+    back: 'رجوع',
+    menu: 'القائمة',
+    edit: 'تعديل',
+    flash: 'الفلاش',
+    switchCamera: 'تبديل الكاميرا',
+    play: 'تشغيل',
+    pause: 'إيقاف مؤقت',
+  },
 };
 
 export type Catalogue = typeof ar;
