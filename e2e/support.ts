@@ -108,9 +108,14 @@ export function journeySteps({ timeout = WAIT, scrollIntoView = false }: StepOpt
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
 
-  /** A tap at the middle of the first visible element, as a finger would. */
+  /**
+   * A tap as a finger's: at the centre of the first visible match that is
+   * drawn on top there. A screen left under another stays in the document,
+   * and a tap at its element's box would land on whatever covers it.
+   */
   async function tap(locator: Locator, wait = timeout): Promise<void> {
-    const { x, y } = await centre(locator, wait);
+    if (scrollIntoView) await centre(locator, wait);
+    const { x, y } = await pointOnTop(locator, wait);
     await locator.page().mouse.click(x, y);
   }
 
