@@ -61,6 +61,8 @@ const journeys: Journey[] = [
     name: 'an empty search asks once in five seconds, and says there is nothing',
     async run(ctx) {
       const { page, baseUrl } = ctx;
+      // The five seconds pass on the page's clock.
+      await page.clock.install();
       await openApp(page, baseUrl);
       await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
       const term = 'زززغغغ';
@@ -70,7 +72,9 @@ const journeys: Journey[] = [
       await visible(page.getByTestId('search-bar')).fill(term);
       await visible(page.getByTestId('search-bar')).press('Enter');
       await waitFor('the empty message', () => visible(page.getByText('لم يتم العثور على أي منتج')).count(), (n) => n > 0);
-      await page.waitForTimeout(5_000);
+      await page.clock.fastForward(5_000);
+      // What those seconds' timers sent has time to reach the service.
+      await page.waitForTimeout(500);
       const requests = asked();
       if (requests.length !== 1) throw new Error(`the empty search asked ${requests.length} times: ${requests.join(' | ')}`);
     },
@@ -219,6 +223,8 @@ const journeys: Journey[] = [
         ['a 200 without a user', { status: 200, body: '{"result":{"accessToken":"x"}}' }],
         ['a huge message', { status: 400, body: JSON.stringify({ msg: 'خطأ '.repeat(500_000) }) }],
       ];
+      // Each toast's time passes on the page's clock.
+      await page.clock.install();
       await openApp(page, baseUrl);
       await pressTab(page, 1);
       await onScreen(page, 'SignIn');
@@ -234,7 +240,7 @@ const journeys: Journey[] = [
         if ((await page.evaluate(() => localStorage.getItem('accessToken'))) === 'x') throw new Error(`${what}: a session was stored`);
         await page.unroute(isSignIn);
         // The toast of the next round says the same: let this one go first.
-        await page.waitForTimeout(3_500);
+        await page.clock.fastForward(3_500);
       }
       await onScreen(page, 'SignIn');
     },
@@ -244,25 +250,40 @@ const journeys: Journey[] = [
     async run(ctx) {
       const { page, baseUrl } = ctx;
       await signedInAs(ctx, SELLER);
+      // The app's time-out and each toast's time pass on the page's clock.
+      await page.clock.install();
       await openComments(page, baseUrl);
       const text = `هل السعر قابل للتفاوض؟ ${Date.now() % 1000}`;
-      const rounds: [string, Fault, string][] = [
+      const held: Route[] = [];
+      const rounds: [string, Fault, string, (() => Promise<void>)?][] = [
         ['a 500 without a message', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }), GENERAL],
         ['a refusal with only msg', (route) => route.fulfill({ status: 400, contentType: 'application/json', body: '{"msg":"التعليق مرفوض"}' }), 'التعليق مرفوض'],
         ['an HTML page', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }), GENERAL],
         ['a 200 without the comment', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"msg":"ok"}' }), GENERAL],
         // Never answered: the app gives up after its 30 s.
-        ['a time-out', () => new Promise<void>(() => undefined), 'النتيجة غير معروفة؛ تحقّق قبل الإرسال مرة أخرى'],
+        [
+          'a time-out',
+          (route) => {
+            held.push(route);
+            return new Promise<void>(() => undefined);
+          },
+          'النتيجة غير معروفة؛ تحقّق قبل الإرسال مرة أخرى',
+          async () => {
+            await waitFor('the post on its way', () => held.length, (count) => count === 1);
+            await page.clock.fastForward(30_000);
+          },
+        ],
       ];
       await visible(page.getByTestId('comment-input')).first().fill(text);
-      for (const [what, fault, message] of rounds) {
+      for (const [what, fault, message, meanwhile] of rounds) {
         await page.route(isComment, fault);
         await pressOnTop(page, 'comment-post');
-        await waitFor(`${what}: the toast`, () => page.getByTestId('toastText1').first().textContent({ timeout: 40_000 }), (shown) => shown === message, 40_000);
+        await meanwhile?.();
+        await waitFor(`${what}: the toast`, () => page.getByTestId('toastText1').first().textContent(), (shown) => shown === message);
         if ((await visible(page.getByTestId('comment-input')).first().inputValue()) !== text) throw new Error(`${what}: the typed text went`);
         if ((await visible(page.getByText(text, { exact: true }).and(page.locator(":not(textarea)"))).count()) > 0) throw new Error(`${what}: the comment shows as posted`);
         await page.unroute(isComment);
-        await page.waitForTimeout(3_500);
+        await page.clock.fastForward(3_500);
       }
     },
   },
