@@ -10,6 +10,10 @@ import { byTestId, cardPictures, journeySteps, knownStart, logged, LONG_WAIT, op
 // typed with a thousands comma is stored as the number it reads, a failed
 // feed says why and loads on a try again, a sign-in that signs nobody in
 // says so. Faults are made in the browser with page.route.
+// Where a journey only waits out a timer, Playwright's clock is moved on
+// instead. It is installed once the app has started: installed before the
+// first load, its frames come in another order than the browser's, and the
+// feed's header sometimes drops the first tap.
 
 const FEED = routePattern('getProducts');
 const PRODUCT = routePattern('createProduct');
@@ -61,8 +65,6 @@ const journeys: Journey[] = [
     name: 'an empty search asks once in five seconds, and says there is nothing',
     async run(ctx) {
       const { page, baseUrl } = ctx;
-      // The five seconds pass on the page's clock.
-      await page.clock.install();
       await openApp(page, baseUrl);
       await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
       const term = 'زززغغغ';
@@ -70,6 +72,8 @@ const journeys: Journey[] = [
         ctx.serviceLog().filter((line) => line.startsWith(`GET ${FEED}?`) && new URL(line.split(' ')[1] ?? '', baseUrl).searchParams.get('searchTerm') === term);
       await pressOnTop(page, 'explore-search');
       await visible(page.getByTestId('search-bar')).fill(term);
+      // The five seconds pass on the page's clock, which takes every timer from the search on.
+      await page.clock.install();
       await visible(page.getByTestId('search-bar')).press('Enter');
       await waitFor('the empty message', () => visible(page.getByText('لم يتم العثور على أي منتج')).count(), (n) => n > 0);
       await page.clock.fastForward(5_000);
@@ -223,11 +227,11 @@ const journeys: Journey[] = [
         ['a 200 without a user', { status: 200, body: '{"result":{"accessToken":"x"}}' }],
         ['a huge message', { status: 400, body: JSON.stringify({ msg: 'خطأ '.repeat(500_000) }) }],
       ];
-      // Each toast's time passes on the page's clock.
-      await page.clock.install();
       await openApp(page, baseUrl);
       await pressTab(page, 1);
       await onScreen(page, 'SignIn');
+      // Each toast's time passes on the page's clock.
+      await page.clock.install();
       for (const [what, answer] of answers) {
         await page.route(isSignIn, (route) => route.fulfill({ ...answer, contentType: 'application/json' }));
         await byTestId(page, 'signIn-email').fill(SELLER);
@@ -250,9 +254,9 @@ const journeys: Journey[] = [
     async run(ctx) {
       const { page, baseUrl } = ctx;
       await signedInAs(ctx, SELLER);
+      await openComments(page, baseUrl);
       // The app's time-out and each toast's time pass on the page's clock.
       await page.clock.install();
-      await openComments(page, baseUrl);
       const text = `هل السعر قابل للتفاوض؟ ${Date.now() % 1000}`;
       const held: Route[] = [];
       const rounds: [string, Fault, string, (() => Promise<void>)?][] = [
