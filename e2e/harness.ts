@@ -211,7 +211,13 @@ async function worker(queue: Journey[], outcomes: Outcome[]): Promise<void> {
   try {
     browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
     for (let journey = queue.shift(); journey; journey = queue.shift()) {
-      outcomes.push(await runJourney(journey, browser, baseUrl, log));
+      try {
+        outcomes.push(await runJourney(journey, browser, baseUrl, log));
+      } catch (error) {
+        // This worker's browser or service is gone (a journey's own failures are outcomes): another worker takes the journey.
+        queue.unshift(journey);
+        throw error;
+      }
     }
   } finally {
     await browser?.close();
@@ -276,7 +282,8 @@ async function runJourney(journey: Journey, browser: Browser, baseUrl: string, l
     );
     return { journey, ok: false, ms };
   } finally {
-    await context.close();
+    // A browser that died with the journey has closed its contexts already.
+    await context.close().catch(() => undefined);
   }
 }
 
@@ -301,7 +308,8 @@ export async function main(): Promise<number> {
   const notRun = journeys.filter((journey) => !ran.has(journey)).map((journey) => journey.name);
   const failed = outcomes.filter((outcome) => !outcome.ok).map((outcome) => outcome.journey.name);
   mkdirSync(artifacts, { recursive: true });
-  const times = { ...lastTimes };
+  // A filtered run keeps the others' times; a whole run keeps only its own.
+  const times: Record<string, number> = filter ? { ...lastTimes } : {};
   for (const outcome of outcomes) times[outcome.journey.name] = outcome.ms;
   writeFileSync(timesFile, `${JSON.stringify(times, null, 1)}\n`);
 
