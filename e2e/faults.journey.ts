@@ -32,8 +32,23 @@ async function pressInView(page: Page, testID: string): Promise<void> {
   await pressOnTop(page, testID);
 }
 
+/** The toast's text while it is in the window: one that has gone keeps its last text, below the window. */
+const toastInView = (page: Page): Promise<string | null> =>
+  page.evaluate(() => {
+    const text = document.querySelector('[data-testid="toastText1"]');
+    if (!text) return null;
+    const box = text.getBoundingClientRect();
+    return box.bottom > 0 && box.top < window.innerHeight ? text.textContent : null;
+  });
+
 async function toastSays(page: Page, text: string): Promise<void> {
-  await waitFor(`the toast "${text.slice(0, 40)}"`, () => page.getByTestId('toastText1').first().textContent({ timeout: 10_000 }), (shown) => shown === text);
+  await waitFor(`the toast "${text.slice(0, 40)}"`, () => toastInView(page), (shown) => shown === text);
+}
+
+/** Moves the page's clock past the toast's time, and waits until it has left the window. */
+async function toastGoes(page: Page): Promise<void> {
+  await page.clock.fastForward(3_500);
+  await waitFor('the toast gone', () => toastInView(page), (shown) => shown === null);
 }
 
 // One function each: page.unroute removes the route set with the same matcher.
@@ -243,8 +258,8 @@ const journeys: Journey[] = [
         if ((await byTestId(page, 'signIn-email').inputValue()) !== SELLER) throw new Error(`${what}: the e-mail went`);
         if ((await page.evaluate(() => localStorage.getItem('accessToken'))) === 'x') throw new Error(`${what}: a session was stored`);
         await page.unroute(isSignIn);
-        // The toast of the next round says the same: let this one go first.
-        await page.clock.fastForward(3_500);
+        // The toast of the next round says the same: this one goes first.
+        await toastGoes(page);
       }
       await onScreen(page, 'SignIn');
     },
@@ -283,11 +298,13 @@ const journeys: Journey[] = [
         await page.route(isComment, fault);
         await pressOnTop(page, 'comment-post');
         await meanwhile?.();
-        await waitFor(`${what}: the toast`, () => page.getByTestId('toastText1').first().textContent(), (shown) => shown === message);
+        await toastSays(page, message).catch((error: Error) => {
+          throw new Error(`${what}: ${error.message}`);
+        });
         if ((await visible(page.getByTestId('comment-input')).first().inputValue()) !== text) throw new Error(`${what}: the typed text went`);
         if ((await visible(page.getByText(text, { exact: true }).and(page.locator(":not(textarea)"))).count()) > 0) throw new Error(`${what}: the comment shows as posted`);
         await page.unroute(isComment);
-        await page.clock.fastForward(3_500);
+        await toastGoes(page);
       }
     },
   },
