@@ -155,7 +155,7 @@ async function loadJourneys(filter: string | undefined): Promise<Journey[]> {
 }
 
 /** Workers side by side: half the cores (each takes a browser and a service), at most six; `E2E_WORKERS` overrides. */
-export function workerCount(cores = availableParallelism(), setting = process.env.E2E_WORKERS): number {
+function workerCount(cores = availableParallelism(), setting = process.env.E2E_WORKERS): number {
   const asked = Number(setting);
   if (setting && Number.isInteger(asked) && asked > 0) return asked;
   return Math.max(1, Math.min(6, Math.floor(cores / 2)));
@@ -166,7 +166,7 @@ export function workerCount(cores = availableParallelism(), setting = process.en
  * first, so no long one is left to run alone at the end; journeys without
  * a time (new ones) before them, in file order.
  */
-export function runOrder<T extends { name: string }>(journeys: readonly T[], lastTimes: Readonly<Record<string, number>>): T[] {
+function runOrder<T extends { name: string }>(journeys: readonly T[], lastTimes: Readonly<Record<string, number>>): T[] {
   const time = (journey: T) => lastTimes[journey.name] ?? Number.POSITIVE_INFINITY;
   return journeys
     .map((journey, index) => ({ journey, index }))
