@@ -10,6 +10,10 @@ import { byTestId, cardPictures, doneThenLost, journeySteps, knownStart, logged,
 // typed with a thousands comma is stored as the number it reads, a failed
 // feed says why and loads on a try again, a sign-in that signs nobody in
 // says so. Faults are made in the browser with page.route.
+// Where a journey only waits out a timer, Playwright's clock is moved on
+// instead. It is installed once the app has started: installed before the
+// first load, its frames come in another order than the browser's, and the
+// feed's header sometimes drops the first tap.
 
 const FEED = routePattern('getProducts');
 const PRODUCT = routePattern('createProduct');
@@ -30,8 +34,23 @@ async function pressInView(page: Page, testID: string): Promise<void> {
   await pressOnTop(page, testID);
 }
 
+/** The toast's text while it is in the window: one that has gone keeps its last text, below the window. */
+const toastInView = (page: Page): Promise<string | null> =>
+  page.evaluate(() => {
+    const text = document.querySelector('[data-testid="toastText1"]');
+    if (!text) return null;
+    const box = text.getBoundingClientRect();
+    return box.bottom > 0 && box.top < window.innerHeight ? text.textContent : null;
+  });
+
 async function toastSays(page: Page, text: string): Promise<void> {
-  await waitFor(`the toast "${text.slice(0, 40)}"`, () => page.getByTestId('toastText1').first().textContent({ timeout: 10_000 }), (shown) => shown === text);
+  await waitFor(`the toast "${text.slice(0, 40)}"`, () => toastInView(page), (shown) => shown === text);
+}
+
+/** Moves the page's clock past the toast's time, and waits until it has left the window. */
+async function toastGoes(page: Page): Promise<void> {
+  await page.clock.fastForward(3_500);
+  await waitFor('the toast gone', () => toastInView(page), (shown) => shown === null);
 }
 
 // One function each: page.unroute removes the route set with the same matcher.
@@ -74,9 +93,13 @@ const journeys: Journey[] = [
         ctx.serviceLog().filter((line) => line.startsWith(`GET ${FEED}?`) && new URL(line.split(' ')[1] ?? '', baseUrl).searchParams.get('searchTerm') === term);
       await pressOnTop(page, 'explore-search');
       await visible(page.getByTestId('search-bar')).fill(term);
+      // The five seconds pass on the page's clock, which takes every timer from the search on.
+      await page.clock.install();
       await visible(page.getByTestId('search-bar')).press('Enter');
       await waitFor('the empty message', () => visible(page.getByText('لم يتم العثور على أي منتج')).count(), (n) => n > 0);
-      await page.waitForTimeout(5_000);
+      await page.clock.fastForward(5_000);
+      // What those seconds' timers sent has time to reach the service.
+      await page.waitForTimeout(500);
       const requests = asked();
       if (requests.length !== 1) throw new Error(`the empty search asked ${requests.length} times: ${requests.join(' | ')}`);
     },
@@ -273,6 +296,8 @@ const journeys: Journey[] = [
       await openApp(page, baseUrl);
       await pressTab(page, 1);
       await onScreen(page, 'SignIn');
+      // Each toast's time passes on the page's clock.
+      await page.clock.install();
       for (const [what, answer] of answers) {
         await page.route(isSignIn, (route) => route.fulfill({ ...answer, contentType: 'application/json' }));
         await byTestId(page, 'signIn-email').fill(SELLER);
@@ -284,8 +309,8 @@ const journeys: Journey[] = [
         if ((await byTestId(page, 'signIn-email').inputValue()) !== SELLER) throw new Error(`${what}: the e-mail went`);
         if ((await page.evaluate(() => localStorage.getItem('accessToken'))) === 'x') throw new Error(`${what}: a session was stored`);
         await page.unroute(isSignIn);
-        // The toast of the next round says the same: let this one go first.
-        await page.waitForTimeout(3_500);
+        // The toast of the next round says the same: this one goes first.
+        await toastGoes(page);
       }
       await onScreen(page, 'SignIn');
     },
@@ -296,25 +321,42 @@ const journeys: Journey[] = [
       const { page, baseUrl } = ctx;
       await signedInAs(ctx, SELLER);
       await openComments(page, baseUrl);
+      // The app's time-out and each toast's time pass on the page's clock.
+      await page.clock.install();
       const text = `هل السعر قابل للتفاوض؟ ${Date.now() % 1000}`;
-      const rounds: [string, Fault, string][] = [
+      const held: Route[] = [];
+      const rounds: [string, Fault, string, (() => Promise<void>)?][] = [
         ['a 500 without a message', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }), GENERAL],
         ['a refusal with only msg', (route) => route.fulfill({ status: 400, contentType: 'application/json', body: '{"msg":"التعليق مرفوض"}' }), 'التعليق مرفوض'],
         // A gateway's page: the service may have kept it, so the user is told to check.
         ['an HTML page', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }), RESULT_UNKNOWN],
         ['a 200 without the comment', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"msg":"ok"}' }), GENERAL],
         // Never answered: the app gives up after its 30 s.
-        ['a time-out', () => new Promise<void>(() => undefined), RESULT_UNKNOWN],
+        [
+          'a time-out',
+          (route) => {
+            held.push(route);
+            return new Promise<void>(() => undefined);
+          },
+          RESULT_UNKNOWN,
+          async () => {
+            await waitFor('the post on its way', () => held.length, (count) => count === 1);
+            await page.clock.fastForward(30_000);
+          },
+        ],
       ];
       await visible(page.getByTestId('comment-input')).first().fill(text);
-      for (const [what, fault, message] of rounds) {
+      for (const [what, fault, message, meanwhile] of rounds) {
         await page.route(isComment, fault);
         await pressOnTop(page, 'comment-post');
-        await waitFor(`${what}: the toast`, () => page.getByTestId('toastText1').first().textContent({ timeout: 40_000 }), (shown) => shown === message, 40_000);
+        await meanwhile?.();
+        await toastSays(page, message).catch((error: Error) => {
+          throw new Error(`${what}: ${error.message}`);
+        });
         if ((await visible(page.getByTestId('comment-input')).first().inputValue()) !== text) throw new Error(`${what}: the typed text went`);
         if ((await visible(page.getByText(text, { exact: true }).and(page.locator(":not(textarea)"))).count()) > 0) throw new Error(`${what}: the comment shows as posted`);
         await page.unroute(isComment);
-        await page.waitForTimeout(3_500);
+        await toastGoes(page);
       }
     },
   },

@@ -1,13 +1,12 @@
 import type { Page, Response } from 'playwright-core';
 
 import { JOURNEY_PLACE, type Journey } from './harness';
-import { cardPictures, feedCard, journeySteps, LONG_WAIT, onScreen, pressOnTop, type Session, signedInAs, visible } from './support';
+import { cardPictures, feedCard, LONG_WAIT, onScreen, pressOnTop, type Session, signedInAs, tapOnTop, visible } from './support';
 
 // The app under the stand-in's security headers: a content security policy
 // that allows its own host only, no framing, no type sniffing. Whatever the
 // policy refuses is recorded in the page and fails the journey.
 
-const { tap } = journeySteps({ timeout: LONG_WAIT });
 
 interface ProductAnswer {
   _id: string;
@@ -64,8 +63,16 @@ async function openAd(page: Page, title: string): Promise<void> {
   const bar = visible(page.getByTestId('search-bar'));
   await bar.fill(title);
   await bar.press('Enter');
-  await tap(feedCard(page, title), 20_000);
-  await visible(page.getByTestId('detail-title')).waitFor({ timeout: 15_000 });
+  // The results take the feed's place under the finger: a tap that lands while they move is made again, as a person would.
+  for (let tries = 1; ; tries += 1) {
+    await tapOnTop(feedCard(page, title), 20_000);
+    try {
+      await visible(page.getByTestId('detail-title')).waitFor({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (tries === 3) throw error;
+    }
+  }
 }
 
 const journeys: Journey[] = [

@@ -150,9 +150,11 @@ it('with its first page already in, draws the first row in its first frame, the 
   expect(feedCalls()).toHaveLength(0);
 });
 
-it('without a first page in, starts its duties at once', () => {
+it('without a first page in, starts its duties at once', async () => {
   render(<Explore {...props} />);
   expect(mockMetaAsked).toHaveBeenCalledTimes(1);
+  // What the start goes on to do lands inside the test.
+  await settle();
 });
 
 it('opens a product with its refresh call-back, and refuses one without a poster', async () => {

@@ -98,7 +98,14 @@ const tap = (testID: string) => {
   fireEvent(screen.getByTestId(testID), 'pressOut');
 };
 
-const onOpener = () => waitFor(() => expect(screen.queryByTestId('screen-MediaCapture')).toBeNull());
+// A closing screen's transition ends on a timer (the jest preset's NativeAnimatedModule ends an
+// animation 16 ms on), and the stack updates then: the tests let that happen inside act.
+const transitionEnds = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+const onOpener = async () => {
+  await waitFor(() => expect(screen.queryByTestId('screen-MediaCapture')).toBeNull());
+  await transitionEnds();
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -229,6 +236,7 @@ describe('recorded video', () => {
     await record();
     fireEvent.press(screen.getByTestId('video-cancel'));
     await waitFor(() => expect(screen.queryByTestId('screen-QELVideoPlayer')).toBeNull());
+    await transitionEnds();
     expect(screen.getByTestId('screen-MediaCapture')).toBeTruthy();
     expect(screen.getByTestId('capture-close')).toBeTruthy();
     expect(camera.resumePreview).toHaveBeenCalled();
