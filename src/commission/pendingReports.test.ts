@@ -14,6 +14,8 @@ import {
 
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
+// A refused post announces the session's end a moment later, after this file may be done.
+jest.mock('../platform/alert', () => ({ showBlockingAlert: jest.fn() }));
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;
