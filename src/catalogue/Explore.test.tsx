@@ -37,7 +37,10 @@ jest.mock('../services/GeneralsDataCalls', () => ({
     }
   },
 }));
-jest.mock('../services/PushController', () => ({ PushController: () => null }));
+jest.mock('../services/PushController', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { PushController: () => <View testID="push-controller" /> };
+});
 jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 
@@ -127,7 +130,7 @@ it('asks for the first page once and draws each card once when its page arrives'
 });
 
 it('with its first page already in, draws the first row in its first frame, the rest and its duties once it is painted', async () => {
-  const seeded = () => askFirstPageAhead(storage, 100, (_asked, done) => done({ page: page(1) }));
+  const seeded = () => askFirstPageAhead(storage, { send: (_asked, done) => done({ page: page(1) }) });
 
   // Gone before its first frame was painted: nothing of its start runs.
   resetFirstPageAhead();
@@ -153,6 +156,12 @@ it('with its first page already in, draws the first row in its first frame, the 
 it('without a first page in, starts its duties at once', () => {
   render(<Explore {...props} />);
   expect(mockMetaAsked).toHaveBeenCalledTimes(1);
+});
+
+it('on phones mounts its push controller in its first frame, before any page', () => {
+  render(<Explore {...props} />);
+  expect(feedShown()).toBe(false);
+  expect(screen.getByTestId('push-controller')).toBeTruthy();
 });
 
 it('opens a product with its refresh call-back, and refuses one without a poster', async () => {

@@ -2,7 +2,7 @@ import type { CategoryRecord, Preferences, Product, User } from '../services/rec
 import { ExploreSession } from './exploreSession';
 import type { StartupDeps } from './exploreStartup';
 import type { FeedDeps, FeedView } from './feedState';
-import { askFirstPageAhead, firstPageQuery, resetFirstPageAhead, takeAheadAnswer, takeAheadState, type AheadAnswer, type AheadSend } from './firstPageAhead';
+import { askFirstPageAhead, firstPageAnswered, firstPageQuery, resetFirstPageAhead, takeAheadAnswer, takeAheadState, type AheadAnswer, type AheadSend } from './firstPageAhead';
 
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 
@@ -85,7 +85,7 @@ describe('the first page asked ahead', () => {
     ['the one-time sign-out of a new install has not run', { ...signedIn, isNewVersionAlreadyChecked: '' }],
   ])('is not asked when %s', async (_why, stored) => {
     const send = jest.fn<void, Parameters<AheadSend>>();
-    await askFirstPageAhead(storeOf(stored), 100, send);
+    await askFirstPageAhead(storeOf(stored), { send });
     expect(send).not.toHaveBeenCalled();
     expect(takeAheadState()).toBeUndefined();
   });
@@ -93,7 +93,7 @@ describe('the first page asked ahead', () => {
   test('its answer seeds the first feed once and is taken once, for that query and token only', async () => {
     const store = storeOf(signedIn);
     const { query } = (await firstPageQuery(store)) ?? { query: '' };
-    await askFirstPageAhead(store, 100, (_asked, done) => done({ page }));
+    await askFirstPageAhead(store, { send: (_asked, done) => done({ page }) });
     expect(takeAheadState()?.shown).toEqual(page);
     expect(takeAheadState()).toBeUndefined();
     expect(takeAheadAnswer(query, 'another-token')).toBeUndefined();
@@ -104,8 +104,8 @@ describe('the first page asked ahead', () => {
 
   test('a page that comes after the first feed screen was drawn seeds no later feed screen', async () => {
     let answer: (answer: AheadAnswer) => void = () => undefined;
-    const waited = askFirstPageAhead(storeOf(returning), 10, (_asked, done) => (answer = done));
-    await waited;
+    await askFirstPageAhead(storeOf(returning), { send: (_asked, done) => (answer = done) });
+    await firstPageAnswered(10);
     expect(takeAheadState()).toBeUndefined();
     answer({ page });
     // A sign-in builds a new feed screen: it starts empty, with its own first page.
@@ -118,7 +118,8 @@ describe('the first page asked ahead', () => {
       const store = storeOf(returning);
       const { query } = (await firstPageQuery(store)) ?? { query: '' };
       let answer: (answer: AheadAnswer) => void = () => undefined;
-      const waited = askFirstPageAhead(store, 250, (_asked, done) => (answer = done));
+      await askFirstPageAhead(store, { send: (_asked, done) => (answer = done) });
+      const waited = firstPageAnswered(250);
       await jest.advanceTimersByTimeAsync(250);
       await waited;
       expect(takeAheadState()).toBeUndefined();
@@ -136,7 +137,7 @@ test.each([
   ['its failure, with the service\'s message', { failure: { msg: 'الخدمة متوقفة' } }, [], 'الخدمة متوقفة'],
 ] as const)('the first feed takes the page asked ahead instead of asking again: %s', async (_what, aheadAnswer, rows, failure) => {
   const store = storeOf(returning);
-  await askFirstPageAhead(store, 100, (_asked, done) => done(aheadAnswer));
+  await askFirstPageAhead(store, { send: (_asked, done) => done(aheadAnswer) });
   const views: FeedView[] = [];
   const session = new ExploreSession({ setView: (view) => views.push(view), setFilters: jest.fn(), setAskRatings: jest.fn() }, undefined, takeAheadState());
   const fetched = jest.spyOn(global, 'fetch');

@@ -78,23 +78,31 @@ interface Ahead extends AheadQuery {
 let ahead: Ahead | undefined;
 let stateTaken = false;
 
+export interface AheadOptions {
+  send?: AheadSend;
+}
+
 /**
- * Asks the first page ahead when its query is plain. Resolves once it is
- * answered, or after `limitMs`, whichever comes first: the caller draws the
- * shell then either way.
+ * Asks the first page ahead when its query is plain; resolves once it has
+ * been sent (or when it is not asked). `firstPageAnswered` waits for it.
  */
-export async function askFirstPageAhead(store: StartupStore, limitMs: number, send: AheadSend = sendAhead): Promise<void> {
+export async function askFirstPageAhead(store: StartupStore, { send = sendAhead }: AheadOptions = {}): Promise<void> {
   const query = await firstPageQuery(store).catch(() => undefined);
   if (!query) return;
   let settle: (answer: AheadAnswer) => void = () => undefined;
   const asked: Ahead = { ...query, taken: false, answer: new Promise((resolve) => (settle = resolve)) };
+  ahead = asked;
   send(query, (answer) => {
     if ('page' in answer) asked.page = answer.page;
     settle(answer);
   });
-  ahead = asked;
+}
+
+/** Resolves once the page asked ahead is answered, or after `limitMs`, or at once when none was asked. */
+export async function firstPageAnswered(limitMs: number): Promise<void> {
+  if (!ahead) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([asked.answer, new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)))]);
+  await Promise.race([ahead.answer, new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)))]);
   clearTimeout(timer);
 }
 
