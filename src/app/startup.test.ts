@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { quickPlace } from '../platform/location';
 import { resetFirstPageAhead } from '../catalogue/firstPageAhead';
 import { coldStart, resetColdStart } from './startup';
 
+jest.mock('../platform/location', () => ({ quickPlace: jest.fn() }));
 jest.mock('../platform/push', () => ({ takeLaunchNotification: jest.fn(() => Promise.resolve(undefined)) }));
 jest.mock('../platform/socialSignOut', () => ({ signOutProvider: jest.fn(() => Promise.resolve()) }));
 jest.mock('../services/pendingLogouts', () => ({ watchPendingLogouts: jest.fn(() => () => undefined) }));
@@ -19,6 +21,7 @@ beforeEach(async () => {
     ['isNewVersionAlreadyChecked', 'true'],
     ['onBoardingSeen', 'true'],
   ]);
+  jest.mocked(quickPlace).mockReset().mockResolvedValue(undefined);
   // The service never answers: nothing of the start may wait for it.
   fetched = jest.spyOn(global, 'fetch').mockImplementation(() => new Promise(() => undefined));
 });
@@ -36,4 +39,28 @@ test('a phone start settles without waiting for the page it asked ahead', async 
   for (let i = 0; i < 50 && !settled; i += 1) await Promise.resolve();
   expect(settled).toBe(true);
   expect(feedAsked(fetched)).toHaveLength(1);
+  expect(quickPlace).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['the device tells its place: it is stored and the first page asked ahead', PLACE, JSON.stringify(PLACE), 1],
+  ['it cannot: the feed asks for the place itself, later', undefined, null, 0],
+])('with no place stored, %s', async (_what, told, stored, asked) => {
+  jest.mocked(quickPlace).mockResolvedValue(told);
+  await coldStart();
+  expect(await AsyncStorage.getItem('currentLocation')).toBe(stored);
+  expect(feedAsked(fetched)).toHaveLength(asked);
+});
+
+test('a slow place holds the start no longer than its limit', async () => {
+  jest.mocked(quickPlace).mockImplementation(() => new Promise(() => undefined));
+  jest.useFakeTimers();
+  let settled = false;
+  void coldStart().then(() => (settled = true));
+  await jest.advanceTimersByTimeAsync(299);
+  expect(settled).toBe(false);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(settled).toBe(true);
+  expect(await AsyncStorage.getItem('currentLocation')).toBeNull();
+  expect(feedAsked(fetched)).toHaveLength(0);
 });

@@ -3,6 +3,7 @@ import { PUSH_KEY } from '../config/storageKeys';
 import { registerPlaceFacility } from '../listing/placeFacility';
 import { asNavigation, clearStorageOnLogout } from '../navigation/logout';
 import { updateMessageBadge, updateNotiBadge } from '../navigation/badgeHandles';
+import { quickPlace } from '../platform/location';
 import { takeLaunchNotification } from '../platform/push';
 import { setSessionExpiredHandler } from '../services/ApiCall';
 import { setBadgeSetters } from '../services/badges';
@@ -57,15 +58,16 @@ let coldFlag: boolean | undefined;
 /**
  * Once per cold start: the shell connected, "push" written, the sign-in flag
  * read (a failed read counts as signed out) and the feed's first page asked
- * ahead. In the browser the shell then waits a moment for that page, so the
- * feed draws it in its first pass.
+ * ahead, with the device's place when it can tell it at once. In the browser
+ * the shell then waits a moment for that page, so the feed draws it in its
+ * first pass.
  */
 export function coldStart(pushData?: string): Promise<boolean> {
   cold ??= (async () => {
     connectShell();
     const signedIn = await startSession(pushData).then(
       async (value) => {
-        await askFirstPageAhead(storage).catch(() => undefined);
+        await askFirstPageAhead(storage, { locate: quickPlace }).catch(() => undefined);
         await holdForFirstPage();
         return value;
       },

@@ -81,13 +81,23 @@ describe('the first page asked ahead', () => {
   });
 
   test.each([
-    ['no place is stored yet (the feed asks for one first)', { ...returning, currentLocation: '[]' }],
-    ['the one-time sign-out of a new install has not run', { ...signedIn, isNewVersionAlreadyChecked: '' }],
-  ])('is not asked when %s', async (_why, stored) => {
+    ['no place is stored and the device cannot tell one (the feed asks for one first)', { ...returning, currentLocation: '[]' }, true],
+    ['the one-time sign-out of a new install has not run', { ...signedIn, isNewVersionAlreadyChecked: '', currentLocation: '' }, false],
+  ])('is not asked when %s', async (_why, stored, located) => {
     const send = jest.fn<void, Parameters<AheadSend>>();
-    await askFirstPageAhead(storeOf(stored), { send });
+    const locate = jest.fn(async () => undefined);
+    await askFirstPageAhead(storeOf(stored), { send, locate });
     expect(send).not.toHaveBeenCalled();
+    expect(locate).toHaveBeenCalledTimes(located ? 1 : 0);
     expect(takeAheadState()).toBeUndefined();
+  });
+
+  test('with a place the device told, is the very request the feed then sends first', async () => {
+    const store = storeOf({ ...signedIn, currentLocation: '' });
+    let asked: unknown;
+    await askFirstPageAhead(store, { send: (query) => (asked = query), locate: async () => [{ latitude: 24.7, longitude: 46.6 }] });
+    expect(await store.getText('currentLocation')).toBe(JSON.stringify([{ latitude: 24.7, longitude: 46.6 }]));
+    expect(asked).toEqual(await firstSent({ ...signedIn }));
   });
 
   test('its answer seeds the first feed once and is taken once, for that query and token only', async () => {
