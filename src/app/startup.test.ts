@@ -35,8 +35,8 @@ test('a phone start settles without waiting for the page it asked ahead', async 
   jest.useFakeTimers();
   let settled = false;
   void coldStart().then(() => (settled = true));
-  // Promises only: not one timer is let run.
-  for (let i = 0; i < 50 && !settled; i += 1) await Promise.resolve();
+  // A millisecond of timers, far below any wait for the page.
+  await jest.advanceTimersByTimeAsync(1);
   expect(settled).toBe(true);
   expect(feedAsked(fetched)).toHaveLength(1);
   expect(quickPlace).not.toHaveBeenCalled();

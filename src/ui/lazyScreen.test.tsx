@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { markFeedShown, resetFeedShown } from '../services/firstFeed';
+import { afterFeedShown, markFeedShown, resetFeedShown } from '../services/firstFeed';
 import { eagerScreen, lazyScreen, type ScreenModule } from './lazyScreen';
 import { loadOnce, readyCode } from './loadOnce';
 
@@ -129,5 +129,46 @@ describe('a lazy page beneath another', () => {
     await act(async () => reveal(navigation));
     expect(screen.getByText('beneath')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a lazy page on top before the feed has shown', () => {
+  beforeEach(() => resetFeedShown());
+
+  const paint = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+  test('holds the rest of the start back until it is drawn', async () => {
+    const code = deferred<ScreenModule<Props>>();
+    const Component = lazyScreen<Props>(loadOnce(() => code.promise)).getComponent();
+    const rest = jest.fn();
+    afterFeedShown(rest);
+    render(<Component navigation={{ setOptions: jest.fn() }} label="guide" />);
+    markFeedShown();
+    await paint();
+    expect(rest).not.toHaveBeenCalled();
+    await act(async () => code.resolve(Page));
+    expect(screen.getByText('guide')).toBeTruthy();
+    await paint();
+    expect(rest).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['its code does not come', (code: ReturnType<typeof deferred<ScreenModule<Props>>>) => act(async () => code.reject(new Error('offline')))],
+    ['it is closed first', (_code: unknown, close: () => void) => act(() => close())],
+  ])('lets the start go on when %s', async (_when, end) => {
+    const code = deferred<ScreenModule<Props>>();
+    const Component = lazyScreen<Props>(loadOnce(() => code.promise)).getComponent();
+    const rest = jest.fn();
+    afterFeedShown(rest);
+    const quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const shown = render(<Component navigation={{ setOptions: jest.fn() }} label="guide" />);
+      markFeedShown();
+      await end(code, () => shown.unmount());
+      await paint();
+    } finally {
+      quiet.mockRestore();
+    }
+    expect(rest).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type Attributes, type ComponentType } from
 import { StyleSheet, View } from 'react-native';
 
 import { strings } from '../config/strings';
-import { afterFeedShown } from '../services/firstFeed';
+import { afterFeedShown, feedShown, holdFeedShown } from '../services/firstFeed';
+import { afterPaint } from './afterPaint';
 import type { LoadOnce } from './loadOnce';
 import { QELText } from './QELText';
 
@@ -55,6 +56,13 @@ export function lazyScreen<Props extends object>(code: LoadOnce<ScreenModule<Pro
     });
     const drawnReady = useRef(arrival !== undefined);
     const navigation = (props as unknown as Partial<Navigable>).navigation;
+    // A page on top before the feed has shown (the first start's guide, a
+    // shared ad) is what the user sees first: the rest of the start waits
+    // until it is drawn.
+    const [release] = useState(() => (navigation?.isFocused?.() !== false && !feedShown() ? holdFeedShown() : undefined));
+    const settled = arrival !== undefined;
+    useEffect(() => (settled && release ? afterPaint(release) : undefined), [settled, release]);
+    useEffect(() => release, [release]);
 
     useEffect(() => {
       if (drawnReady.current) return undefined;
