@@ -99,12 +99,14 @@ afterAll(() => {
   delete (globalThis as { __tarvikCardRenders?: unknown }).__tarvikCardRenders;
 });
 
-it('asks for the first page once and draws each card once when its page arrives', async () => {
+it('asks for the first page once, draws its first row in the frame it arrives in and each card once', async () => {
   const feed = await mount();
   expect(feedCalls()).toHaveLength(1);
   expect(lastFeed().query).toBe('sortedOrder=descending&pagingConstraints=0&pagingConstraints=24&sortedBy=createDate');
 
   act(() => lastFeed().onSuccess(page(1)));
+  // The frame the page arrives in draws its first row; the rest once that frame is painted.
+  expect(feed.getAllByTestId('product-card')).toHaveLength(2);
   await settle();
   expect(feed.getAllByTestId('product-card')).toHaveLength(24);
   expect([...renders.values()]).toEqual(Array(24).fill(1));

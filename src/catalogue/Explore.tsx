@@ -99,10 +99,11 @@ export function Explore({ navigation, route }: ScreenProps<'Explore'>) {
   const [askRatings, setAskRatings] = useState(false);
   // The first feed of a cold start may find its first page already in.
   const [seed] = useState(takeAheadState);
-  // Started with its first page, the screen's first frame draws the first
-  // row alone, so the first card is not held back by the rest of the
-  // screen's cards; they are drawn once that frame is painted.
-  const [firstFrame, setFirstFrame] = useState(seed !== undefined);
+  // The frame that first shows rows draws the first row alone, so the first
+  // card is not held back by the rest of the screen's cards; they are drawn
+  // once that frame is painted. Started with its first page, that is the
+  // screen's first frame; otherwise the frame its first page arrives in.
+  const [firstFrame, setFirstFrame] = useState(true);
   const [view, setView] = useState<FeedView>(() => (seed ? restingView(seed) : initialFeedView));
   const [session] = useState(() => new ExploreSession({ setView, setFilters, setAskRatings }, undefined, seed));
   const gridBox = useRef<View>(null);
@@ -151,6 +152,9 @@ export function Explore({ navigation, route }: ScreenProps<'Explore'>) {
   );
 
   useEffect(() => onFeedRefreshRequest(session.onPull), [session]);
+
+  const hasRows = view.shown.length > 0;
+  useEffect(() => (!seed && firstFrame && hasRows ? afterPaint(() => setFirstFrame(false)) : undefined), [seed, firstFrame, hasRows]);
 
   // The rest of the start waits until the first page has been painted.
   const answered = view.shown.length > 0 || view.noRecord || view.failure !== undefined;
