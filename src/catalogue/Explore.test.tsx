@@ -42,6 +42,13 @@ jest.mock('../services/PushController', () => {
   return { PushController: () => <View testID="push-controller" /> };
 });
 jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
+// The browser's first row alone, or the phones' whole first page.
+const mockFirstRow: { cards: number | undefined } = { cards: 2 };
+jest.mock('./firstRow', () => ({
+  get FIRST_FRAME_CARDS() {
+    return mockFirstRow.cards;
+  },
+}));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 
 type Call = [string, { query: string; onSuccess: (page: Product[] | undefined) => void; onFailure: () => void }];
@@ -79,6 +86,7 @@ async function mount() {
 }
 
 beforeEach(async () => {
+  mockFirstRow.cards = 2;
   resetFeedShown();
   mockedSend.mockReset();
   mockMetaAsked.mockReset();
@@ -99,7 +107,14 @@ afterAll(() => {
   delete (globalThis as { __tarvikCardRenders?: unknown }).__tarvikCardRenders;
 });
 
-it('asks for the first page once, draws its first row in the frame it arrives in and each card once', async () => {
+it('on phones draws a first page whole in the frame it arrives in', async () => {
+  mockFirstRow.cards = undefined;
+  const feed = await mount();
+  act(() => lastFeed().onSuccess(page(1)));
+  expect(feed.getAllByTestId('product-card')).toHaveLength(24);
+});
+
+it('in the browser asks for the first page once, draws its first row in the frame it arrives in and each card once', async () => {
   const feed = await mount();
   expect(feedCalls()).toHaveLength(1);
   expect(lastFeed().query).toBe('sortedOrder=descending&pagingConstraints=0&pagingConstraints=24&sortedBy=createDate');
@@ -131,7 +146,7 @@ it('asks for the first page once, draws its first row in the frame it arrives in
   expect([...renders.values()].every((count) => count === 1)).toBe(true);
 });
 
-it('with its first page already in, draws the first row in its first frame, the rest and its duties once it is painted', async () => {
+it('in the browser, with its first page already in, draws the first row in its first frame, the rest and its duties once it is painted', async () => {
   const seeded = () => askFirstPageAhead(storage, { send: (_asked, done) => done({ page: page(1) }) });
 
   // Gone before its first frame was painted: nothing of its start runs.
