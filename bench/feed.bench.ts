@@ -460,7 +460,7 @@ async function main(): Promise<void> {
     const feedTimes: Record<'returning' | 'noplace', { asked: number; answered: number }[]> = { returning: [], noplace: [] };
     const firstShown = new Set<string>();
     const timedRows = TIMED_ROWS.filter((row) => ROWS.has(row));
-    for (let round = 0; round < ROUNDS; round += 1) {
+    for (let round = 0; round < (timedRows.length > 0 ? ROUNDS : 0); round += 1) {
       const order: readonly Kind[] = round % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
       for (const kind of order) {
         if (returning) {

@@ -45,7 +45,6 @@ type Arrival<Props> = { screen: ComponentType<Props> } | { failed: true } | unde
 
 /** A screen whose code comes in on demand, unless it is in already. */
 export function lazyScreen<Props extends object>(code: LoadOnce<ScreenModule<Props>>): ScreenEntry<Props> {
-
   function LazyScreen(props: Props) {
     // Drawn by plain state, not Suspense: React holds a suspended page back
     // behind all other work, so a page asked for at start (the first-start
