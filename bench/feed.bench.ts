@@ -1,24 +1,34 @@
 // Speed and memory of the Explore feed in the browser, beside the bare page
 // in bench/bare (the app's navigators and one card, nothing else, built with
-// the app's bundler settings). Not a
-// test: it prints figures. Run: npx tsx bench/feed.bench.ts
+// the app's bundler settings). Not a test: it prints figures.
+//
+//   npx tsx bench/feed.bench.ts
+//   BENCH_ROUNDS=30 BENCH_ROWS=returning,noplace npx tsx bench/feed.bench.ts
 //
 // It builds both pages (or takes BENCH_WEB_ROOT / BENCH_BARE_ROOT when they
 // hold a build), starts the stand-in with 2,000 extra ads, and in chromium
 // with the CPU slowed four times:
 // - opens each page BENCH_ROUNDS times (5 by default) in alternating order,
-//   after one untimed opening of each, as a returning visitor (same profile:
-//   cache and first-start keys kept) and as a first start (fresh profile);
-//   the returning visitor twice: in a private profile, which keeps the HTTP
-//   cache only, and in a profile on disk, which also keeps the compiled code
-//   of the page's scripts (V8's code cache in Chromium), as a person's own
-//   browser does;
-//   a card counts as shown once the element at its centre lies inside it;
-// - counts the script and font bytes each page loaded before its first card,
-//   as served and as gzip -9 of the files;
-// - scrolls the feed to its end at the same CPU rate, counting long tasks,
-//   dropped frames, requests, mounted cards, card renders and the heap, and
-//   the bare page under the same wheel for the browser's own share.
+//   after untimed openings of each, in these ways (BENCH_ROWS names the ones
+//   to run, all by default):
+//   - returning: a returning visitor in a private profile, which keeps the
+//     HTTP cache and the first-start keys, and the place the app stored;
+//   - noplace: the same, with the location granted but no place stored (it
+//     is taken out before each opening), so the app must find the place;
+//   - disk: a returning visitor in a profile on disk, which also keeps the
+//     compiled code of the page's scripts (V8's code cache in Chromium), as a person's own browser does;
+//   - first: a first start in a fresh profile, timed to the app's guide on
+//     top (the bare page: its card);
+//   a card (or the guide) counts as shown once the element at its centre
+//   lies inside it;
+// - counts the script and font bytes each page loaded before its first card
+//   on a returning visitor's opening, as served and as gzip -9 of the files;
+// - scroll: scrolls the feed to its end at the same CPU rate, counting long
+//   tasks, dropped frames, requests, mounted cards, card renders and the
+//   heap, and the bare page under the same wheel for the browser's own share.
+// Each timed row gives the medians and the ratio of the app's median to the
+// bare page's, then the spread of the round-by-round ratios (quartiles), as
+// the two pages of a round met the same moment of a shared machine.
 // BENCH_JSON=<file> also writes the figures as JSON.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -36,6 +46,12 @@ const root = path.resolve(__dirname, '..');
 const EXTRA_ADS = 2000;
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const ALL_ROWS = ['returning', 'noplace', 'disk', 'first', 'scroll'] as const;
+type RowGroup = (typeof ALL_ROWS)[number];
+const ROWS = new Set<RowGroup>(
+  process.env.BENCH_ROWS ? (process.env.BENCH_ROWS.split(',').map((name) => name.trim()) as RowGroup[]) : ALL_ROWS,
+);
+for (const name of ROWS) if (!ALL_ROWS.includes(name)) throw new Error(`BENCH_ROWS: ${name} is none of ${ALL_ROWS.join(', ')}`);
 const PLACE = { latitude: 24.7136, longitude: 46.6753 };
 const FEED = '/Tarvik/api/product?';
 const VIEWPORT = { width: 414, height: 860 };
@@ -101,16 +117,26 @@ function serveFolder(folder: string, port: number): Promise<Server> {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
+interface SetupOptions {
+  /** The first-start keys written before the app reads them. */
+  presetKeys: boolean;
+  /** The stored place taken out before each opening. */
+  forgetPlace?: boolean;
+  /** What counts as shown: a card, or the first start's guide. */
+  shown?: 'card' | 'guide';
+}
+
+const SHOWN = { card: '[data-testid="product-card"]', guide: '[data-testid="onboarding-page"]' };
+
 /**
  * Before any script of the page: a card-render counter, the first-start keys
- * when asked, and a look at every frame for the first card a person sees: the
- * element at a card's centre lies inside it. On a first start the app opens
- * its onboarding (and the sign-in of its one-time logout) over the feed at
- * once; the first of those pages a person sees then counts.
+ * when asked, and a look at every frame for the first card (or guide) a
+ * person sees: the element at its centre lies inside it.
  */
-function pageSetup(presetKeys: boolean): string {
+function pageSetup({ presetKeys, forgetPlace = false, shown = 'card' }: SetupOptions): string {
   return `
   ${presetKeys ? "localStorage.setItem('onBoardingSeen', 'true'); localStorage.setItem('isNewVersionAlreadyChecked', 'true'); localStorage.setItem('isRatingChecked', 'true');" : ''}
+  ${forgetPlace ? "localStorage.removeItem('currentLocation');" : ''}
   globalThis.__tarvikCardRenders = new Map();
   globalThis.__longTasks = [];
   globalThis.__frameGaps = [];
@@ -120,7 +146,7 @@ function pageSetup(presetKeys: boolean): string {
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
   (function look() {
-    var shown = document.querySelectorAll('[data-testid="product-card"], [data-testid="onboarding-page"], [data-testid="screen-SignIn"]');
+    var shown = document.querySelectorAll('${SHOWN[shown]}');
     for (var i = 0; i < shown.length; i++) {
       var box = shown[i].getBoundingClientRect();
       if (box.width <= 0 || box.height <= 0) continue;
@@ -164,16 +190,16 @@ interface Opening {
 
 const CONTEXT_OPTIONS = { viewport: VIEWPORT, locale: 'ar-SA', permissions: ['geolocation'], geolocation: PLACE };
 
-async function withSetup(context: BrowserContext, presetKeys: boolean): Promise<BrowserContext> {
-  await context.addInitScript({ content: pageSetup(presetKeys) });
+async function withSetup(context: BrowserContext, setup: SetupOptions): Promise<BrowserContext> {
+  await context.addInitScript({ content: pageSetup(setup) });
   return context;
 }
 
-const newContext = async (browser: Browser, presetKeys: boolean) => withSetup(await browser.newContext(CONTEXT_OPTIONS), presetKeys);
+const newContext = async (browser: Browser, setup: SetupOptions) => withSetup(await browser.newContext(CONTEXT_OPTIONS), setup);
 
 /** A browser of its own on a profile folder, so the compiled code of a page's scripts is kept between openings. */
 const newDiskContext = async (args: string[], folder: string) =>
-  withSetup(await chromium.launchPersistentContext(folder, { executablePath: findChromium(), args, ...CONTEXT_OPTIONS }), true);
+  withSetup(await chromium.launchPersistentContext(folder, { executablePath: findChromium(), args, ...CONTEXT_OPTIONS }), { presetKeys: true });
 
 /** One opening, left for `settleMs` so the page finishes its start, then closed. */
 async function openAndLeave(context: BrowserContext, url: string, settleMs: number): Promise<Opening> {
@@ -240,11 +266,16 @@ function gzipOf(webRoot: string, loaded: Loaded[]): number {
 }
 
 const sum = (loaded: Loaded[], key: 'served' | 'raw') => loaded.reduce((total, entry) => total + entry[key], 0);
-const median = (values: number[]) => {
+/** The value a share `at` (0 to 1) of the sorted values lies below, between neighbours. */
+const quantile = (values: number[], at: number) => {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+  if (sorted.length === 0) return NaN;
+  const place = (sorted.length - 1) * at;
+  const below = sorted[Math.floor(place)] as number;
+  const above = sorted[Math.ceil(place)] as number;
+  return below + (above - below) * (place - Math.floor(place));
 };
+const median = (values: number[]) => quantile(values, 0.5);
 const skipsAsked = (log: string[]) =>
   log.filter((line) => line.startsWith(`GET ${FEED}`)).map((line) => Number(/pagingConstraints=(\d+)/.exec(line)?.[1] ?? NaN));
 
@@ -289,6 +320,84 @@ const cardRenders = async (page: Page) =>
     await page.evaluate(() => [...((globalThis as { __tarvikCardRenders?: Map<string, number> }).__tarvikCardRenders ?? new Map()).entries()]),
   );
 
+const KINDS = ['app', 'bare'] as const;
+type Kind = (typeof KINDS)[number];
+const TIMED_ROWS = ['returning', 'noplace', 'disk', 'first'] as const;
+type TimedRow = (typeof TIMED_ROWS)[number];
+type Row = { figure: string; app: number; bare: number; unit: string; note?: string; noRatio?: boolean };
+
+/** The feed to its end at the bench's CPU rate; the bare page under the same wheel. */
+async function scrollRows(browser: Browser, urls: Record<Kind, string>, log: string[], total: number): Promise<Row[]> {
+  const scrollContext = await newContext(browser, { presetKeys: true });
+  const from = log.length;
+  const app = await openIn(scrollContext, urls.app);
+  await app.page.waitForFunction(() => ((globalThis as { __tarvikCardRenders?: Map<string, number> }).__tarvikCardRenders?.size ?? 0) > 0);
+  await app.page.waitForTimeout(3000);
+  const firstPageRequests = skipsAsked(log.slice(from)).length;
+  const rendersAfterFirst = await cardRenders(app.page);
+  const appHeapBefore = await heapMb(app.cdp);
+  await wheelAt(app.page, 'explore-feed');
+  await clearFrameMarks(app.page);
+  const started = Date.now();
+  let steps = 0;
+  let stalled = 0;
+  let drawn = 0;
+  // The end: every ad of the feed drawn, or nothing new for a long while.
+  while (Date.now() - started < 15 * 60_000 && stalled < 60) {
+    await app.page.mouse.wheel(0, WHEEL_PX);
+    await app.page.waitForTimeout(WHEEL_PAUSE_MS);
+    steps += 1;
+    const now = (await cardRenders(app.page)).size;
+    stalled = now > drawn ? 0 : stalled + 1;
+    drawn = now;
+    if (drawn >= total) break;
+  }
+  await app.page.waitForTimeout(1500);
+  const scrollSeconds = (Date.now() - started) / 1000;
+  const appFrames = await frameFigures(app.page);
+  const asked = skipsAsked(log.slice(from));
+  const mounted = await app.page.getByTestId('product-card').count();
+  const perScreen = await app.page.getByTestId('product-card').evaluateAll(
+    (cards) =>
+      cards.filter((card) => {
+        const box = card.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      }).length,
+  );
+  const appHeapAfter = await heapMb(app.cdp);
+  const renders = await cardRenders(app.page);
+  const drawnTwice = [...renders.values()].filter((count) => count > 1).length;
+  await scrollContext.close();
+
+  const bareContext = await newContext(browser, { presetKeys: true });
+  const bareScroll = await openIn(bareContext, urls.bare);
+  await bareScroll.page.waitForTimeout(3000);
+  const bareHeapBefore = await heapMb(bareScroll.cdp);
+  await wheelAt(bareScroll.page, 'product-card');
+  await clearFrameMarks(bareScroll.page);
+  const bareStarted = Date.now();
+  for (let step = 0; step < steps; step += 1) {
+    await bareScroll.page.mouse.wheel(0, WHEEL_PX);
+    await bareScroll.page.waitForTimeout(WHEEL_PAUSE_MS);
+  }
+  await bareScroll.page.waitForTimeout(1500);
+  const bareSeconds = (Date.now() - bareStarted) / 1000;
+  const bareFrames = await frameFigures(bareScroll.page);
+  const bareHeapAfter = await heapMb(bareScroll.cdp);
+  await bareContext.close();
+
+  return [
+    { figure: `long tasks while scrolling, CPU x${CPU_SLOWDOWN}`, app: appFrames.longTasks, bare: bareFrames.longTasks, unit: '', note: `longest ${appFrames.longestTaskMs.toFixed(0)} / ${bareFrames.longestTaskMs.toFixed(0)} ms` },
+    { figure: 'time in long tasks while scrolling', app: appFrames.longTaskMs, bare: bareFrames.longTaskMs, unit: 'ms' },
+    { figure: 'dropped frames while scrolling', app: appFrames.droppedFrames, bare: bareFrames.droppedFrames, unit: '', note: `over ${scrollSeconds.toFixed(0)} / ${bareSeconds.toFixed(0)} s, ${steps} wheel steps each` },
+    { figure: 'JS heap growth over the scroll', app: appHeapAfter - appHeapBefore, bare: bareHeapAfter - bareHeapBefore, unit: 'MB', note: `app ${appHeapBefore.toFixed(1)} -> ${appHeapAfter.toFixed(1)} MB` },
+    { figure: `ads drawn of the ${total} in the feed`, app: renders.size, bare: 1, unit: '', noRatio: true, note: drawn >= total ? 'reached the end' : 'stopped: nothing new drawn' },
+    { figure: 'cards drawn more than once (whole scroll)', app: drawnTwice, bare: 0, unit: '', noRatio: true, note: `first page: ${rendersAfterFirst.size} cards, each at most ${Math.max(0, ...rendersAfterFirst.values())} times` },
+    { figure: 'screens of cards mounted after the scroll', app: mounted / Math.max(1, perScreen), bare: 1, unit: '', noRatio: true, note: `${mounted} mounted, ${perScreen} on screen` },
+    { figure: 'product requests per page of the feed', app: asked.length / Math.max(1, new Set(asked).size), bare: 0, unit: '', noRatio: true, note: `${asked.length} requests, first page ${firstPageRequests}, last skip ${Math.max(0, ...asked)}` },
+  ];
+}
+
 async function main(): Promise<void> {
   const webRoot = path.resolve(appBuild());
   const bareRoot = path.resolve(bareBuild());
@@ -317,160 +426,114 @@ async function main(): Promise<void> {
       total += page.result.length;
       if (page.result.length < 100) break;
     }
-    console.log(`stand-in: ${result.products} products, ${total} of them active in the feed; ${ROUNDS} rounds`);
+    console.log(`stand-in: ${result.products} products, ${total} of them active in the feed; ${ROUNDS} rounds of ${[...ROWS].join(', ')}`);
 
     const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
     browser = await chromium.launch({ executablePath: findChromium(), args: browserArgs });
-    const kinds = ['app', 'bare'] as const;
-    type Kind = (typeof kinds)[number];
-
     // One untimed opening of each, so neither pays the browser's one-time
     // costs, and it leaves the returning visitor's profile behind.
-    const returning: Record<Kind, BrowserContext> = { app: await newContext(browser, true), bare: await newContext(browser, true) };
-    for (const kind of kinds) await warmUp(returning[kind], urls[kind], 1);
-    // Chromium keeps a script's compiled code (V8's code cache) from its second
-    // load on and uses it from the third: two untimed openings before the rounds.
+    const privateProfile = async (setup: SetupOptions) => {
+      const made: Record<Kind, BrowserContext> = { app: await newContext(browser as Browser, setup), bare: await newContext(browser as Browser, setup) };
+      for (const kind of KINDS) await warmUp(made[kind], urls[kind], 1);
+      return made;
+    };
+    const returning = ROWS.has('returning') ? await privateProfile({ presetKeys: true }) : undefined;
+    const noPlace = ROWS.has('noplace') ? await privateProfile({ presetKeys: true, forgetPlace: true }) : undefined;
+    // Chromium keeps a script's compiled code (V8's code cache) from its second load on and
+    // uses it from the third: two untimed openings before the rounds.
     const openOnDisk = async (kind: Kind) => {
       const context = await newDiskContext(browserArgs, diskFolders[kind]);
       diskContexts.push(context);
       await warmUp(context, urls[kind], 2);
       return context;
     };
-    const onDisk: Record<Kind, BrowserContext> = { app: await openOnDisk('app'), bare: await openOnDisk('bare') };
+    const onDisk: Record<Kind, BrowserContext> | undefined = ROWS.has('disk') ? { app: await openOnDisk('app'), bare: await openOnDisk('bare') } : undefined;
 
-    const times: Record<'returning' | 'disk' | 'first', Record<Kind, number[]>> = {
+    const times: Record<TimedRow, Record<Kind, number[]>> = {
       returning: { app: [], bare: [] },
+      noplace: { app: [], bare: [] },
       disk: { app: [], bare: [] },
       first: { app: [], bare: [] },
     };
     // Bytes are counted on a returning visitor's opening: its first card is a card.
     const firstReturning: Partial<Record<Kind, Opening>> = {};
-    const feedTimes: { asked: number; answered: number }[] = [];
+    const feedTimes: Record<'returning' | 'noplace', { asked: number; answered: number }[]> = { returning: [], noplace: [] };
     const firstShown = new Set<string>();
-    for (let round = 0; round < ROUNDS; round += 1) {
+    const timedRows = TIMED_ROWS.filter((row) => ROWS.has(row));
+    for (let round = 0; round < (timedRows.length > 0 ? ROUNDS : 0); round += 1) {
       const order: readonly Kind[] = round % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
       for (const kind of order) {
-        const again = await openAndLeave(returning[kind], urls[kind], 1000);
-        times.returning[kind].push(again.firstCardMs);
-        firstReturning[kind] ??= again;
-        if (kind === 'app' && again.feed) feedTimes.push(again.feed);
-
-        times.disk[kind].push((await openAndLeave(onDisk[kind], urls[kind], 1000)).firstCardMs);
-
-        const fresh = await newContext(browser, false);
-        const first = await openIn(fresh, urls[kind]);
-        times.first[kind].push(first.firstCardMs);
-        if (kind === 'app') firstShown.add(first.firstShown);
-        await fresh.close();
+        if (returning) {
+          const again = await openAndLeave(returning[kind], urls[kind], 1000);
+          times.returning[kind].push(again.firstCardMs);
+          firstReturning[kind] ??= again;
+          if (kind === 'app' && again.feed) feedTimes.returning.push(again.feed);
+        }
+        if (noPlace) {
+          const again = await openAndLeave(noPlace[kind], urls[kind], 1000);
+          times.noplace[kind].push(again.firstCardMs);
+          if (kind === 'app' && again.feed) feedTimes.noplace.push(again.feed);
+        }
+        if (onDisk) times.disk[kind].push((await openAndLeave(onDisk[kind], urls[kind], 1000)).firstCardMs);
+        if (ROWS.has('first')) {
+          const fresh = await newContext(browser, { presetKeys: false, shown: kind === 'app' ? 'guide' : 'card' });
+          const first = await openIn(fresh, urls[kind]);
+          times.first[kind].push(first.firstCardMs);
+          if (kind === 'app') firstShown.add(first.firstShown);
+          await fresh.close();
+        }
       }
-      const shown = (kind: Kind) => [times.returning, times.disk, times.first].map((mode) => mode[kind].at(-1)?.toFixed(0)).join(' / ');
-      console.log(`round ${round + 1}: app ${shown('app')} ms, bare ${shown('bare')} ms (returning / returning, profile on disk / first start)`);
+      const shown = (kind: Kind) => timedRows.map((row) => times[row][kind].at(-1)?.toFixed(0)).join(' / ');
+      console.log(`round ${round + 1}: app ${shown('app')} ms, bare ${shown('bare')} ms (${timedRows.join(' / ')})`);
     }
-    for (const kind of kinds) await returning[kind].close();
+    for (const made of [returning, noPlace]) for (const kind of KINDS) await made?.[kind].close();
     for (const context of diskContexts.splice(0)) await context.close();
 
-    // The feed to its end at CPU x4; the bare page under the same wheel.
-    const scrollContext = await newContext(browser, true);
-    const from = log.length;
-    const app = await openIn(scrollContext, urls.app);
-    await app.page.waitForFunction(() => ((globalThis as { __tarvikCardRenders?: Map<string, number> }).__tarvikCardRenders?.size ?? 0) > 0);
-    await app.page.waitForTimeout(3000);
-    const firstPageRequests = skipsAsked(log.slice(from)).length;
-    const rendersAfterFirst = await cardRenders(app.page);
-    const appHeapBefore = await heapMb(app.cdp);
-    await wheelAt(app.page, 'explore-feed');
-    await clearFrameMarks(app.page);
-    const started = Date.now();
-    let steps = 0;
-    let stalled = 0;
-    let drawn = 0;
-    // The end: every ad of the feed drawn, or nothing new for a long while.
-    while (Date.now() - started < 15 * 60_000 && stalled < 60) {
-      await app.page.mouse.wheel(0, WHEEL_PX);
-      await app.page.waitForTimeout(WHEEL_PAUSE_MS);
-      steps += 1;
-      const now = (await cardRenders(app.page)).size;
-      stalled = now > drawn ? 0 : stalled + 1;
-      drawn = now;
-      if (drawn >= total) break;
-    }
-    await app.page.waitForTimeout(1500);
-    const scrollSeconds = (Date.now() - started) / 1000;
-    const appFrames = await frameFigures(app.page);
-    const asked = skipsAsked(log.slice(from));
-    const mounted = await app.page.getByTestId('product-card').count();
-    const perScreen = await app.page.getByTestId('product-card').evaluateAll(
-      (cards) =>
-        cards.filter((card) => {
-          const box = card.getBoundingClientRect();
-          return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
-        }).length,
-    );
-    const appHeapAfter = await heapMb(app.cdp);
-    const renders = await cardRenders(app.page);
-    const drawnTwice = [...renders.values()].filter((count) => count > 1).length;
-    await scrollContext.close();
-
-    const bareContext = await newContext(browser, true);
-    const bareScroll = await openIn(bareContext, urls.bare);
-    await bareScroll.page.waitForTimeout(3000);
-    const bareHeapBefore = await heapMb(bareScroll.cdp);
-    await wheelAt(bareScroll.page, 'product-card');
-    await clearFrameMarks(bareScroll.page);
-    const bareStarted = Date.now();
-    for (let step = 0; step < steps; step += 1) {
-      await bareScroll.page.mouse.wheel(0, WHEEL_PX);
-      await bareScroll.page.waitForTimeout(WHEEL_PAUSE_MS);
-    }
-    await bareScroll.page.waitForTimeout(1500);
-    const bareSeconds = (Date.now() - bareStarted) / 1000;
-    const bareFrames = await frameFigures(bareScroll.page);
-    const bareHeapAfter = await heapMb(bareScroll.cdp);
-    await bareContext.close();
-
-    const appFirst = firstReturning.app as Opening;
-    const bareFirst = firstReturning.bare as Opening;
     const kbOf = (bytes: number) => bytes / 1024;
-    type Row = { figure: string; app: number; bare: number; unit: string; note?: string; noRatio?: boolean };
     const range = (all: number[]) => `${Math.min(...all).toFixed(0)}-${Math.max(...all).toFixed(0)}`;
-    const firstCardRow = (who: string, mode: keyof typeof times, more = ''): Row => ({
-      figure: `first card, ${who}, CPU x${CPU_SLOWDOWN} (median)`,
-      app: median(times[mode].app),
-      bare: median(times[mode].bare),
-      unit: 'ms',
-      note: `app ${range(times[mode].app)}, bare ${range(times[mode].bare)}${more}`,
-    });
-    const rows: Row[] = [
-      firstCardRow('returning visitor, private profile', 'returning'),
-      firstCardRow('returning visitor, profile on disk', 'disk', '; compiled code kept'),
-      firstCardRow('first start', 'first', `; app showed ${[...firstShown].join(', ')}`),
-      {
-        figure: 'first feed page asked for / answered (returning, median)',
-        app: median(feedTimes.map((feed) => feed.asked)),
-        bare: 0,
+    const firstCardRow = (row: TimedRow, who: string, more = ''): Row => {
+      const { app, bare: bareTimes } = times[row];
+      const ratios = app.map((value, round) => value / (bareTimes[round] as number));
+      return {
+        figure: `${who}, CPU x${CPU_SLOWDOWN} (median)`,
+        app: median(app),
+        bare: median(bareTimes),
         unit: 'ms',
-        noRatio: true,
-        note: `answered at ${median(feedTimes.map((feed) => feed.answered)).toFixed(0)} ms`,
-      },
-      { figure: 'initial JavaScript, gzip -9 of the files', app: kbOf(gzipOf(webRoot, appFirst.scripts)), bare: kbOf(gzipOf(bareRoot, bareFirst.scripts)), unit: 'KB', note: `${appFirst.scripts.length} / ${bareFirst.scripts.length} files` },
-      { figure: 'initial JavaScript as served', app: kbOf(sum(appFirst.scripts, 'served')), bare: kbOf(sum(bareFirst.scripts, 'served')), unit: 'KB', note: `raw ${kbOf(sum(appFirst.scripts, 'raw')).toFixed(0)} / ${kbOf(sum(bareFirst.scripts, 'raw')).toFixed(0)} KB` },
-      { figure: 'scripts and fonts as served before the first card', app: kbOf(sum([...appFirst.scripts, ...appFirst.fonts], 'served')), bare: kbOf(sum([...bareFirst.scripts, ...bareFirst.fonts], 'served')), unit: 'KB', note: `fonts ${kbOf(sum(appFirst.fonts, 'served')).toFixed(0)} / ${kbOf(sum(bareFirst.fonts, 'served')).toFixed(0)} KB` },
-      { figure: `long tasks while scrolling, CPU x${CPU_SLOWDOWN}`, app: appFrames.longTasks, bare: bareFrames.longTasks, unit: '', note: `longest ${appFrames.longestTaskMs.toFixed(0)} / ${bareFrames.longestTaskMs.toFixed(0)} ms` },
-      { figure: 'time in long tasks while scrolling', app: appFrames.longTaskMs, bare: bareFrames.longTaskMs, unit: 'ms' },
-      { figure: 'dropped frames while scrolling', app: appFrames.droppedFrames, bare: bareFrames.droppedFrames, unit: '', note: `over ${scrollSeconds.toFixed(0)} / ${bareSeconds.toFixed(0)} s, ${steps} wheel steps each` },
-      { figure: 'JS heap growth over the scroll', app: appHeapAfter - appHeapBefore, bare: bareHeapAfter - bareHeapBefore, unit: 'MB', note: `app ${appHeapBefore.toFixed(1)} -> ${appHeapAfter.toFixed(1)} MB` },
-      { figure: `ads drawn of the ${total} in the feed`, app: renders.size, bare: 1, unit: '', noRatio: true, note: drawn >= total ? 'reached the end' : 'stopped: nothing new drawn' },
-      { figure: 'cards drawn more than once (whole scroll)', app: drawnTwice, bare: 0, unit: '', noRatio: true, note: `first page: ${rendersAfterFirst.size} cards, each at most ${Math.max(0, ...rendersAfterFirst.values())} times` },
-      { figure: 'screens of cards mounted after the scroll', app: mounted / Math.max(1, perScreen), bare: 1, unit: '', noRatio: true, note: `${mounted} mounted, ${perScreen} on screen` },
-      { figure: 'product requests per page of the feed', app: asked.length / Math.max(1, new Set(asked).size), bare: 0, unit: '', noRatio: true, note: `${asked.length} requests, first page ${firstPageRequests}, last skip ${Math.max(0, ...asked)}` },
-    ];
+        note: `ratio by round ${quantile(ratios, 0.25).toFixed(2)}-${quantile(ratios, 0.75).toFixed(2)} (quartiles); app ${range(app)}, bare ${range(bareTimes)}${more}`,
+      };
+    };
+    const feedRow = (row: 'returning' | 'noplace', who: string): Row => ({
+      figure: `first feed page asked for / answered (${who}, median)`,
+      app: median(feedTimes[row].map((feed) => feed.asked)),
+      bare: 0,
+      unit: 'ms',
+      noRatio: true,
+      note: `answered at ${median(feedTimes[row].map((feed) => feed.answered)).toFixed(0)} ms; ${feedTimes[row].length} of ${times[row].app.length} before the first card`,
+    });
+    const rows: Row[] = [];
+    if (returning) rows.push(firstCardRow('returning', 'first card, returning visitor, private profile'));
+    if (noPlace) rows.push(firstCardRow('noplace', 'first card, returning visitor, location granted, no place stored'));
+    if (onDisk) rows.push(firstCardRow('disk', 'first card, returning visitor, profile on disk', '; compiled code kept'));
+    if (ROWS.has('first')) rows.push(firstCardRow('first', "first start: the app's guide on top / the bare page's card", `; app showed ${[...firstShown].join(', ')}`));
+    if (returning) rows.push(feedRow('returning', 'returning'));
+    if (noPlace) rows.push(feedRow('noplace', 'no place stored'));
+    const appFirst = firstReturning.app;
+    const bareFirst = firstReturning.bare;
+    if (appFirst && bareFirst) {
+      rows.push(
+        { figure: 'initial JavaScript, gzip -9 of the files', app: kbOf(gzipOf(webRoot, appFirst.scripts)), bare: kbOf(gzipOf(bareRoot, bareFirst.scripts)), unit: 'KB', note: `${appFirst.scripts.length} / ${bareFirst.scripts.length} files` },
+        { figure: 'initial JavaScript as served', app: kbOf(sum(appFirst.scripts, 'served')), bare: kbOf(sum(bareFirst.scripts, 'served')), unit: 'KB', note: `raw ${kbOf(sum(appFirst.scripts, 'raw')).toFixed(0)} / ${kbOf(sum(bareFirst.scripts, 'raw')).toFixed(0)} KB` },
+        { figure: 'scripts and fonts as served before the first card', app: kbOf(sum([...appFirst.scripts, ...appFirst.fonts], 'served')), bare: kbOf(sum([...bareFirst.scripts, ...bareFirst.fonts], 'served')), unit: 'KB', note: `fonts ${kbOf(sum(appFirst.fonts, 'served')).toFixed(0)} / ${kbOf(sum(bareFirst.fonts, 'served')).toFixed(0)} KB` },
+      );
+    }
+    if (ROWS.has('scroll')) rows.push(...(await scrollRows(browser, urls, log, total)));
     const format = (value: number, unit: string) => `${value.toFixed(unit === 'MB' || unit === '' ? (Number.isInteger(value) ? 0 : 1) : 0)}${unit ? ` ${unit}` : ''}`;
     const lines = rows.map((row) => [row.figure, format(row.app, row.unit), format(row.bare, row.unit), row.noRatio || row.bare === 0 ? '-' : (row.app / row.bare).toFixed(2), row.note ?? '']);
     const header = ['figure', 'app', 'bare page', 'ratio', ''];
     const widths = header.map((_, column) => Math.max(...[header, ...lines].map((line) => (line[column] as string).length)));
     console.log('');
     for (const line of [header, ...lines]) console.log(line.map((cell, column) => cell.padEnd(widths[column] as number)).join('  ').trimEnd());
-    if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify({ rounds: ROUNDS, times, rows }, null, 2));
+    if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify({ rounds: ROUNDS, rowsRun: [...ROWS], times, rows }, null, 2));
   } finally {
     await browser?.close();
     for (const context of diskContexts) await context.close().catch(() => undefined);

@@ -3,7 +3,7 @@ import type { Page, Route } from 'playwright-core';
 import { STATIC_ROOT } from '../src/config/servicePaths';
 import { routePattern } from '../src/services/protocol';
 import { JOURNEY_PLACE, type Journey } from './harness';
-import { byTestId, cardPictures, doneThenLost, journeySteps, knownStart, logged, LONG_WAIT, openApp, pointOnTop, pressOnTop, signedInAs, visible } from './support';
+import { byTestId, cardPictures, doneThenLost, journeySteps, knownStart, logged, LONG_WAIT, openApp, pointOnTop, pressOnTop, signedInAs, stored, visible } from './support';
 
 // What the user sees when the service fails or says nothing useful, and that
 // the app sends no request it should not: an empty search asks once, a price
@@ -79,6 +79,17 @@ const FEED_FAULTS: [string, Fault, string][] = [
   ['no network', (route) => route.abort('internetdisconnected'), 'تعذّر الوصول إلى الخدمة، يرجى المحاولة لاحقًا'],
   // Never answered: the app gives up after its 30 s, and speaks of no sending.
   ['no answer in time', () => new Promise<void>(() => undefined), PAGE_NOT_LOADED],
+  ['a 401', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"statusCode":401,"error":"Unauthorized"}' }), GENERAL],
+  ['a time-out', (route) => route.abort('timedout'), 'تعذّر الوصول إلى الخدمة، يرجى المحاولة لاحقًا'],
+  ['a 200 without a result', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":200}' }), GENERAL],
+  [
+    'a 504 after the service answered',
+    async (route) => {
+      await route.fetch();
+      await route.fulfill({ status: 504, contentType: 'text/html', body: '<html><body>Gateway Timeout</body></html>' });
+    },
+    PAGE_NOT_LOADED,
+  ],
 ];
 
 const journeys: Journey[] = [
@@ -143,11 +154,17 @@ const journeys: Journey[] = [
     },
   },
   {
-    name: 'a feed whose first page fails says why and loads on a try again, whatever the fault',
+    name: 'a feed whose first page fails says why and loads on a try again, whatever the fault, with a place stored or found at start',
     async run(ctx) {
       const { page, baseUrl } = ctx;
-      for (const [what, fault, message] of FEED_FAULTS) {
-        await page.route(isFeedAsk, fault);
+      await openApp(page, baseUrl);
+      await waitFor('the place stored', () => stored(page, 'currentLocation'), (text) => text !== null);
+      for (const [fault, placed] of FEED_FAULTS.flatMap((one) => [[one, true], [one, false]] as const)) {
+        const [kind, answer, message] = fault;
+        const what = `${kind}, ${placed ? 'a place stored' : 'no place stored'}`;
+        // Without one, the start reads the browser's place before it asks for the page.
+        if (!placed) await page.evaluate(() => localStorage.removeItem('currentLocation'));
+        await page.route(isFeedAsk, answer);
         await openApp(page, baseUrl);
         const failure = visible(page.getByTestId('explore-failure')).first();
         await failure.waitFor({ timeout: 40_000 }).catch(() => {
@@ -155,7 +172,7 @@ const journeys: Journey[] = [
         });
         const said = await failure.textContent();
         if (!said?.includes(message)) throw new Error(`${what}: the feed says ${said}`);
-        await page.unroute(isFeedAsk, fault);
+        await page.unroute(isFeedAsk, answer);
         await pressOnTop(page, 'explore-retry');
         await visible(page.getByTestId('product-card')).first().waitFor({ timeout: 20_000 });
         if ((await visible(page.getByTestId('explore-failure')).count()) > 0) throw new Error(`${what}: the message stays over the rows`);

@@ -34,6 +34,9 @@ const CARD_WATCH = `
   })();
 `;
 
+const GUIDE = /\/_expo\/static\/js\/web\/onBoardingSwiper-[0-9a-f]+\.js$/;
+const GUIDE_WATCH = CARD_WATCH.replace('product-card', 'onboarding-page').replace('__cardAt', '__guideAt');
+
 /** The stack's own back button of the page on top, pressed at its centre. */
 async function pressBackOnTop(page: Page): Promise<void> {
   const point = await waitFor(
@@ -109,6 +112,29 @@ const journeys: Journey[] = [
 
       await pressOnTop(page, 'product-card');
       await visible(page.getByTestId('detail-title')).waitFor({ timeout: LONG_WAIT });
+    },
+  },
+  {
+    name: "at a first start the other screens' file is asked for only once the guide is on top, even when the feed is drawn first",
+    firstStart: true,
+    async run({ page, baseUrl }) {
+      // The guide's file comes late, so the feed's first page is drawn beneath before it.
+      await page.route(GUIDE, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      await page.addInitScript({ content: GUIDE_WATCH });
+      await page.goto(baseUrl);
+      const times = await waitFor(
+        'the guide on top, then the later screens asked for',
+        () =>
+          page.evaluate(() => ({
+            guide: (globalThis as { __guideAt?: number }).__guideAt,
+            later: performance.getEntriesByType('resource').find((entry) => entry.name.includes('/laterScreens-'))?.startTime,
+          })),
+        (seen) => seen.guide !== undefined && seen.later !== undefined,
+      );
+      if ((times.later as number) < (times.guide as number)) throw new Error(`the later screens came before the guide: ${JSON.stringify(times)}`);
     },
   },
   {

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { routePattern } from '../src/services/protocol';
+import { FIRST_FEED_FALLBACK_MS } from '../src/services/firstFeed';
 import type { Journey } from './harness';
-import { knownStart, onScreen, openApp, shownBar, storedValues, TAB_BAR_LABELS, tapAt, tapTab, waitFor, tapOnTop } from './support';
+import { knownStart, onScreen, openApp, pressOnTop, shownBar, storedValues, TAB_BAR_LABELS, tapAt, tapTab, waitFor, tapOnTop } from './support';
 
 // The navigation shell in the browser. Tab screens that are not selected stay
 // in the page behind the selected one, so what the user sees is read from
@@ -20,7 +22,51 @@ async function expectSignedOutFeed(page: Page, when: string): Promise<void> {
   if (count !== 0) throw new Error(`${when}: the signed-in menu is drawn`);
 }
 
+const FEED = routePattern('getProducts');
+
+// The page notes when a person first pressed anything and when the drawer's
+// menu was first the element at its own centre; given as text, so the page
+// gets it as written.
+const MENU_WATCH = `
+  document.addEventListener('pointerdown', function () {
+    if (globalThis.__pressedAt === undefined) globalThis.__pressedAt = performance.now();
+  }, true);
+  (function look() {
+    var menu = document.querySelector('[data-testid="drawer-menu"]');
+    if (menu) {
+      var box = menu.getBoundingClientRect();
+      var top = box.width > 0 && box.height > 0 && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (top && menu.contains(top)) { globalThis.__menuAt = performance.now(); return; }
+    }
+    requestAnimationFrame(look);
+  })();
+`;
+
 const journeys: Journey[] = [
+  {
+    name: 'a drawer opened while the first feed page is still out shows its menu, not a blank panel',
+    async run({ page, baseUrl }) {
+      // The first page never comes: the menu cannot be waiting for it.
+      await page.route((url) => url.pathname === FEED, () => undefined);
+      await page.addInitScript({ content: MENU_WATCH });
+      // The start draws the menu anyway after its fallback: only a press well before it tells the two apart.
+      for (let attempt = 1; ; attempt += 1) {
+        await openApp(page, baseUrl);
+        await pressOnTop(page, 'header-menu');
+        const seen = await waitFor(
+          'the menu on top',
+          () => page.evaluate(() => ({ pressed: (globalThis as { __pressedAt?: number }).__pressedAt, menu: (globalThis as { __menuAt?: number }).__menuAt })),
+          (times) => times.menu !== undefined,
+        );
+        if ((seen.pressed ?? Infinity) < FIRST_FEED_FALLBACK_MS / 2) {
+          if ((seen.menu as number) >= FIRST_FEED_FALLBACK_MS) throw new Error(`the menu waited for the start's fallback: ${JSON.stringify(seen)}`);
+          break;
+        }
+        if (attempt === 3) throw new Error(`the menu button could not be pressed early enough to tell: ${JSON.stringify(seen)}`);
+      }
+      if ((await page.getByTestId('product-card').count()) !== 0) throw new Error('a feed page came after all');
+    },
+  },
   {
     name: 'a signed-out start shows the signed-out tab bar, and every tab but the feed opens sign-in',
     async run({ page, baseUrl }) {

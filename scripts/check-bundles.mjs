@@ -1,7 +1,9 @@
 // Compiles the Android and iOS bundles, so a phone-only import, a missing
 // platform file or a native module in the wrong bundle fails here, and
 // builds the browser app twice with different settings to show that each
-// build carries its own. All offline; the three lanes run side by side.
+// build carries its own. The first browser build also shows, by its source
+// map, that its first file takes react-native-web part by part and never
+// its whole index. All offline; the three lanes run side by side.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,6 +45,33 @@ function run(label, args, extraEnv = {}) {
 
 const exportArgs = (platform, out) => ['expo', 'export', '--platform', platform, '--output-dir', out];
 
+const LAZY_PARTS = '/src/platform/reactNativeWebParts.js';
+const WHOLE_INDEX = '/node_modules/react-native-web/dist/index.js';
+
+/**
+ * The modules of the script the page loads first, by its source map: a
+ * package that takes react-native whole gets the parts one by one
+ * (metro.lazyReactNative.js), so the first file holds the parts module and
+ * not react-native-web's index, which would run every part before the first screen.
+ */
+function firstFileChecks(out) {
+  const page = readFileSync(path.join(out, 'index.html'), 'utf8');
+  const first = /<script src="\/([^"]+\.js)"/.exec(page)?.[1];
+  let sources = [];
+  try {
+    sources = first ? JSON.parse(readFileSync(path.join(out, `${first}.map`), 'utf8')).sources : [];
+  } catch {
+    console.log(`web build 1: no source map for ${first}`);
+  }
+  const parts = sources.includes(LAZY_PARTS);
+  const whole = sources.includes(WHOLE_INDEX);
+  if (!parts || whole) console.log(`web build 1: ${first} ${parts ? '' : `holds no ${LAZY_PARTS} `}${whole ? `holds ${WHOLE_INDEX}` : ''}`);
+  return [
+    ["web build's first file takes react-native-web part by part", sources.length > 0 && parts],
+    ["web build's first file holds no whole react-native-web index", sources.length > 0 && !whole],
+  ];
+}
+
 /** The text of every JavaScript file under a folder. */
 function javascriptOf(folder) {
   let text = '';
@@ -66,11 +95,12 @@ async function phoneBundle(platform) {
 async function webSettings() {
   const outs = SETTINGS.map((_, i) => path.join(work, `web-${i}`));
   for (const [i, settings] of SETTINGS.entries()) {
-    const { ok, seconds } = await run(`web build ${i + 1}`, exportArgs('web', outs[i]), settings);
+    const args = exportArgs('web', outs[i]);
+    const { ok, seconds } = await run(`web build ${i + 1}`, i === 0 ? [...args, '--source-maps'] : args, settings);
     if (!ok) return [[`web build ${i + 1}`, false]];
     console.log(`web build ${i + 1}: ${seconds} s`);
   }
-  const results = [];
+  const results = firstFileChecks(outs[0]);
   for (const [i, settings] of SETTINGS.entries()) {
     const text = javascriptOf(outs[i]);
     const other = SETTINGS[1 - i];

@@ -1,23 +1,25 @@
-import { lazyScreen, type ScreensLoader } from '../ui/lazyScreen';
+import { partOf } from '../ui/loadOnce';
+import { lazyScreen, type ScreensCode } from '../ui/lazyScreen';
 
-// The feature's screens come in when the first of them opens, through
-// `load`: navigation brings every screen off the feed in one file, so no
-// file of shared pieces loads at start.
+// The feature's screens, from `screens`: phones have them from the start;
+// the browser brings every screen off the feed in one file when the first of
+// them opens, so no file of shared pieces loads at start.
 type Screens = typeof import('./screens');
+type Guide = typeof import('./onBoardingSwiper');
 
-export const accountsRoutes = (load: ScreensLoader<Screens>) => ({
-  BlockedUserList: lazyScreen(() => load().then((module) => module.BlockedUserList)),
-  ContactUs: lazyScreen(() => load().then((module) => module.ContactUs)),
-  CriticalUpdate: lazyScreen(() => load().then((module) => module.CriticalUpdate)),
-  EditProfile: lazyScreen(() => load().then((module) => module.EditProfile)),
-  ForgotPassword: lazyScreen(() => load().then((module) => module.ForgotPassword)),
-  OtherProfile: lazyScreen(() => load().then((module) => module.OtherProfile)),
-  Profile: lazyScreen(() => load().then((module) => module.Profile)),
-  ResetPassword: lazyScreen(() => load().then((module) => module.ResetPassword)),
-  SignIn: lazyScreen(() => load().then((module) => module.SignIn)),
-  SignUp: lazyScreen(() => load().then((module) => module.SignUp)),
-  UserList: lazyScreen(() => load().then((module) => module.UserList)),
-  UserPreferredCategorySelection: lazyScreen(() => load().then((module) => module.UserPreferredCategorySelection)),
-  // The first start's guide opens before anything else: it comes in a small file of its own.
-  onBoardingSwiper: lazyScreen(() => import('./onBoardingSwiper').then((module) => module.onBoardingSwiper)),
+export const accountsRoutes = (screens: ScreensCode<Screens>, guide: ScreensCode<Guide>) => ({
+  BlockedUserList: lazyScreen(partOf(screens, (module) => module.BlockedUserList)),
+  ContactUs: lazyScreen(partOf(screens, (module) => module.ContactUs)),
+  CriticalUpdate: lazyScreen(partOf(screens, (module) => module.CriticalUpdate)),
+  EditProfile: lazyScreen(partOf(screens, (module) => module.EditProfile)),
+  ForgotPassword: lazyScreen(partOf(screens, (module) => module.ForgotPassword)),
+  OtherProfile: lazyScreen(partOf(screens, (module) => module.OtherProfile)),
+  Profile: lazyScreen(partOf(screens, (module) => module.Profile)),
+  ResetPassword: lazyScreen(partOf(screens, (module) => module.ResetPassword)),
+  SignIn: lazyScreen(partOf(screens, (module) => module.SignIn)),
+  SignUp: lazyScreen(partOf(screens, (module) => module.SignUp)),
+  UserList: lazyScreen(partOf(screens, (module) => module.UserList)),
+  UserPreferredCategorySelection: lazyScreen(partOf(screens, (module) => module.UserPreferredCategorySelection)),
+  // The first start's guide opens before anything else: in the browser it comes in a small file of its own.
+  onBoardingSwiper: lazyScreen(partOf(guide, (module) => module.onBoardingSwiper)),
 });

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { clearStorageOnLogout } from '../navigation/logout';
 import { updateNotiBadge as setNotificationTab } from '../navigation/badgeHandles';
 import { takeLaunchNotification } from '../platform/push';
 import { setSessionExpiredHandler } from '../services/ApiCall';
 import { updateNotiBadge } from '../services/badges';
+import { feedShown } from '../services/firstFeed';
 import { AppRoot } from './AppRoot';
 import { coldStart, resetColdStart } from './startup';
 
@@ -14,6 +16,14 @@ jest.mock('../navigation/drawers', () => {
   return {
     Drawernav: () => <Text>Drawernav</Text>,
     DrawernavLogout: () => <Text>DrawernavLogout</Text>,
+  };
+});
+// The hidden hosts, as the phone bundle carries them from the start.
+jest.mock('../navigation/laterScreens', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    PlacePickerHost: () => <Text>place picker host</Text>,
+    AlertHost: () => <Text>alert host</Text>,
   };
 });
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -130,5 +140,16 @@ describe('start-up hand-overs', () => {
     expect(clearStorageOnLogout).toHaveBeenCalledWith(navigation);
     updateNotiBadge('4');
     expect(setNotificationTab).toHaveBeenCalledWith('4');
+  });
+});
+
+describe('a phone start', () => {
+  it('mounts the place-picker, alert and toast hosts with the drawer, before any feed page', async () => {
+    await startRoot();
+    expect(screen.getByText('DrawernavLogout')).toBeTruthy();
+    expect(feedShown()).toBe(false);
+    expect(screen.getByText('place picker host')).toBeTruthy();
+    expect(screen.getByText('alert host')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Toast)).toBeTruthy();
   });
 });

@@ -7,11 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { strings } from '../config/strings';
 import { followBrowserHistory } from '../navigation/browserHistory';
 import { Drawernav, DrawernavLogout } from '../navigation/drawers';
+import { laterCode } from '../navigation/laterCode';
 import { toastHostMounted } from '../services/toast';
 import { AfterFirstFeed } from '../ui/AfterFirstFeed';
 import { direction } from '../ui/direction';
 import { DirectionRoot } from '../ui/DirectionRoot';
 import { lateComponent } from '../ui/lateComponent';
+import { partOf } from '../ui/loadOnce';
 import { ToastHost } from '../ui/ToastHost';
 import { startingSafeArea } from '../platform/safeAreaStart';
 import { coldStart, coldStartFlag } from './startup';
@@ -25,10 +27,11 @@ const startingArea = startingSafeArea();
 
 const documentTitle = { formatter: () => strings('miscellaneous.appName') };
 
-// Hidden until asked for; its code comes with the screens loaded after the first feed page.
-// The alerts asked for meanwhile wait in their queue.
-const PlacePickerHost = lateComponent(() => import('../navigation/laterScreens').then((module) => module.PlacePickerHost));
-const AlertHost = lateComponent(() => import('../navigation/laterScreens').then((module) => module.AlertHost));
+// Hidden until asked for; in the browser their code comes with the screens
+// loaded after the first feed page, and the alerts asked for meanwhile wait
+// in their queue.
+const PlacePickerHost = lateComponent(partOf(laterCode, (module) => module.PlacePickerHost));
+const AlertHost = lateComponent(partOf(laterCode, (module) => module.AlertHost));
 
 function ToastReady() {
   useEffect(toastHostMounted, []);
@@ -79,7 +82,7 @@ export function AppRoot({ pushData }: AppRootProps) {
               {signedIn ? <Drawernav /> : <DrawernavLogout />}
             </NavigationContainer>
           )}
-          {/* Hidden until asked for: they wait until the first feed page is on screen. */}
+          {/* Hidden until asked for: in the browser they wait until the first feed page is on screen. */}
           <AfterFirstFeed>
             <PlacePickerHost />
             <AlertHost />

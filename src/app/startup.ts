@@ -4,19 +4,18 @@ import { registerPlaceFacility } from '../listing/placeFacility';
 import { asNavigation, clearStorageOnLogout } from '../navigation/logout';
 import { updateMessageBadge, updateNotiBadge } from '../navigation/badgeHandles';
 import { followOtherTabs } from '../navigation/tabSession';
+import { quickPlace } from '../platform/location';
 import { takeLaunchNotification } from '../platform/push';
 import { setSessionExpiredHandler } from '../services/ApiCall';
 import { setBadgeSetters } from '../services/badges';
 import { keepOpenDrafts } from '../services/drafts';
 import { watchPendingLogouts } from '../services/pendingLogouts';
 import { storage } from '../services/storage';
+import { holdForFirstPage } from './firstPageHold';
 
 // What the root does once per cold start, before it draws a drawer.
 
 const LAUNCH_READ_LIMIT_MS = 2000;
-
-/** How long the start waits, at most, for the feed's first page asked ahead. */
-const FIRST_PAGE_WAIT_MS = 250;
 
 let stopWatching: (() => void) | undefined;
 let following: Promise<() => void> | undefined;
@@ -68,7 +67,8 @@ let coldFlag: boolean | undefined;
 /**
  * Once per cold start: the shell connected, "push" written, the sign-in flag
  * read (a failed read counts as signed out) and the feed's first page asked
- * ahead. The shell waits a moment for that page, so the feed draws it in its
+ * ahead, with the device's place when it can tell it at once. In the browser
+ * the shell then waits a moment for that page, so the feed draws it in its
  * first pass.
  */
 export function coldStart(pushData?: string): Promise<boolean> {
@@ -76,7 +76,8 @@ export function coldStart(pushData?: string): Promise<boolean> {
     connectShell();
     const signedIn = await startSession(pushData).then(
       async (value) => {
-        await askFirstPageAhead(storage, FIRST_PAGE_WAIT_MS).catch(() => undefined);
+        await askFirstPageAhead(storage, { locate: quickPlace }).catch(() => undefined);
+        await holdForFirstPage();
         return value;
       },
       () => false,

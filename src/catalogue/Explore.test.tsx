@@ -37,8 +37,18 @@ jest.mock('../services/GeneralsDataCalls', () => ({
     }
   },
 }));
-jest.mock('../services/PushController', () => ({ PushController: () => null }));
+jest.mock('../services/PushController', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { PushController: () => <View testID="push-controller" /> };
+});
 jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
+// The browser's first row alone, or the phones' whole first page.
+const mockFirstRow: { cards: number | undefined } = { cards: 2 };
+jest.mock('./firstRow', () => ({
+  get FIRST_FRAME_CARDS() {
+    return mockFirstRow.cards;
+  },
+}));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 
 type Call = [string, { query: string; onSuccess: (page: Product[] | undefined) => void; onFailure: () => void }];
@@ -76,6 +86,7 @@ async function mount() {
 }
 
 beforeEach(async () => {
+  mockFirstRow.cards = 2;
   resetFeedShown();
   mockedSend.mockReset();
   mockMetaAsked.mockReset();
@@ -96,12 +107,21 @@ afterAll(() => {
   delete (globalThis as { __tarvikCardRenders?: unknown }).__tarvikCardRenders;
 });
 
-it('asks for the first page once and draws each card once when its page arrives', async () => {
+it('on phones draws a first page whole in the frame it arrives in', async () => {
+  mockFirstRow.cards = undefined;
+  const feed = await mount();
+  act(() => lastFeed().onSuccess(page(1)));
+  expect(feed.getAllByTestId('product-card')).toHaveLength(24);
+});
+
+it('in the browser asks for the first page once, draws its first row in the frame it arrives in and each card once', async () => {
   const feed = await mount();
   expect(feedCalls()).toHaveLength(1);
   expect(lastFeed().query).toBe('sortedOrder=descending&pagingConstraints=0&pagingConstraints=24&sortedBy=createDate');
 
   act(() => lastFeed().onSuccess(page(1)));
+  // The frame the page arrives in draws its first row; the rest once that frame is painted.
+  expect(feed.getAllByTestId('product-card')).toHaveLength(2);
   await settle();
   expect(feed.getAllByTestId('product-card')).toHaveLength(24);
   expect([...renders.values()]).toEqual(Array(24).fill(1));
@@ -126,8 +146,8 @@ it('asks for the first page once and draws each card once when its page arrives'
   expect([...renders.values()].every((count) => count === 1)).toBe(true);
 });
 
-it('with its first page already in, draws the first row in its first frame, the rest and its duties once it is painted', async () => {
-  const seeded = () => askFirstPageAhead(storage, 100, (_asked, done) => done({ page: page(1) }));
+it('in the browser, with its first page already in, draws the first row in its first frame, the rest and its duties once it is painted', async () => {
+  const seeded = () => askFirstPageAhead(storage, { send: (_asked, done) => done({ page: page(1) }) });
 
   // Gone before its first frame was painted: nothing of its start runs.
   resetFirstPageAhead();
@@ -155,6 +175,12 @@ it('without a first page in, starts its duties at once', async () => {
   expect(mockMetaAsked).toHaveBeenCalledTimes(1);
   // What the start goes on to do lands inside the test.
   await settle();
+});
+
+it('on phones mounts its push controller in its first frame, before any page', () => {
+  render(<Explore {...props} />);
+  expect(feedShown()).toBe(false);
+  expect(screen.getByTestId('push-controller')).toBeTruthy();
 });
 
 it('opens a product with its refresh call-back, and refuses one without a poster', async () => {

@@ -36,6 +36,7 @@ import { ExploreSession, type ExploreNavigation } from './exploreSession';
 import { updatePushToken, type StartupDeps } from './exploreStartup';
 import { initialFeedView, restingView, type FeedView } from './feedState';
 import { takeAheadState } from './firstPageAhead';
+import { FIRST_FRAME_CARDS } from './firstRow';
 import { QELProductView } from '../ui/ProductCard';
 import { usePullToRefresh } from '../ui/pullToRefresh';
 import { RateApp } from './RateApp';
@@ -92,18 +93,19 @@ function startupDeps(navigation: AppNavigation<'Explore'>): Omit<StartupDeps, 'n
 // list's first cards in batches of columns x this number until the window is
 // full; 8 rows cover a phone's first screen.
 const FIRST_PASS = { initialDrawBatchSize: 8 };
-/** One row of the grid. */
-const FIRST_FRAME_CARDS = 2;
 
 export function Explore({ navigation, route }: ScreenProps<'Explore'>) {
   const [filters, setFilters] = useState<ExploreFilters>(initialExploreFilters);
   const [askRatings, setAskRatings] = useState(false);
   // The first feed of a cold start may find its first page already in.
   const [seed] = useState(takeAheadState);
-  // Started with its first page, the screen's first frame draws the first
-  // row alone, so the first card is not held back by the rest of the
-  // screen's cards; they are drawn once that frame is painted.
-  const [firstFrame, setFirstFrame] = useState(seed !== undefined);
+  // In the browser the frame that first shows rows draws the first row
+  // alone, so the first card is not held back by the rest of the screen's
+  // cards; they are drawn once that frame is painted. Started with its first
+  // page, that is the screen's first frame; otherwise the frame its first
+  // page arrives in.
+  const [firstFrame, setFirstFrame] = useState(true);
+  const rowsHeld = firstFrame && FIRST_FRAME_CARDS !== undefined;
   const [view, setView] = useState<FeedView>(() => (seed ? restingView(seed) : initialFeedView));
   const [session] = useState(() => new ExploreSession({ setView, setFilters, setAskRatings }, undefined, seed));
   const gridBox = useRef<View>(null);
@@ -153,6 +155,9 @@ export function Explore({ navigation, route }: ScreenProps<'Explore'>) {
 
   useEffect(() => onFeedRefreshRequest(session.onPull), [session]);
 
+  const hasRows = view.shown.length > 0;
+  useEffect(() => (!seed && rowsHeld && hasRows ? afterPaint(() => setFirstFrame(false)) : undefined), [seed, rowsHeld, hasRows]);
+
   // The rest of the start waits until the first page has been painted.
   const answered = view.shown.length > 0 || view.noRecord || view.failure !== undefined;
   useEffect(() => (answered ? afterPaint(markFeedShown) : undefined), [answered]);
@@ -195,7 +200,7 @@ export function Explore({ navigation, route }: ScreenProps<'Explore'>) {
       <View ref={gridBox} style={styles.grid}>
         <FlashList
           ref={grid}
-          data={firstFrame ? view.shown.slice(0, FIRST_FRAME_CARDS) : view.shown}
+          data={rowsHeld ? view.shown.slice(0, FIRST_FRAME_CARDS) : view.shown}
           renderItem={renderItem}
           keyExtractor={keyOf}
           numColumns={2}
@@ -203,7 +208,7 @@ export function Explore({ navigation, route }: ScreenProps<'Explore'>) {
           ListHeaderComponent={header}
           ListFooterComponent={view.showFooter ? <ActivityIndicator size="large" color={COLOR.ORANGE} style={styles.footer} /> : null}
           // One row does not fill the window: its end is not the page's end.
-          onEndReached={firstFrame ? undefined : session.onEndReached}
+          onEndReached={rowsHeld ? undefined : session.onEndReached}
           onScroll={(event) => session.onScrollOffset(event.nativeEvent.contentOffset.y)}
           refreshControl={<RefreshControl refreshing={false} onRefresh={session.onPull} />}
           // Rows replaced by another query are not anchored to a card they happen to share.

@@ -16,7 +16,7 @@ jest.mock('../platform/alert', () => ({ showChoiceAlert: jest.fn(), showBlocking
 jest.mock('../platform/push', () => ({ scheduleLocalNotification: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/share', () => ({ shareLink: jest.fn(() => Promise.resolve('shared')) }));
 const mockSimilarViewers: string[] = [];
-jest.mock('../ui/ProductCard', () => ({
+jest.mock('../ui/SimilarProductList', () => ({
   SimilarProductList: ({ userId }: { userId: string }) => {
     mockSimilarViewers.push(userId);
     return null;

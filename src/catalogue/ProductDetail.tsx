@@ -22,7 +22,7 @@ import { QELText, QELTextSelectable } from '../ui/QELText';
 import { formStyles } from '../ui/styles';
 import { FilterListContainer } from '../ui/FilterWidgets';
 import { ImageCorousal } from './ImageCorousal';
-import { SimilarProductList } from '../ui/ProductCard';
+import { SimilarProductList } from '../ui/SimilarProductList';
 import {
   contactLines,
   detailControls,

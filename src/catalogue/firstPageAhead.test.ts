@@ -2,7 +2,7 @@ import type { CategoryRecord, Preferences, Product, User } from '../services/rec
 import { ExploreSession } from './exploreSession';
 import type { StartupDeps } from './exploreStartup';
 import type { FeedDeps, FeedView } from './feedState';
-import { askFirstPageAhead, firstPageQuery, resetFirstPageAhead, takeAheadAnswer, takeAheadState, type AheadAnswer, type AheadSend } from './firstPageAhead';
+import { askFirstPageAhead, firstPageAnswered, firstPageQuery, resetFirstPageAhead, takeAheadAnswer, takeAheadState, type AheadAnswer, type AheadSend } from './firstPageAhead';
 
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 
@@ -81,19 +81,29 @@ describe('the first page asked ahead', () => {
   });
 
   test.each([
-    ['no place is stored yet (the feed asks for one first)', { ...returning, currentLocation: '[]' }],
-    ['the one-time sign-out of a new install has not run', { ...signedIn, isNewVersionAlreadyChecked: '' }],
-  ])('is not asked when %s', async (_why, stored) => {
+    ['no place is stored and the device cannot tell one (the feed asks for one first)', { ...returning, currentLocation: '[]' }, true],
+    ['the one-time sign-out of a new install has not run', { ...signedIn, isNewVersionAlreadyChecked: '', currentLocation: '' }, false],
+  ])('is not asked when %s', async (_why, stored, located) => {
     const send = jest.fn<void, Parameters<AheadSend>>();
-    await askFirstPageAhead(storeOf(stored), 100, send);
+    const locate = jest.fn(async () => undefined);
+    await askFirstPageAhead(storeOf(stored), { send, locate });
     expect(send).not.toHaveBeenCalled();
+    expect(locate).toHaveBeenCalledTimes(located ? 1 : 0);
     expect(takeAheadState()).toBeUndefined();
+  });
+
+  test('with a place the device told, is the very request the feed then sends first', async () => {
+    const store = storeOf({ ...signedIn, currentLocation: '' });
+    let asked: unknown;
+    await askFirstPageAhead(store, { send: (query) => (asked = query), locate: async () => [{ latitude: 24.7, longitude: 46.6 }] });
+    expect(await store.getText('currentLocation')).toBe(JSON.stringify([{ latitude: 24.7, longitude: 46.6 }]));
+    expect(asked).toEqual(await firstSent({ ...signedIn }));
   });
 
   test('its answer seeds the first feed once and is taken once, for that query and token only', async () => {
     const store = storeOf(signedIn);
     const { query } = (await firstPageQuery(store)) ?? { query: '' };
-    await askFirstPageAhead(store, 100, (_asked, done) => done({ page }));
+    await askFirstPageAhead(store, { send: (_asked, done) => done({ page }) });
     expect(takeAheadState()?.shown).toEqual(page);
     expect(takeAheadState()).toBeUndefined();
     expect(takeAheadAnswer(query, 'another-token')).toBeUndefined();
@@ -104,8 +114,8 @@ describe('the first page asked ahead', () => {
 
   test('a page that comes after the first feed screen was drawn seeds no later feed screen', async () => {
     let answer: (answer: AheadAnswer) => void = () => undefined;
-    const waited = askFirstPageAhead(storeOf(returning), 10, (_asked, done) => (answer = done));
-    await waited;
+    await askFirstPageAhead(storeOf(returning), { send: (_asked, done) => (answer = done) });
+    await firstPageAnswered(10);
     expect(takeAheadState()).toBeUndefined();
     answer({ page });
     // A sign-in builds a new feed screen: it starts empty, with its own first page.
@@ -118,7 +128,8 @@ describe('the first page asked ahead', () => {
       const store = storeOf(returning);
       const { query } = (await firstPageQuery(store)) ?? { query: '' };
       let answer: (answer: AheadAnswer) => void = () => undefined;
-      const waited = askFirstPageAhead(store, 250, (_asked, done) => (answer = done));
+      await askFirstPageAhead(store, { send: (_asked, done) => (answer = done) });
+      const waited = firstPageAnswered(250);
       await jest.advanceTimersByTimeAsync(250);
       await waited;
       expect(takeAheadState()).toBeUndefined();
@@ -136,7 +147,7 @@ test.each([
   ['its failure, with the service\'s message', { failure: { msg: 'الخدمة متوقفة' } }, [], 'الخدمة متوقفة'],
 ] as const)('the first feed takes the page asked ahead instead of asking again: %s', async (_what, aheadAnswer, rows, failure) => {
   const store = storeOf(returning);
-  await askFirstPageAhead(store, 100, (_asked, done) => done(aheadAnswer));
+  await askFirstPageAhead(store, { send: (_asked, done) => done(aheadAnswer) });
   const views: FeedView[] = [];
   const session = new ExploreSession({ setView: (view) => views.push(view), setFilters: jest.fn(), setAskRatings: jest.fn() }, undefined, takeAheadState());
   const fetched = jest.spyOn(global, 'fetch');

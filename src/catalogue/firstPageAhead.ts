@@ -1,3 +1,4 @@
+import type { DevicePlace } from '../platform/location.types';
 import type { Product } from '../services/records';
 import { sendRequest } from '../services/request';
 import { parseStored } from '../services/storage';
@@ -12,8 +13,11 @@ import { initialFeedState, mergeAnswer, type FeedDeps, type FeedState } from './
 // before the feed screen exists: the screen then draws the answer in its
 // first pass, instead of after the shell's own layout work, and its start-up
 // takes that answer instead of asking again. Only the plain case is asked
-// ahead (a place already stored, the one-time sign-out done); any other
-// start asks as it always did.
+// ahead (a place known, the one-time sign-out done); any other start asks as
+// it always did. A place not stored yet is known when the device can tell it
+// at once (the permission granted, a recent position at hand): it is stored
+// first, as the feed's location step stores it, so the page still goes out
+// once the place is known.
 
 export interface AheadQuery {
   query: string;
@@ -78,23 +82,56 @@ interface Ahead extends AheadQuery {
 let ahead: Ahead | undefined;
 let stateTaken = false;
 
+/** The device's place when it can tell it at once; undefined when it cannot. */
+export type QuickPlace = (limitMs: number) => Promise<DevicePlace[] | undefined>;
+
+/** How long the start waits, at most, for the device's place. */
+export const PLACE_LIMIT_MS = 300;
+
 /**
- * Asks the first page ahead when its query is plain. Resolves once it is
- * answered, or after `limitMs`, whichever comes first: the caller draws the
- * shell then either way.
+ * With no place stored, the place the device tells within the limit is
+ * stored under "currentLocation" as the feed's location step would store it.
  */
-export async function askFirstPageAhead(store: StartupStore, limitMs: number, send: AheadSend = sendAhead): Promise<void> {
+export async function storeQuickPlace(store: StartupStore, locate: QuickPlace, limitMs = PLACE_LIMIT_MS): Promise<void> {
+  const stored = parseStored('currentLocation', await store.getText('currentLocation'));
+  if (stored && stored.length > 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), limitMs)));
+  const places = await Promise.race([locate(limitMs).catch(() => undefined), late]);
+  clearTimeout(timer);
+  if (!places || places.length === 0) return;
+  await store.setText('currentLocation', JSON.stringify(places));
+}
+
+export interface AheadOptions {
+  send?: AheadSend;
+  /** The device's place, asked only when none is stored. */
+  locate?: QuickPlace;
+}
+
+/**
+ * Asks the first page ahead when its query is plain; resolves once it has
+ * been sent (or when it is not asked). `firstPageAnswered` waits for it.
+ */
+export async function askFirstPageAhead(store: StartupStore, { send = sendAhead, locate }: AheadOptions = {}): Promise<void> {
+  if ((await store.getText('isNewVersionAlreadyChecked')) !== 'true') return;
+  if (locate) await storeQuickPlace(store, locate);
   const query = await firstPageQuery(store).catch(() => undefined);
   if (!query) return;
   let settle: (answer: AheadAnswer) => void = () => undefined;
   const asked: Ahead = { ...query, taken: false, answer: new Promise((resolve) => (settle = resolve)) };
+  ahead = asked;
   send(query, (answer) => {
     if ('page' in answer) asked.page = answer.page;
     settle(answer);
   });
-  ahead = asked;
+}
+
+/** Resolves once the page asked ahead is answered, or after `limitMs`, or at once when none was asked. */
+export async function firstPageAnswered(limitMs: number): Promise<void> {
+  if (!ahead) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([asked.answer, new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)))]);
+  await Promise.race([ahead.answer, new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)))]);
   clearTimeout(timer);
 }
 

@@ -1,9 +1,11 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { AfterFirstFeed } from '../ui/AfterFirstFeed';
 import { lateComponent } from '../ui/lateComponent';
+import { partOf } from '../ui/loadOnce';
 import { useDrawerRegistration } from './drawerState';
+import { laterCode } from './laterCode';
 import { drawerRoutes, type DrawerRouteShape } from './routeTable';
 import { drawerRouter } from './routing';
 import { AppNav, CriticalUpdateRoute } from './stacks';
@@ -12,12 +14,18 @@ import type { AppNavigation, DrawerParamList, DrawerRouteName } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-// Closed at start: its code comes with the screens loaded after the first feed page.
-const DrawerMenu = lateComponent(() => import('./laterScreens').then((module) => module.DrawerMenu));
+// Closed at start: in the browser its code comes with the screens loaded
+// after the first feed page, or as soon as the drawer opens.
+const DrawerMenu = lateComponent(partOf(laterCode, (module) => module.DrawerMenu));
 
-function DrawerHandle({ navigation }: { navigation: AppNavigation }) {
+function DrawerContent({ navigation }: { navigation: AppNavigation }) {
   useDrawerRegistration(navigation);
-  return null;
+  const open = useDrawerStatus() === 'open';
+  return (
+    <AfterFirstFeed now={open}>
+      <DrawerMenu navigation={navigation} />
+    </AfterFirstFeed>
+  );
 }
 
 const holders: Record<DrawerRouteName, ComponentType> = {
@@ -40,14 +48,7 @@ function makeDrawer(first: DrawerRouteName, displayName: string) {
         screenOptions={{ headerShown: false }}
         // The drawer's router serves every route name of the app, so its
         // navigation opens any route.
-        drawerContent={(props) => (
-          <>
-            <DrawerHandle navigation={props.navigation as unknown as AppNavigation} />
-            <AfterFirstFeed>
-              <DrawerMenu navigation={props.navigation as unknown as AppNavigation} />
-            </AfterFirstFeed>
-          </>
-        )}
+        drawerContent={(props) => <DrawerContent navigation={props.navigation as unknown as AppNavigation} />}
       >
         {drawerRoutes.map(renderRoute)}
       </Drawer.Navigator>

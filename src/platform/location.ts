@@ -25,6 +25,20 @@ export async function currentPlace(): Promise<DevicePlace[]> {
   return [{ latitude: position.coords.latitude, longitude: position.coords.longitude }];
 }
 
+/** How old a last known position may be to stand for the device's place at start. */
+const RECENT_FIX_MS = 10 * 60_000;
+
+/**
+ * The place the device already knows, when the permission is granted: its
+ * last known position, without starting a new fix. Undefined when there is
+ * none at hand.
+ */
+export async function quickPlace(): Promise<DevicePlace[] | undefined> {
+  if ((await Location.getForegroundPermissionsAsync()).status !== Location.PermissionStatus.GRANTED) return undefined;
+  const last = await Location.getLastKnownPositionAsync({ maxAge: RECENT_FIX_MS });
+  return last ? [{ latitude: last.coords.latitude, longitude: last.coords.longitude }] : undefined;
+}
+
 /** The app's page in the system settings is one tap away. */
 export const canOpenAppSettings = true;
 

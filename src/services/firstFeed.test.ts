@@ -1,19 +1,36 @@
-import { afterFeedShown, feedShown, markFeedShown, resetFeedShown } from './firstFeed';
+import { afterFeedShown, FIRST_FEED_FALLBACK_MS, holdFeedShown, markFeedShown, resetFeedShown } from './firstFeed';
 
 beforeEach(resetFeedShown);
+afterEach(() => jest.useRealTimers());
 
-test('waiting listeners run once when the feed shows; later ones run at once', () => {
-  const early = jest.fn();
-  const dropped = jest.fn();
-  afterFeedShown(early);
-  const stop = afterFeedShown(dropped);
-  stop();
-  expect(feedShown()).toBe(false);
+test('a feed drawn under a page that holds the start goes on only once that page lets go', () => {
+  const rest = jest.fn();
+  afterFeedShown(rest);
+  const release = holdFeedShown();
   markFeedShown();
+  expect(rest).not.toHaveBeenCalled();
+  release();
+  release();
+  expect(rest).toHaveBeenCalledTimes(1);
+});
+
+test('a page that lets go before the feed is drawn holds nothing back', () => {
+  const rest = jest.fn();
+  afterFeedShown(rest);
+  holdFeedShown()();
+  expect(rest).not.toHaveBeenCalled();
   markFeedShown();
-  expect(early).toHaveBeenCalledTimes(1);
-  expect(dropped).not.toHaveBeenCalled();
-  const late = jest.fn();
-  afterFeedShown(late);
-  expect(late).toHaveBeenCalledTimes(1);
+  expect(rest).toHaveBeenCalledTimes(1);
+});
+
+test('a page that never lets go holds the start back no longer than the fallback', () => {
+  jest.useFakeTimers();
+  const rest = jest.fn();
+  afterFeedShown(rest);
+  holdFeedShown();
+  markFeedShown();
+  jest.advanceTimersByTime(FIRST_FEED_FALLBACK_MS - 1);
+  expect(rest).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(1);
+  expect(rest).toHaveBeenCalledTimes(1);
 });

@@ -1,30 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FIRST_FEED_FALLBACK_MS, markFeedShown, resetFeedShown } from '../services/firstFeed';
+import { resetFeedShown } from '../services/firstFeed';
 import { AfterFirstFeed } from './AfterFirstFeed';
 
 beforeEach(resetFeedShown);
-afterEach(() => jest.useRealTimers());
 
-const host = (
-  <AfterFirstFeed>
-    <Text>host</Text>
-  </AfterFirstFeed>
-);
-
-test('draws its children once the feed has shown', () => {
-  render(host);
-  expect(screen.queryByText('host')).toBeNull();
-  act(markFeedShown);
-  expect(screen.getByText('host')).toBeTruthy();
-});
-
-test('a start without the feed draws them after a while', () => {
-  jest.useFakeTimers();
-  render(host);
-  act(() => jest.advanceTimersByTime(FIRST_FEED_FALLBACK_MS - 1));
-  expect(screen.queryByText('host')).toBeNull();
-  act(() => jest.advanceTimersByTime(1));
+test('phones draw the pieces with the shell, before any feed page', () => {
+  render(
+    <AfterFirstFeed>
+      <Text>host</Text>
+    </AfterFirstFeed>,
+  );
   expect(screen.getByText('host')).toBeTruthy();
 });

@@ -1,18 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { afterFeedShown, feedShown, FIRST_FEED_FALLBACK_MS, markFeedShown } from '../services/firstFeed';
+export interface AfterFirstFeedProps {
+  children: ReactNode;
+  /** Wanted now, feed or not (a drawer opened before the first page). */
+  now?: boolean;
+}
 
-/** Draws its children once the feed's first page is on screen, or after a while without one. */
-export function AfterFirstFeed({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(feedShown);
-  useEffect(() => {
-    if (ready) return undefined;
-    const stop = afterFeedShown(() => setReady(true));
-    const fallback = setTimeout(markFeedShown, FIRST_FEED_FALLBACK_MS);
-    return () => {
-      stop();
-      clearTimeout(fallback);
-    };
-  }, [ready]);
-  return ready ? <>{children}</> : null;
+/**
+ * Phones draw the shell whole from its first frame: the hosts, the drawer's
+ * menu and the feed's push controller. The browser holds them back until the
+ * first feed page is on screen (AfterFirstFeed.web.tsx).
+ */
+export function AfterFirstFeed({ children }: AfterFirstFeedProps) {
+  return <>{children}</>;
 }

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { Product } from '../services/records';
 import { sendRequest } from '../services/request';
 import { showToast } from '../services/toast';
-import { ProductList, QELProductView, SimilarProductList } from './ProductCard';
+import { ProductList, QELProductView } from './ProductCard';
 import { provideCardVideo, type CardVideoProps } from './cardVideoSlot';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
@@ -95,35 +95,5 @@ describe('ProductList', () => {
     view.rerender(<ProductList data1={[...rows, product(3)]} more={more} refresh={jest.fn()} navigation={navigation} />);
     reach();
     expect(more).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('SimilarProductList', () => {
-  const settle = () => act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
-  it('loads one page for the product and shows its tiles; a tap hands the product back', async () => {
-    const callback = jest.fn();
-    render(<SimilarProductList product={product(1)} pid="p1" userId="u7" callback={callback} />);
-    await settle();
-    expect(mockedSend).toHaveBeenCalledTimes(1);
-    const [name, options] = mockedSend.mock.calls[0] as [string, { query: string; accessToken?: string; onSuccess: (r: Product[]) => void }];
-    expect(name).toBe('getSimilarProducts');
-    expect(options.query).toBe('pagingConstraints[]=0&pagingConstraints[]=10&excludeProduct=p1&category=c1&reportedBy=u7');
-    expect(options.accessToken).toBe('stored-token');
-    const similar = product(5);
-    act(() => options.onSuccess([similar]));
-    fireEvent.press(screen.getByTestId('similar-product'));
-    expect(callback).toHaveBeenCalledWith(similar);
-  });
-
-  it('stays empty when the request fails, and sends no token signed out', async () => {
-    render(<SimilarProductList product={product(1)} pid="" userId="" callback={jest.fn()} />);
-    await settle();
-    const options = mockedSend.mock.calls[0]?.[1] as { accessToken?: string; onFailure: () => void };
-    expect(options.accessToken).toBeUndefined();
-    act(() => options.onFailure());
-    expect(screen.queryByTestId('similar-product')).toBeNull();
   });
 });

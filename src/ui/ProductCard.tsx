@@ -1,25 +1,22 @@
 import { FlashList } from '@shopify/flash-list';
-import { Image } from 'expo-image';
-import { createElement, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { createElement, memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { COLOR, fontStyle } from '../config/constants';
 import type { SessionNavigation } from '../services/ApiCall';
 import type { Product } from '../services/records';
-import { sendRequest } from '../services/request';
-import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { getFont } from '../services/utils';
 import { CardImage } from './CardImage';
 import { Icon } from './Icon';
 import { QELDateComponent, QELText } from './QELText';
 import { useCardVideo, type CardVideoProps } from './cardVideoSlot';
-import { cardDateText, cardLocality, cardName, cardPicture, cardTitle, noteCardRender, similarQuery, tilePicture } from './cardParts';
+import { cardTexts, noteCardRender, type CardPicture } from './cardParts';
 import { usePullToRefresh } from './pullToRefresh';
 import { GridCell } from './GridCell';
 
-// The product card of every two-column grid of ads, the grid the search
-// screen shows, and the strip of similar ads under a product page.
+// The product card of every two-column grid of ads, and the grid the search
+// screen shows. The strip of similar ads is SimilarProductList.tsx.
 
 export interface QELProductViewProps {
   product: Product;
@@ -35,8 +32,7 @@ function CardVideoOrPoster({ uri, poster }: CardVideoProps) {
   return poster !== '' ? <CardImage uri={poster} recyclingKey={poster} /> : null;
 }
 
-function CardPictureArea({ product }: { product: Product }) {
-  const picture = cardPicture(product);
+function CardPictureArea({ product, picture }: { product: Product; picture: CardPicture }) {
   switch (picture.kind) {
     case 'logo':
       return (
@@ -70,7 +66,7 @@ function CardPictureArea({ product }: { product: Product }) {
 
 function ProductCardBody({ product, onProductTouch }: QELProductViewProps) {
   noteCardRender(product._id);
-  const locality = cardLocality(product);
+  const { name, title, date, locality, picture } = cardTexts(product);
   return (
     <Pressable
       accessibilityRole="button"
@@ -80,17 +76,17 @@ function ProductCardBody({ product, onProductTouch }: QELProductViewProps) {
       onPress={() => onProductTouch(product)}
       style={styles.card}
     >
-      <CardPictureArea product={product} />
+      <CardPictureArea product={product} picture={picture} />
       <View style={styles.texts}>
-        <QELText style={styles.name} numberOfLines={1}>{`${cardName(product)} `}</QELText>
+        <QELText style={styles.name} numberOfLines={1}>{`${name} `}</QELText>
         <QELText style={styles.title} numberOfLines={1}>
-          {cardTitle(product)}
+          {title}
         </QELText>
         <View style={styles.separator} />
         <View style={styles.dateRow}>
           <View style={styles.half}>
             <Icon name="calendar" size={ICON_SIZE} color={COLOR.TEXTGRAY} />
-            <QELDateComponent text={cardDateText(product)} />
+            <QELDateComponent text={date} />
           </View>
           {locality ? (
             <View style={styles.half}>
@@ -179,80 +175,6 @@ export function ProductList({ data1, more, refresh, navigation }: ProductListPro
   );
 }
 
-// ------------------------------------------------------------ similar products
-
-export interface SimilarProductListProps {
-  product?: Product;
-  /** Left out when `product` has no `_id`. */
-  pid: string;
-  /** The signed-in user's `_id`, or "". */
-  userId: string;
-  callback: (product: Product) => void;
-}
-
-function SimilarTile({ product, side, onPress }: { product: Product; side: number; onPress: (product: Product) => void }) {
-  const picture = tilePicture(product);
-  const box = { width: side, height: side };
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={product.title}
-      testID="similar-product"
-      onPress={() => onPress(product)}
-      style={[styles.tile, box]}
-    >
-      {picture.kind === 'logo' ? <Icon name="logo" size={side / 2} color={COLOR.ORANGE} /> : null}
-      {picture.kind === 'image' ? <Image source={{ uri: picture.uri }} style={box} contentFit="cover" recyclingKey={product._id} /> : null}
-      {picture.kind === 'motion' ? (
-        <View style={[box, styles.black, styles.centred]}>
-          {picture.poster !== '' ? <Image source={{ uri: picture.poster }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
-          <Icon name="play" size={30} color={COLOR.WHITE} />
-        </View>
-      ) : null}
-    </Pressable>
-  );
-}
-
-/** One page of ads like the one shown, loaded when the strip is built; a failure leaves it empty. */
-export function SimilarProductList({ product, pid, userId, callback }: SimilarProductListProps) {
-  const [products, setProducts] = useState<Product[]>([]);
-  const { width } = useWindowDimensions();
-  const built = useRef({ product, pid, userId });
-
-  useEffect(() => {
-    let live = true;
-    const { product: shown, pid: id, userId: viewer } = built.current;
-    (async () => {
-      // The viewer's token lets the service check that `reportedBy` is the viewer.
-      const accessToken = viewer !== '' ? await storage.getText('accessToken') : undefined;
-      sendRequest('getSimilarProducts', {
-        query: similarQuery(shown, id, viewer),
-        accessToken: accessToken || undefined,
-        onSuccess: (result) => {
-          if (live && result) setProducts(result);
-        },
-        onFailure: () => undefined,
-      });
-    })().catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const side = width / 3 - 5;
-  return (
-    <FlatList
-      horizontal
-      data={products}
-      keyExtractor={keyOf}
-      style={styles.strip}
-      showsHorizontalScrollIndicator={false}
-      renderItem={({ item }) => <SimilarTile product={item} side={side} onPress={callback} />}
-      testID="similar-products"
-    />
-  );
-}
-
 const CARD_MARGIN = 7;
 
 const styles = StyleSheet.create({
@@ -288,7 +210,4 @@ const styles = StyleSheet.create({
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   locality: { fontSize: 10, color: COLOR.TEXTGRAY, marginHorizontal: 3, flexShrink: 1 },
   grid: { flex: 1, backgroundColor: COLOR.LIGHTGRAY, paddingHorizontal: 5 },
-  strip: { marginBottom: 20 },
-  tile: { margin: 5, borderRadius: 5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
 });

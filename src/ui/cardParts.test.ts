@@ -1,6 +1,6 @@
 import { IMAGE_URL } from '../config/settings';
 import type { MediaItem, Product } from '../services/records';
-import { cardDateText, cardLocality, cardName, cardPicture, cardTitle, similarQuery, tilePicture } from './cardParts';
+import { cardLocality, cardName, cardPicture, cardTexts, cardTitle, similarQuery, tilePicture } from './cardParts';
 import { fromNowText } from './dates';
 
 jest.mock('./dates', () => ({ fromNowText: jest.fn((date: unknown) => (date ? `words of ${String(date)}` : '')) }));
@@ -70,22 +70,21 @@ describe('the similar-products query', () => {
   });
 });
 
-describe('cardDateText', () => {
-  it('works the words out once per ad record, and afresh for a new record of the same ad', () => {
+describe('cardTexts', () => {
+  it('works the texts out once per ad record, and afresh for a new record of the same ad', () => {
     jest.mocked(fromNowText).mockClear();
-    const ad = { _id: 'p1', modifiedDate: '2026-12-01T10:00:00.000Z' } as Product;
-    expect(cardDateText(ad)).toBe('words of 2026-12-01T10:00:00.000Z');
-    expect(cardDateText(ad)).toBe('words of 2026-12-01T10:00:00.000Z');
+    const ad = { _id: 'p1', title: 'سيارة', modifiedDate: '2026-12-01T10:00:00.000Z', media: [image] } as Product;
+    const first = cardTexts(ad);
+    expect(first).toEqual({ name: '', title: 'سيارة', date: 'words of 2026-12-01T10:00:00.000Z', locality: undefined, picture: { kind: 'image', uri: url(image) } });
+    expect(cardTexts(ad)).toBe(first);
     expect(fromNowText).toHaveBeenCalledTimes(1);
-    const edited = { ...ad, modifiedDate: '2026-12-02T10:00:00.000Z' } as Product;
-    expect(cardDateText(edited)).toBe('words of 2026-12-02T10:00:00.000Z');
+    const edited = { ...ad, title: 'سيارة جديدة', modifiedDate: '2026-12-02T10:00:00.000Z' } as Product;
+    expect(cardTexts(edited)).toEqual(expect.objectContaining({ title: 'سيارة جديدة', date: 'words of 2026-12-02T10:00:00.000Z' }));
     expect(fromNowText).toHaveBeenCalledTimes(2);
   });
 
   it('an ad without a date keeps an empty text', () => {
-    jest.mocked(fromNowText).mockClear();
     const ad = { _id: 'p2' } as Product;
-    expect([cardDateText(ad), cardDateText(ad)]).toEqual(['', '']);
-    expect(fromNowText).toHaveBeenCalledTimes(1);
+    expect([cardTexts(ad).date, cardTexts(ad).date]).toEqual(['', '']);
   });
 });

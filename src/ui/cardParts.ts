@@ -15,20 +15,6 @@ export function cardName(product: Pick<Product, 'poster'>): string {
   return name.length > NAME_LIMIT ? `${name.slice(0, NAME_KEPT)}...` : name;
 }
 
-// Relative words cost a date parse and a locale format; a card drawn again
-// for an ad it showed before (scrolling back up) reuses them.
-const dateTexts = new WeakMap<Product, string>();
-
-/** The ad's relative date ("منذ 5 دقائق"), worked out once for each ad record. */
-export function cardDateText(product: Product): string {
-  let text = dateTexts.get(product);
-  if (text === undefined) {
-    text = fromNowText(product.modifiedDate);
-    dateTexts.set(product, text);
-  }
-  return text;
-}
-
 /** The title: over 25 characters it keeps its first 25 and "...". */
 export function cardTitle(product: Pick<Product, 'title'>): string {
   const title = product.title ?? '';
@@ -68,6 +54,36 @@ export function cardPicture(product: Pick<Product, 'media'>): CardPicture {
   }
   const image = media.find(isImage);
   return image ? { kind: 'image', uri: mediaUrl(image) } : { kind: 'none' };
+}
+
+export interface CardTexts {
+  name: string;
+  title: string;
+  /** The ad's relative date ("منذ 5 دقائق"). */
+  date: string;
+  locality: string | undefined;
+  picture: CardPicture;
+}
+
+// Relative words cost a date parse and a locale format; a card drawn again
+// for an ad it showed before (a cell recycled while scrolling back) reuses
+// what it worked out.
+const worked = new WeakMap<Product, CardTexts>();
+
+/** What a card shows of an ad, worked out once for each ad record. */
+export function cardTexts(product: Product): CardTexts {
+  let texts = worked.get(product);
+  if (texts === undefined) {
+    texts = {
+      name: cardName(product),
+      title: cardTitle(product),
+      date: fromNowText(product.modifiedDate),
+      locality: cardLocality(product),
+      picture: cardPicture(product),
+    };
+    worked.set(product, texts);
+  }
+  return texts;
 }
 
 export type TilePicture = { kind: 'logo' } | { kind: 'motion'; poster: string } | { kind: 'image'; uri: string } | { kind: 'none' };

@@ -1,16 +1,15 @@
 import { useEffect, useState, type Attributes, type ComponentType } from 'react';
 
-import { loadOnce } from './loadOnce';
+import type { LoadOnce } from './loadOnce';
 
 // A piece of the shell whose code comes later (the drawer's content, the
 // hidden hosts): nothing is drawn until it is in, and a load that failed
 // (no network) is tried again a little later instead of taking the app down.
+// Code that is in already draws in the first frame.
 
 export const LATE_RETRY_MS = 5000;
 
-export function lateComponent<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
-  const code = loadOnce(load);
-
+export function lateComponent<Props extends object>(code: LoadOnce<ComponentType<Props>>): ComponentType<Props> {
   function Late(props: Props) {
     const [component, setComponent] = useState(() => code.value());
     useEffect(() => {

@@ -2,14 +2,17 @@ import { useEffect, useRef, useState, type Attributes, type ComponentType } from
 import { StyleSheet, View } from 'react-native';
 
 import { strings } from '../config/strings';
-import { afterFeedShown } from '../services/firstFeed';
-import { loadOnce } from './loadOnce';
+import { afterFeedShown, feedShown, holdFeedShown } from '../services/firstFeed';
+import { afterPaint } from './afterPaint';
+import type { LoadOnce } from './loadOnce';
 import { QELText } from './QELText';
 
 // A screen handed to navigation before its code is loaded. React Navigation
 // 7 calls a `Screen`'s `getComponent` when the route is first drawn; the code
 // comes in then (or earlier through `preload`), and the page stays blank
 // until it is there.
+// Code that is in from the start (phones carry every screen in their one
+// bundle) draws in the frame that opens the page.
 
 /** What a screen module may declare beside its component: its own header options. */
 export type ScreenModule<Props> = ComponentType<Props> & { ownHeader?: (props: Props) => object };
@@ -23,8 +26,8 @@ export interface ScreenEntry<Props> {
   preload(): Promise<void>;
 }
 
-/** Brings in a module of screens. */
-export type ScreensLoader<Screens> = () => Promise<Screens>;
+/** A module of screens, in now or later. */
+export type ScreensCode<Screens> = LoadOnce<Screens>;
 
 /** A screen that is part of the first bundle. */
 export function eagerScreen<Props>(screen: ScreenModule<Props>): ScreenEntry<Props> {
@@ -41,10 +44,8 @@ interface Navigable {
 
 type Arrival<Props> = { screen: ComponentType<Props> } | { failed: true } | undefined;
 
-/** A screen whose code `load` brings in on demand. */
-export function lazyScreen<Props extends object>(load: () => Promise<ScreenModule<Props>>): ScreenEntry<Props> {
-  const code = loadOnce(load);
-
+/** A screen whose code comes in on demand, unless it is in already. */
+export function lazyScreen<Props extends object>(code: LoadOnce<ScreenModule<Props>>): ScreenEntry<Props> {
   function LazyScreen(props: Props) {
     // Drawn by plain state, not Suspense: React 19 holds a page suspended in a
     // Suspense boundary back behind all other work, so a page asked for at
@@ -55,6 +56,13 @@ export function lazyScreen<Props extends object>(load: () => Promise<ScreenModul
     });
     const drawnReady = useRef(arrival !== undefined);
     const navigation = (props as unknown as Partial<Navigable>).navigation;
+    // A page on top before the feed has shown (the first start's guide, a
+    // shared ad) is what the user sees first: the rest of the start waits
+    // until it is drawn.
+    const [release] = useState(() => (navigation?.isFocused?.() !== false && !feedShown() ? holdFeedShown() : undefined));
+    const settled = arrival !== undefined;
+    useEffect(() => (settled && release ? afterPaint(release) : undefined), [settled, release]);
+    useEffect(() => release, [release]);
 
     useEffect(() => {
       if (drawnReady.current) return undefined;

@@ -22,3 +22,20 @@ export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
     value: () => value,
   };
 }
+
+/** Code that is in from the start: whatever draws it draws it in its first frame. */
+export function readyCode<T>(value: T): LoadOnce<T> {
+  const arrived = Promise.resolve(value);
+  return { start: () => arrived, value: () => value };
+}
+
+/** One piece of a module that comes later, in once the module is. */
+export function partOf<T, P>(code: LoadOnce<T>, pick: (whole: T) => P): LoadOnce<P> {
+  return {
+    start: () => code.start().then(pick),
+    value: () => {
+      const whole = code.value();
+      return whole === undefined ? undefined : pick(whole);
+    },
+  };
+}
