@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { connectShell } from '../app/startup';
+import { connectShell } from '../shell/startup';
 import { PUSH_KEY, kAsyncStorageKeys, storageMembers, type StorageMember } from '../config/storageKeys';
 import { showBlockingAlert } from '../platform/alert';
 import { cancelAllLocalNotifications } from '../platform/push';
