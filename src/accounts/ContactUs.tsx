@@ -12,7 +12,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { QELText } from '../ui/QELText';
 import { physicalRight } from '../ui/styles';
 import { contactProblem, contactRecipient, contactSender } from './contact';
-import { TOAST_DELAY_MS } from './signIn';
+import { TOAST_DELAY_MS } from '../session/signIn';
 import { direction } from '../ui/direction';
 
 export function ContactUs(_props: ScreenProps<'ContactUs'>) {

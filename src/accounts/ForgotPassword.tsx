@@ -13,7 +13,7 @@ import { QELText } from '../ui/QELText';
 import { signInStyles } from './accountStyles';
 import { isValidEmail } from './email';
 import { decideForgotRequest } from './forgotThrottle';
-import { TOAST_DELAY_MS } from './signIn';
+import { TOAST_DELAY_MS } from '../session/signIn';
 
 export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
   const [email, handleEmail] = useState('');

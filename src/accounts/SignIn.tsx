@@ -24,7 +24,7 @@ import {
   loginProblem,
   signUpParams,
   type SocialProvider,
-} from './signIn';
+} from '../session/signIn';
 import { Facebooklogin, Googlelogin } from './SocialSignIn';
 
 export function SignIn({ navigation, route }: ScreenProps<'SignIn'>) {

@@ -22,7 +22,7 @@ import {
   failureText,
   openAfterSocialSignIn,
   signUpProblem,
-} from './signIn';
+} from '../session/signIn';
 import { Facebooklogin, Googlelogin } from './SocialSignIn';
 
 type FormField = 'email' | 'password' | 'confirmPassword';

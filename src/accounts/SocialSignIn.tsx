@@ -11,7 +11,7 @@ import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { Icon, type IconName } from '../ui/Icon';
 import { usePushTokenCandidate } from './pushTokenCandidate';
-import { deviceType } from './signIn';
+import { deviceType } from '../session/signIn';
 import {
   facebookSignIn,
   googleSignIn,

@@ -4,8 +4,8 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import { refreshSidePanel } from '../navigation/DrawerMenu';
-import { shownDrawerNavigation } from '../navigation/drawerState';
-import { enterSignedInTree } from '../navigation/signedInTree';
+import { shownDrawerNavigation } from '../session/drawerState';
+import { enterSignedInTree } from '../session/signedInTree';
 import type { ScreenProps } from '../navigation/types';
 import type { PickedPlace } from '../platform/placePicker';
 import { GeneralsDataCalls } from '../services/GeneralsDataCalls';

@@ -7,8 +7,8 @@ import { ActivityIndicator, BackHandler, Platform, Pressable, RefreshControl, St
 import { COLOR } from '../config/constants';
 import { miscellaneous, siteUrl } from '../config/settings';
 import { strings } from '../config/strings';
-import { refreshSidePanel } from '../navigation/drawerState';
-import { logoutFromServer } from '../navigation/logout';
+import { refreshSidePanel } from '../session/drawerState';
+import { logoutFromServer } from '../session/logout';
 import type { AppNavigation, OwnHeader, ScreenProps } from '../navigation/types';
 import { showBlockingAlert, showChoiceAlert } from '../platform/alert';
 import {

@@ -10,7 +10,7 @@ import { readProduct, type CategoryRecord, type LocalMediaItem, type Product } f
 import { sendRequest, type RequestOptions } from '../services/request';
 import { showToast } from '../services/toast';
 import type { MediaCaptureParams } from '../ui/mediaStrip';
-import { dropDrafts, keepOpenDrafts } from '../services/drafts';
+import { dropDrafts, keepOpenDrafts } from '../session/drafts';
 import { onFeedRefreshRequest } from '../services/feedRefresh';
 import { storage } from '../services/storage';
 import { ProductForm, type FormNavigation } from './ProductForm';

@@ -14,7 +14,7 @@ import type { AppNavigation } from '../navigation/types';
 import type { PickedPlace } from '../platform/placePicker';
 import { fileExists } from '../platform/fileStats';
 import { makeVideoPoster } from '../platform/videoPoster';
-import { openDraft, takeDraft } from '../services/drafts';
+import { openDraft, takeDraft } from '../session/drafts';
 import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
 import { sendMediaUpload } from '../services/mediaUpload';
 import { ACTIVE_PRODUCTS_QUERY } from '../services/protocol/commission';

@@ -6,7 +6,7 @@ import { FlatList } from 'react-native';
 
 import { strings } from '../config/strings';
 import type { RouteParams, ScreenProps } from '../navigation/types';
-import { dropDrafts, keepOpenDrafts } from '../services/drafts';
+import { dropDrafts, keepOpenDrafts } from '../session/drafts';
 import { timedOut } from '../services/failure';
 import type { RequestName } from '../services/protocol';
 import type { User } from '../services/records';

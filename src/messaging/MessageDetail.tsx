@@ -7,7 +7,7 @@ import { UserRelations, blockMenuItem, holdsUser } from '../services/userRelatio
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import type { RouteParams, ScreenProps } from '../navigation/types';
-import { openDraft, takeDraft } from '../services/drafts';
+import { openDraft, takeDraft } from '../session/drafts';
 import { failureMessage, isMissingResult, isTimeout } from '../services/failure';
 import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
 import { PushController } from '../services/PushController';

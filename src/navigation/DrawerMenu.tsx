@@ -26,8 +26,8 @@ import {
   selectDrawerEntry,
   subscribeDrawerMenu,
   type DrawerMenuState,
-} from './drawerState';
-import { clearStorageOnLogout, logoutFromServer } from './logout';
+} from '../session/drawerState';
+import { clearStorageOnLogout, logoutFromServer } from '../session/logout';
 import type { AppNavigation, DrawerUser } from './types';
 
 // The content of both drawers. Anything in the app reaches the shown menu

@@ -1,14 +1,14 @@
 import { askFirstPageAhead } from '../catalogue/firstPageAhead';
 import { PUSH_KEY } from '../config/storageKeys';
 import { registerPlaceFacility } from '../listing/placeFacility';
-import { asNavigation, clearStorageOnLogout } from '../navigation/logout';
+import { asNavigation, clearStorageOnLogout } from '../session/logout';
 import { updateMessageBadge, updateNotiBadge } from '../navigation/badgeHandles';
-import { followOtherTabs } from '../navigation/tabSession';
+import { followOtherTabs } from '../session/tabSession';
 import { takeLaunchNotification } from '../platform/push';
 import { setSessionExpiredHandler } from '../services/ApiCall';
 import { setBadgeSetters } from '../services/badges';
-import { keepOpenDrafts } from '../services/drafts';
-import { watchPendingLogouts } from '../services/pendingLogouts';
+import { keepOpenDrafts } from '../session/drafts';
+import { watchPendingLogouts } from '../session/pendingLogouts';
 import { storage } from '../services/storage';
 
 // What the root does once per cold start, before it draws a drawer.

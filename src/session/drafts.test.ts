@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { dropDrafts, keepOpenDrafts, openDraft, takeDraft } from './drafts';
-import { storage } from './storage';
+import { storage } from '../services/storage';
 
 beforeEach(async () => {
   await dropDrafts(undefined);

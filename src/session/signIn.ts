@@ -4,8 +4,8 @@ import type { StorageMember } from '../config/storageKeys';
 import type { TxKeyPath } from '../config/strings';
 // The drawer's own session re-read (DrawerMenu re-exports it); taken from its state module so this
 // logic does not pull the drawer's view and its provider SDKs along.
-import { refreshSidePanel, shownDrawerNavigation } from '../navigation/drawerState';
-import { enterSignedInTree } from '../navigation/signedInTree';
+import { refreshSidePanel, shownDrawerNavigation } from './drawerState';
+import { enterSignedInTree } from './signedInTree';
 import type { AppNavigation, SocialProfile } from '../navigation/types';
 import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
 import { failureMessage, failureToast, missingResult } from '../services/failure';
@@ -13,7 +13,7 @@ import type { AuthReply, AuthRequest, AuthenticationType, DeviceType, SsoType } 
 import type { User } from '../services/records';
 import { storage, type SignUpInfo } from '../services/storage';
 import { setName, uuidv4 } from '../services/utils';
-import { isValidEmail } from './email';
+import { isValidEmail } from '../accounts/email';
 
 // What a sign-in decides and writes, apart from drawing: the checks in
 // their order, the request bodies, the session writes in their order and

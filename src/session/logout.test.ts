@@ -6,12 +6,12 @@ import { showBlockingAlert } from '../platform/alert';
 import { cancelAllLocalNotifications } from '../platform/push';
 import { signOutProvider } from '../platform/socialSignOut';
 import { ApiCall } from '../services/ApiCall';
-import { keepOpenDrafts, openDraft } from '../services/drafts';
-import { sendPendingLogouts } from '../services/pendingLogouts';
+import { keepOpenDrafts, openDraft } from './drafts';
+import { sendPendingLogouts } from './pendingLogouts';
 import { getName, setName } from '../services/utils';
 import { drawerMenuSnapshot, showDrawerMenu } from './drawerState';
 import { clearStorageOnLogout, logoutFromServer } from './logout';
-import type { AppNavigation } from './types';
+import type { AppNavigation } from '../navigation/types';
 
 const { memorySecrets: mockSecrets } = jest.requireMock<{ memorySecrets: Map<string, string> }>('../platform/secureStore');
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -1,7 +1,7 @@
 import { strings } from '../config/strings';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { refreshSidePanel } from '../navigation/drawerState';
+import { refreshSidePanel } from './drawerState';
 import type { AuthReply } from '../services/protocol/accounts';
 import type { User } from '../services/records';
 import { storage } from '../services/storage';
@@ -26,7 +26,7 @@ import {
 const { memorySecrets: mockSecrets } = jest.requireMock<{ memorySecrets: Map<string, string> }>('../platform/secureStore');
 
 const mockEvents: string[] = [];
-jest.mock('../navigation/drawerState', () => ({
+jest.mock('./drawerState', () => ({
   refreshSidePanel: jest.fn(() => {
     mockEvents.push('refreshSidePanel');
     return Promise.resolve();
