@@ -50,3 +50,22 @@ jest.mock('react-native-image-marker', () => ({
 jest.mock('react-native-compressor', () => ({
   Video: { compress: jest.fn(async (uri) => uri) },
 }));
+
+// The sign-in providers' SDKs are native code as well; everything that
+// reaches the session loads the provider sign-out, so tests get inert fakes
+// by default, and the tests of the provider seams set their own.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    revokeAccess: jest.fn(async () => null),
+    signOut: jest.fn(async () => null),
+  },
+}));
+jest.mock('react-native-fbsdk-next', () => ({
+  AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+  LoginManager: { logInWithPermissions: jest.fn(async () => ({ isCancelled: true })), logOut: jest.fn() },
+  GraphRequest: jest.fn(),
+  GraphRequestManager: jest.fn(() => ({ addRequest() { return this; }, start: jest.fn() })),
+}));

@@ -11,8 +11,8 @@ import { showToast } from '../services/toast';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { QELText } from '../ui/QELText';
 import { physicalRight } from '../ui/styles';
+import { TOAST_DELAY_MS } from './authForms';
 import { contactProblem, contactRecipient, contactSender } from './contact';
-import { TOAST_DELAY_MS } from '../session/signIn';
 import { direction } from '../ui/direction';
 
 export function ContactUs(_props: ScreenProps<'ContactUs'>) {

@@ -6,14 +6,13 @@ import { Linking } from 'react-native';
 
 import { WSResourcePath } from '../config/constants';
 import { setName, setNavDrawer } from '../services/utils';
-import { DrawerMenu, drawerLoginCallback, refreshSidePanel } from './DrawerMenu';
-import { useDrawerRegistration } from '../session/drawerState';
-import { logoutFromServer } from '../session/logout';
+import { drawerLoginCallback, logoutFromServer, refreshSidePanel, useDrawerRegistration } from '../session';
+import { DrawerMenu } from './DrawerMenu';
 import type { AppNavigation } from './types';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-mail-composer', () => ({ composeAsync: jest.fn(() => Promise.resolve({ status: 'sent' })) }));
-jest.mock('../session/logout', () => ({ logoutFromServer: jest.fn(() => Promise.resolve()), clearStorageOnLogout: jest.fn() }));
+jest.mock('../session', () => ({ ...jest.requireActual('../session'), logoutFromServer: jest.fn(() => Promise.resolve()) }));
 
 const user = { _id: 'u1', firstname: 'Sami', email: 'sami@example.com' };
 

@@ -9,6 +9,14 @@ import { COLOR, WSResourcePath } from '../config/constants';
 import { strings, type TxKeyPath } from '../config/strings';
 import { storage } from '../services/storage';
 import {
+  drawerLoginCallback,
+  drawerMenuSnapshot,
+  logoutFromServer,
+  selectDrawerEntry,
+  subscribeDrawerMenu,
+  type DrawerMenuState,
+} from '../session';
+import {
   getBlockedNavDrawer,
   getCommissionNavDrawer,
   getExploreNavDrawer,
@@ -19,20 +27,10 @@ import {
 import { Icon, type IconName } from '../ui/Icon';
 import { QELText } from '../ui/QELText';
 import { contactMailOptions } from './contactMail';
-import {
-  drawerLoginCallback,
-  drawerMenuSnapshot,
-  refreshSidePanel,
-  selectDrawerEntry,
-  subscribeDrawerMenu,
-  type DrawerMenuState,
-} from '../session/drawerState';
-import { clearStorageOnLogout, logoutFromServer } from '../session/logout';
 import type { AppNavigation, DrawerUser } from './types';
 
 // The content of both drawers. Anything in the app reaches the shown menu
-// through these functions, without holding the drawer.
-export { clearStorageOnLogout, drawerLoginCallback, logoutFromServer, refreshSidePanel };
+// through the session's functions, without holding the drawer.
 
 export interface MenuEntry {
   key: TxKeyPath;

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { AfterFirstFeed } from '../ui/AfterFirstFeed';
 import { lateComponent } from '../ui/lateComponent';
-import { useDrawerRegistration } from '../session/drawerState';
+import { useDrawerRegistration } from '../session';
 import { drawerRoutes, type DrawerRouteShape } from './routeTable';
 import { drawerRouter } from './routing';
 import { AppNav, CriticalUpdateRoute } from './stacks';

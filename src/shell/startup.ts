@@ -1,15 +1,12 @@
 import { askFirstPageAhead } from '../catalogue/firstPageAhead';
 import { PUSH_KEY } from '../config/storageKeys';
 import { registerPlaceFacility } from '../listing/placeFacility';
-import { asNavigation, clearStorageOnLogout } from '../session/logout';
 import { updateMessageBadge, updateNotiBadge } from '../navigation/badgeHandles';
-import { followOtherTabs } from '../session/tabSession';
 import { takeLaunchNotification } from '../platform/push';
 import { setSessionExpiredHandler } from '../services/ApiCall';
 import { setBadgeSetters } from '../services/badges';
-import { keepOpenDrafts } from '../session/drafts';
-import { watchPendingLogouts } from '../session/pendingLogouts';
 import { storage } from '../services/storage';
+import { asNavigation, clearStorageOnLogout, followOtherTabs, keepOpenDrafts, watchPendingLogouts } from '../session';
 
 // What the root does once per cold start, before it draws a drawer.
 
