@@ -12,8 +12,8 @@ import { errorMessage, hasPlace, type LocalMediaItem, type MediaItem, type User 
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
-import { setName, uuidv4 } from '../services/utils';
-import { refreshSidePanel } from '../session';
+import { uuidv4 } from '../services/uuid';
+import { refreshSidePanel, setName } from '../session';
 import { EditFormCellSeprator, FormLocationSelection, FormTextInputView } from '../ui/FormRows';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { indexOfValue, PickList } from '../ui/PickList';

@@ -8,7 +8,7 @@ import type { Product, User } from '../services/records';
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
-import { uuidv4 } from '../services/utils';
+import { uuidv4 } from '../services/uuid';
 import { refreshSidePanel } from '../session';
 import { usePulledList } from '../ui/pulledList';
 import { useShownAgain } from '../ui/useShownAgain';

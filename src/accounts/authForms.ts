@@ -4,7 +4,7 @@ import type { TxKeyPath } from '../config/strings';
 import { failureToast } from '../services/failure';
 import type { AuthRequest, AuthenticationType, DeviceType, SsoType } from '../services/protocol/accounts';
 import type { SignUpInfo } from '../services/storage';
-import { uuidv4 } from '../services/utils';
+import { uuidv4 } from '../services/uuid';
 import { isValidEmail } from './email';
 
 // What the sign-in, registration and password forms decide before they

@@ -23,7 +23,7 @@ import type { Address, BrandRecord, CategoryRecord, LocalMediaItem, Location, Pr
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
-import { uuidv4 } from '../services/utils';
+import { uuidv4 } from '../services/uuid';
 import { FormLocationSelection } from '../ui/FormRows';
 import { IconTextSwitchView, IconTextView, SelectionNavigationRowItem } from '../ui/FormSelectionRows';
 import { Icon } from '../ui/Icon';

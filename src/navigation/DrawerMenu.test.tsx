@@ -5,8 +5,8 @@ import * as MailComposer from 'expo-mail-composer';
 import { Linking } from 'react-native';
 
 import { WSResourcePath } from '../config/constants';
-import { setName, setNavDrawer } from '../services/utils';
-import { drawerLoginCallback, logoutFromServer, refreshSidePanel, useDrawerRegistration } from '../session';
+import { drawerLoginCallback, logoutFromServer, refreshSidePanel, setName, useDrawerRegistration } from '../session';
+import { setNavDrawer } from './drawerHandles';
 import { DrawerMenu } from './DrawerMenu';
 import type { AppNavigation } from './types';
 

@@ -11,22 +11,17 @@ import { storage } from '../services/storage';
 import {
   drawerLoginCallback,
   drawerMenuSnapshot,
+  getName,
   logoutFromServer,
   selectDrawerEntry,
   subscribeDrawerMenu,
   type DrawerMenuState,
 } from '../session';
-import {
-  getBlockedNavDrawer,
-  getCommissionNavDrawer,
-  getExploreNavDrawer,
-  getName,
-  isIphoneX,
-  type DrawerNavigationHandle,
-} from '../services/utils';
+import { isIphoneX } from '../ui/screen';
 import { Icon, type IconName } from '../ui/Icon';
 import { QELText } from '../ui/QELText';
 import { contactMailOptions } from './contactMail';
+import { getBlockedNavDrawer, getCommissionNavDrawer, getExploreNavDrawer, type DrawerNavigationHandle } from './drawerHandles';
 import type { AppNavigation, DrawerUser } from './types';
 
 // The content of both drawers. Anything in the app reaches the shown menu

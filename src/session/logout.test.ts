@@ -6,10 +6,10 @@ import { showBlockingAlert } from '../platform/alert';
 import { cancelAllLocalNotifications } from '../platform/push';
 import { signOutProvider } from '../platform/socialSignOut';
 import { ApiCall } from '../services/ApiCall';
-import { getName, setName } from '../services/utils';
 import { connectShell } from '../shell/startup';
 import { keepOpenDrafts, openDraft } from './drafts';
 import { drawerMenuSnapshot, showDrawerMenu } from './drawerState';
+import { getName, setName } from './firstName';
 import { clearStorageOnLogout, logoutFromServer } from './logout';
 import { sendPendingLogouts } from './pendingLogouts';
 

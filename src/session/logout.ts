@@ -3,9 +3,9 @@ import type { AppNavigation } from '../navigation/types';
 import { cancelAllLocalNotifications } from '../platform/push';
 import { signOutProvider } from '../platform/socialSignOut';
 import { parseStored, storage } from '../services/storage';
-import { setName } from '../services/utils';
 import { dropDrafts } from './drafts';
 import { drawerLoginCallback, forgetDrawerUser, shownDrawerNavigation } from './drawerState';
+import { setName } from './firstName';
 import { sendLogout } from './pendingLogouts';
 import { leaveSignedInTree } from './signedInTree';
 

@@ -4,8 +4,8 @@ import { strings } from '../config/strings';
 import type { AuthReply } from '../services/protocol/accounts';
 import type { User } from '../services/records';
 import { storage } from '../services/storage';
-import { getName, setName } from '../services/utils';
 import { refreshSidePanel } from './drawerState';
+import { getName, setName } from './firstName';
 import { completeLogin, finishSocialSignIn, handleLoginReply, type SignInNavigation } from './signIn';
 
 const { memorySecrets: mockSecrets } = jest.requireMock<{ memorySecrets: Map<string, string> }>('../platform/secureStore');

@@ -5,8 +5,8 @@ import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
 import type { AuthReply, SsoType } from '../services/protocol/accounts';
 import type { User } from '../services/records';
 import { storage } from '../services/storage';
-import { setName } from '../services/utils';
 import { refreshSidePanel, shownDrawerNavigation } from './drawerState';
+import { setName } from './firstName';
 import { enterSignedInTree } from './signedInTree';
 
 // What a sign-in writes and does once the service has let the account in:

@@ -9,7 +9,7 @@ import type { Product } from '../services/records';
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
-import { getFont } from '../services/utils';
+import { getFont } from './fonts';
 import { CardImage } from './CardImage';
 import { Icon } from './Icon';
 import { QELDateComponent, QELText } from './QELText';
