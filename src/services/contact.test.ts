@@ -1,4 +1,4 @@
-import { dialUri, mailUri } from './contactLinks';
+import { dialUri, mailUri } from './contact';
 
 test.each([
   ['+966-512345670', false, 'tel:+966512345670'],
