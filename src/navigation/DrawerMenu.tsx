@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLOR, WSResourcePath } from '../config/constants';
 import { strings, type TxKeyPath } from '../config/strings';
+import { contactMailOptions } from '../services/contact';
 import { storage } from '../services/storage';
 import {
   drawerLoginCallback,
@@ -20,7 +21,6 @@ import {
 import { isIphoneX } from '../ui/screen';
 import { Icon, type IconName } from '../ui/Icon';
 import { QELText } from '../ui/QELText';
-import { contactMailOptions } from './contactMail';
 import { getBlockedNavDrawer, getCommissionNavDrawer, getExploreNavDrawer, type DrawerNavigationHandle } from './drawerHandles';
 import type { AppNavigation, DrawerUser } from './types';
 
