@@ -51,9 +51,10 @@ jest.mock('react-native-compressor', () => ({
   Video: { compress: jest.fn(async (uri) => uri) },
 }));
 
-// The sign-in providers' SDKs are native code as well; everything that
-// reaches the session loads the provider sign-out, so tests get inert fakes
-// by default, and the tests of the provider seams set their own.
+// The sign-in providers' SDKs and the notifications module are native code
+// as well. Everything that reaches the session loads the provider sign-out
+// and the notification seam (a logout cancels the local reminders), so
+// tests get inert fakes of them; the tests of those seams set their own.
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: {
     configure: jest.fn(),
@@ -68,4 +69,19 @@ jest.mock('react-native-fbsdk-next', () => ({
   LoginManager: { logInWithPermissions: jest.fn(async () => ({ isCancelled: true })), logOut: jest.fn() },
   GraphRequest: jest.fn(),
   GraphRequestManager: jest.fn(() => ({ addRequest() { return this; }, start: jest.fn() })),
+}));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 4 },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied', canAskAgain: false })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: '' })),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: () => undefined })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: () => undefined })),
+  addPushTokenListener: jest.fn(() => ({ remove: () => undefined })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'scheduled'),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+  cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
 }));
