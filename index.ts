@@ -1,8 +1,8 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
-import { AppRoot } from './src/app/AppRoot';
-import { coldStart } from './src/app/startup';
+import { AppRoot } from './src/shell/AppRoot';
+import { coldStart } from './src/shell/startup';
 
 // The native side starts the app by this name.
 AppRegistry.registerComponent('qelmobile', () => AppRoot);

@@ -9,7 +9,6 @@ import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { ContactUs } from './ContactUs';
-import { contactProblem, contactRecipient } from './contact';
 
 jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
@@ -17,25 +16,6 @@ jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-});
-
-test.each([
-  [{ adminEmail: 'admin@example.com,support@example.com' }, 'admin@example.com'],
-  [{ adminEmail: 'admin@example.com' }, 'admin@example.com'],
-  [{ adminEmail: '' }, 'help@example.com'],
-  [{ adminEmail: ',admin@example.com' }, 'help@example.com'],
-  [undefined, ''],
-])('stored settings %j address the form to %p', (settings, to) => {
-  expect(contactRecipient(settings, 'help@example.com')).toBe(to);
-});
-
-test.each([
-  ['', '', 'Enter Subject'],
-  ['', 'text', 'Enter Subject'],
-  ['subject', '', 'Enter message'],
-  [' ', ' ', undefined],
-])('subject %p and message %p give %p', (subject, description, problem) => {
-  expect(contactProblem(subject, description)).toBe(problem);
 });
 
 async function open() {

@@ -5,14 +5,14 @@ import { COLOR } from '../config/constants';
 import { miscellaneous } from '../config/settings';
 import { strings } from '../config/strings';
 import type { ScreenProps } from '../navigation/types';
+import { contactProblem, contactRecipient, contactSender } from '../services/contact';
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { QELText } from '../ui/QELText';
 import { physicalRight } from '../ui/styles';
-import { contactProblem, contactRecipient, contactSender } from './contact';
-import { TOAST_DELAY_MS } from './signIn';
+import { TOAST_DELAY_MS } from './authForms';
 import { direction } from '../ui/direction';
 
 export function ContactUs(_props: ScreenProps<'ContactUs'>) {

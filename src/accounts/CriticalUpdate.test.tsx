@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { strings } from '../config/strings';
 import type { ScreenProps } from '../navigation/types';
-import { getShareAppLink } from '../services/utils';
+import { getShareAppLink } from '../platform/storeReview';
 import { CriticalUpdate } from './CriticalUpdate';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { COLOR, fontStyle } from '../config/constants';
 import { strings } from '../config/strings';
 import type { ScreenProps } from '../navigation/types';
-import { getFont, getShareAppLink } from '../services/utils';
+import { getShareAppLink } from '../platform/storeReview';
+import { getFont } from '../ui/fonts';
 import { QELText } from '../ui/QELText';
 import { AppLogo } from './AppLogo';
 

@@ -4,7 +4,6 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, useWindow
 import { COLOR, kCurrency } from '../config/constants';
 import { dialCodeIndex, kISD } from '../config/dialCodes';
 import { strings } from '../config/strings';
-import { refreshSidePanel } from '../navigation/DrawerMenu';
 import type { OwnHeader, ScreenProps } from '../navigation/types';
 import type { PickedPlace } from '../platform/placePicker';
 import { isConnected } from '../services/ApiCall';
@@ -13,7 +12,8 @@ import { errorMessage, hasPlace, type LocalMediaItem, type MediaItem, type User 
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
-import { setName, uuidv4 } from '../services/utils';
+import { uuidv4 } from '../services/uuid';
+import { refreshSidePanel, setName } from '../session';
 import { EditFormCellSeprator, FormLocationSelection, FormTextInputView } from '../ui/FormRows';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { indexOfValue, PickList } from '../ui/PickList';

@@ -11,9 +11,9 @@ import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { QELText } from '../ui/QELText';
 import { signInStyles } from './accountStyles';
+import { TOAST_DELAY_MS } from './authForms';
 import { isValidEmail } from './email';
 import { decideForgotRequest } from './forgotThrottle';
-import { TOAST_DELAY_MS } from './signIn';
 
 export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
   const [email, handleEmail] = useState('');

@@ -3,13 +3,13 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
-import { refreshSidePanel } from '../navigation/DrawerMenu';
 import type { OwnHeader, ScreenProps } from '../navigation/types';
 import type { Product, User } from '../services/records';
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
-import { uuidv4 } from '../services/utils';
+import { uuidv4 } from '../services/uuid';
+import { refreshSidePanel } from '../session';
 import { usePulledList } from '../ui/pulledList';
 import { useShownAgain } from '../ui/useShownAgain';
 import { Icon } from '../ui/Icon';

@@ -11,7 +11,7 @@ import { showToast } from '../services/toast';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { QELText } from '../ui/QELText';
 import { signInStyles } from './accountStyles';
-import { TOAST_DELAY_MS, changePasswordProblem, failureText } from './signIn';
+import { TOAST_DELAY_MS, changePasswordProblem, failureText } from './authForms';
 
 interface PasswordFieldProps {
   label: TxKeyPath;

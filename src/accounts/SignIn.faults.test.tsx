@@ -14,7 +14,6 @@ jest.mock('../platform/alert', () => ({ showBlockingAlert: jest.fn() }));
 jest.mock('../services/GeneralsDataCalls', () => ({
   GeneralsDataCalls: jest.fn().mockImplementation(() => ({ getAllMetaIfo: jest.fn(), getPreferences: jest.fn() })),
 }));
-jest.mock('../navigation/drawerState', () => ({ refreshSidePanel: jest.fn(() => Promise.resolve()), shownDrawerNavigation: () => undefined }));
 jest.mock('../platform/socialSignIn', () => ({ socialSignIn: { available: false } }));
 
 const fetchMock = jest.fn();

@@ -17,7 +17,6 @@ jest.mock('../services/PushController', () => ({ PushController: () => null }));
 jest.mock('../services/GeneralsDataCalls', () => ({
   GeneralsDataCalls: jest.fn().mockImplementation(() => ({ getAllMetaIfo: jest.fn(), getPreferences: jest.fn() })),
 }));
-jest.mock('../navigation/drawerState', () => ({ refreshSidePanel: jest.fn(() => Promise.resolve()), shownDrawerNavigation: () => undefined }));
 jest.mock('../platform/socialSignIn', () => ({
   socialSignIn: {
     available: true,

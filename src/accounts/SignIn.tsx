@@ -10,21 +10,13 @@ import { PushController } from '../services/PushController';
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
+import { finishSocialSignIn, handleLoginReply, type SocialProvider } from '../session';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { QELText } from '../ui/QELText';
 import { signInStyles } from './accountStyles';
 import { AppLogo } from './AppLogo';
+import { TOAST_DELAY_MS, emailAuthRequest, failureText, loginProblem, signUpParams } from './authForms';
 import { usePushTokenCandidate } from './pushTokenCandidate';
-import {
-  TOAST_DELAY_MS,
-  emailAuthRequest,
-  failureText,
-  finishSocialSignIn,
-  handleLoginReply,
-  loginProblem,
-  signUpParams,
-  type SocialProvider,
-} from './signIn';
 import { Facebooklogin, Googlelogin } from './SocialSignIn';
 
 export function SignIn({ navigation, route }: ScreenProps<'SignIn'>) {

@@ -9,20 +9,14 @@ import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
+import { NAVIGATION_DELAY_MS, openAfterSocialSignIn } from '../session';
 import { FormTextInputView, type TextEditingCallBack } from '../ui/FormRows';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { QELText } from '../ui/QELText';
 import { signInStyles } from './accountStyles';
 import { AppLogo } from './AppLogo';
+import { TOAST_DELAY_MS, emailAuthRequest, failureText, signUpProblem } from './authForms';
 import { usePushTokenCandidate } from './pushTokenCandidate';
-import {
-  NAVIGATION_DELAY_MS,
-  TOAST_DELAY_MS,
-  emailAuthRequest,
-  failureText,
-  openAfterSocialSignIn,
-  signUpProblem,
-} from './signIn';
 import { Facebooklogin, Googlelogin } from './SocialSignIn';
 
 type FormField = 'email' | 'password' | 'confirmPassword';

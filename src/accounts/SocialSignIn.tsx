@@ -10,8 +10,8 @@ import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { Icon, type IconName } from '../ui/Icon';
+import { deviceType } from './authForms';
 import { usePushTokenCandidate } from './pushTokenCandidate';
-import { deviceType } from './signIn';
 import {
   facebookSignIn,
   googleSignIn,

@@ -6,7 +6,7 @@ import type { AppNavigation, ScreenProps } from '../navigation/types';
 import type { User } from '../services/records';
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
-import { getFont } from '../services/utils';
+import { getFont } from '../ui/fonts';
 import { QELText } from '../ui/QELText';
 import { AvatarPicture, pictureUrl } from '../ui/Avatar';
 

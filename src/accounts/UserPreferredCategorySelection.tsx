@@ -3,9 +3,6 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
-import { refreshSidePanel } from '../navigation/DrawerMenu';
-import { shownDrawerNavigation } from '../navigation/drawerState';
-import { enterSignedInTree } from '../navigation/signedInTree';
 import type { ScreenProps } from '../navigation/types';
 import type { PickedPlace } from '../platform/placePicker';
 import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
@@ -13,6 +10,7 @@ import { errorMessage, hasPlace, successMessage, type Address, type CategoryReco
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
+import { enterSignedInTree, refreshSidePanel, shownDrawerNavigation } from '../session';
 import { FormLocationSelection } from '../ui/FormRows';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { QELText } from '../ui/QELText';

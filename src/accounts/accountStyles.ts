@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { COLOR, fontStyle } from '../config/constants';
-import { getFont } from '../services/utils';
+import { getFont } from '../ui/fonts';
 import { physicalRight } from '../ui/styles';
 import { direction } from '../ui/direction';
 

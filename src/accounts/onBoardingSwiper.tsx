@@ -12,8 +12,8 @@ import {
 import { COLOR, fontStyle } from '../config/constants';
 import { strings } from '../config/strings';
 import type { ScreenProps } from '../navigation/types';
-import { getFont } from '../services/utils';
 import { direction } from '../ui/direction';
+import { getFont } from '../ui/fonts';
 import { Icon } from '../ui/Icon';
 import { QELText } from '../ui/QELText';
 import {

@@ -16,7 +16,8 @@ import {
   type User,
 } from '../services/records';
 import { westernDigits } from '../services/digits';
-import { mediaPath, uuidv4 } from '../services/utils';
+import { mediaPath } from '../services/mediaPaths';
+import { uuidv4 } from '../services/uuid';
 import { isValidEmail } from './email';
 
 // What the profile form decides without drawing: the record it edits, its

@@ -4,13 +4,13 @@ import type { ReactElement } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { strings } from '../config/strings';
-import { refreshSidePanel } from '../navigation/DrawerMenu';
 import type { RouteName, RouteParams, ScreenProps } from '../navigation/types';
 import { sendMediaUpload } from '../services/mediaUpload';
 import type { CategoryRecord, Product, User } from '../services/records';
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
+import { refreshSidePanel } from '../session';
 import { BlockedUserList } from './BlockedUserList';
 import { EditProfile } from './EditProfile';
 import { BLOCKED_NOTICE, OtherProfile } from './OtherProfile';
@@ -21,7 +21,7 @@ import { UserPreferredCategorySelection } from './UserPreferredCategorySelection
 jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
 jest.mock('../services/mediaUpload', () => ({ sendMediaUpload: jest.fn() }));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../navigation/DrawerMenu', () => ({ refreshSidePanel: jest.fn(() => Promise.resolve()) }));
+jest.mock('../session', () => ({ ...jest.requireActual('../session'), refreshSidePanel: jest.fn(() => Promise.resolve()) }));
 jest.mock('../services/GeneralsDataCalls', () => ({
   GeneralsDataCalls: jest.fn().mockImplementation(() => ({ getCategory: jest.fn() })),
 }));

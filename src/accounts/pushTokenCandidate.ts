@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { storage } from '../services/storage';
-import { dummyPushToken, pushTokenCandidate } from './signIn';
+import { dummyPushToken, pushTokenCandidate } from './authForms';
 
 /**
  * The push token a screen or button sends with its sign-ins: a dummy made

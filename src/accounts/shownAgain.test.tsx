@@ -16,7 +16,7 @@ import { Profile } from './Profile';
 
 jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../navigation/DrawerMenu', () => ({ refreshSidePanel: jest.fn(() => Promise.resolve()) }));
+jest.mock('../session', () => ({ ...jest.requireActual('../session'), refreshSidePanel: jest.fn(() => Promise.resolve()) }));
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('../ui/ProductCard', () => {
   const { Text: CardText } = jest.requireActual('react-native');

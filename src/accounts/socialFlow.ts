@@ -6,7 +6,8 @@ import type {
   SocialSignInProviders,
 } from '../platform/socialSignIn.types';
 import type { AuthReply, AuthRequest, DeviceType } from '../services/protocol/accounts';
-import { failureText, socialAuthRequest, socialWrites, TOAST_DELAY_MS } from './signIn';
+import { socialWrites } from '../session';
+import { failureText, socialAuthRequest, TOAST_DELAY_MS } from './authForms';
 
 // The sequences behind the Facebook and Google buttons: provider sign-in,
 // the "sso" request with the provider's proof, the stored session and the

@@ -27,8 +27,11 @@ jest.mock('expo-linking', () => ({
   addEventListener: () => ({ remove: () => undefined }),
   canOpenURL: async () => true,
 }));
-jest.mock('../navigation/drawerState', () => ({ refreshSidePanel: async () => undefined }));
-jest.mock('../navigation/logout', () => ({ logoutFromServer: async () => undefined }));
+jest.mock('../session', () => ({
+  ...jest.requireActual('../session'),
+  refreshSidePanel: async () => undefined,
+  logoutFromServer: async () => undefined,
+}));
 const mockMetaAsked = jest.fn();
 jest.mock('../services/GeneralsDataCalls', () => ({
   GeneralsDataCalls: class {

@@ -7,8 +7,6 @@ import { ActivityIndicator, BackHandler, Platform, Pressable, RefreshControl, St
 import { COLOR } from '../config/constants';
 import { miscellaneous, siteUrl } from '../config/settings';
 import { strings } from '../config/strings';
-import { refreshSidePanel } from '../navigation/drawerState';
-import { logoutFromServer } from '../navigation/logout';
 import type { AppNavigation, OwnHeader, ScreenProps } from '../navigation/types';
 import { showBlockingAlert, showChoiceAlert } from '../platform/alert';
 import {
@@ -23,7 +21,7 @@ import { PushController } from '../services/PushController';
 import type { Product } from '../services/records';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
-import { setName } from '../services/utils';
+import { logoutFromServer, refreshSidePanel, setName } from '../session';
 import { QELText } from '../ui/QELText';
 import { onFeedRefreshRequest } from '../services/feedRefresh';
 import { markFeedShown } from '../services/firstFeed';

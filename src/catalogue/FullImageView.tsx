@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { COLOR, IMAGE_URL } from '../config/constants';
 import { strings } from '../config/strings';
 import type { OwnHeader, ScreenProps } from '../navigation/types';
-import { isIphoneX } from '../services/utils';
 import { Icon } from '../ui/Icon';
+import { isIphoneX } from '../ui/screen';
 import { mediaUrl } from './viewerMath';
 import { ZoomPager } from './ZoomPager';
 

@@ -5,9 +5,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
-import { isIphoneX } from '../services/utils';
 import { Icon } from '../ui/Icon';
 import { QELText } from '../ui/QELText';
+import { isIphoneX } from '../ui/screen';
 import type { GalleryEntry } from './viewerMath';
 import { ZoomPager } from './ZoomPager';
 

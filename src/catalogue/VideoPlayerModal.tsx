@@ -4,8 +4,8 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
-import { isIphoneX } from '../services/utils';
 import { Icon } from '../ui/Icon';
+import { isIphoneX } from '../ui/screen';
 
 export interface VideoPlayerModalProps {
   uri: string;

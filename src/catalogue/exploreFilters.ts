@@ -1,6 +1,6 @@
 import type { BrandRecord, CategoryRecord, SubCategoryRecord, User } from '../services/records';
 import { isActive } from '../services/records';
-import { uuidv4 } from '../services/utils';
+import { uuidv4 } from '../services/uuid';
 import { uniqueById } from '../ui/chips';
 import { filterScreenChoices, type FilterChip, type FilterState, type HeldFilterChoices } from '../services/filterTypes';
 

@@ -4,7 +4,7 @@ import { COLOR } from '../config/constants';
 import { commissionStatusText, strings } from '../config/strings';
 import type { ScreenProps } from '../navigation/types';
 import { commissionShownStatus } from '../services/records';
-import { appFormattedTime } from '../services/utils';
+import { appFormattedTime } from '../ui/dates';
 import { FormTextInputView } from '../ui/FormRows';
 import { Icon } from '../ui/Icon';
 import { QELText } from '../ui/QELText';

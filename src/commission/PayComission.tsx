@@ -11,7 +11,7 @@ import { failureToast } from '../services/failure';
 import type { CommissionReportBody } from '../services/protocol/commission';
 import { isLocalMedia, type AnyMediaItem, type LocalMediaItem } from '../services/records';
 import { showToast } from '../services/toast';
-import { uuidv4 } from '../services/utils';
+import { uuidv4 } from '../services/uuid';
 import { dimmedState } from '../ui/controlState';
 import { FormDateSelectionView, FormTextInputView } from '../ui/FormRows';
 import { Icon } from '../ui/Icon';

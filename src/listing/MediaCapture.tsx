@@ -16,7 +16,7 @@ import { compressVideo } from '../platform/videoCompress';
 import { addTextWatermark } from '../platform/watermark';
 import type { LocalMediaItem } from '../services/records';
 import { showToast } from '../services/toast';
-import { uuidv4 } from '../services/utils';
+import { uuidv4 } from '../services/uuid';
 import { Icon } from '../ui/Icon';
 import { QELText } from '../ui/QELText';
 import { CaptureController, type CaptureScreen } from './captureController';

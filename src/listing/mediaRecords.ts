@@ -4,7 +4,7 @@
 import { fileExtension, KImageTypes } from '../config/mediaKind';
 import type { WatermarkSettings } from '../platform/watermark.types';
 import type { LocalMediaItem } from '../services/records';
-import { uuidv4 } from '../services/utils';
+import { uuidv4 } from '../services/uuid';
 
 export type DevicePlatform = 'ios' | 'android' | 'web';
 

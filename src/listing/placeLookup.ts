@@ -7,7 +7,7 @@ import type { PlaceServices } from '../services/profilePlaces';
 import type { PickedPlace } from '../platform/placePicker';
 import { hasPlace, type Address, type Location, type User } from '../services/records';
 import type { CurrentPlace } from '../services/storage';
-import { uuidv4 } from '../services/utils';
+import { uuidv4 } from '../services/uuid';
 
 /** A named point made from a place: a fresh identifier every time, longitude first. */
 export function locationOf(place: PickedPlace): Location {

@@ -5,6 +5,7 @@ import {
   addFormState,
   brandChoice,
   categoryChoice,
+  checkForHTMLTags,
   clearedState,
   editFormState,
   formPrice,
@@ -225,5 +226,28 @@ describe('the add form', () => {
     const state = { ...valid(), ...withUser(valid(), { _id: 'u1', email: 'x@placeholder.tarvik.invalid' } as never, 'add') };
     const cleared = clearedState({ ...state, title: 'x', brand: { _id: 'b', name: 'b', status: 'active' } });
     expect(cleared).toEqual({ ...addFormState(), user: state.user, isTempEmail: true, showEmail: false });
+  });
+});
+
+describe('checkForHTMLTags', () => {
+  it.each([
+    ['good <b>bold</b> car', true],
+    ['<script>', true],
+    ['<<>', true],
+    ['a <B > b', true],
+    ['price < 100', false],
+    ['<>', false],
+    ['only > here', false],
+    ['', false],
+    [null, false],
+  ])('%p -> %s', (input, expected) => {
+    expect(checkForHTMLTags(input)).toBe(expected);
+  });
+
+  it('answers at once for long hostile input', () => {
+    const hostile = '<'.repeat(200_000);
+    const started = Date.now();
+    expect(checkForHTMLTags(hostile)).toBe(false);
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 });

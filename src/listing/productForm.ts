@@ -18,7 +18,6 @@ import {
   type SubCategoryRecord,
   type User,
 } from '../services/records';
-import { checkForHTMLTags } from '../services/utils';
 import { ADD_ENTRY, PRODUCT_MEDIA_LIMIT, mediaOf, type StripEntry } from './productStrip';
 
 export type FormMode = 'add' | 'edit';
@@ -210,6 +209,29 @@ export function withoutChip(state: ProductFormState, chip: FilterChip): Partial<
 // ---------------------------------------------------------------- validation
 
 /** The first check a save fails, as the text key of its toast; undefined when all pass. */
+/**
+ * True when the text holds "<", one or more characters other than ">", then
+ * ">". One pass over the text, so hostile input cannot make it slow.
+ */
+export function checkForHTMLTags(value: string | null | undefined): boolean {
+  if (!value) return false;
+  let open = false;
+  let inside = 0;
+  for (const ch of value) {
+    if (ch === '>') {
+      if (open && inside > 0) return true;
+      open = false;
+      inside = 0;
+    } else if (open) {
+      inside += 1;
+    } else if (ch === '<') {
+      open = true;
+      inside = 0;
+    }
+  }
+  return false;
+}
+
 export function validationProblem(state: ProductFormState): TxKeyPath | undefined {
   const { title, description } = state;
   if (mediaOf(state.media).length > PRODUCT_MEDIA_LIMIT) return 'addProduct.attachmentAlert';

@@ -6,13 +6,13 @@ import { FlatList } from 'react-native';
 
 import { strings } from '../config/strings';
 import type { RouteParams, ScreenProps } from '../navigation/types';
-import { dropDrafts, keepOpenDrafts } from '../services/drafts';
 import { timedOut } from '../services/failure';
 import type { RequestName } from '../services/protocol';
 import type { User } from '../services/records';
 import { sendRequest, type RequestOptions } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
+import { dropDrafts, keepOpenDrafts } from '../session';
 import { MessageDetail } from './MessageDetail';
 
 jest.mock('../services/request', () => ({ sendRequest: jest.fn() }));

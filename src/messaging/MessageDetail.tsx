@@ -7,7 +7,6 @@ import { UserRelations, blockMenuItem, holdsUser } from '../services/userRelatio
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
 import type { RouteParams, ScreenProps } from '../navigation/types';
-import { openDraft, takeDraft } from '../services/drafts';
 import { failureMessage, isMissingResult, isTimeout } from '../services/failure';
 import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
 import { PushController } from '../services/PushController';
@@ -15,7 +14,9 @@ import type { Message } from '../services/records';
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
-import { isIphoneX, uuidv4 } from '../services/utils';
+import { uuidv4 } from '../services/uuid';
+import { isIphoneX } from '../ui/screen';
+import { openDraft, takeDraft } from '../session';
 import { Icon } from '../ui/Icon';
 import { PopupMenu } from '../ui/PopupMenu';
 import { QELText } from '../ui/QELText';

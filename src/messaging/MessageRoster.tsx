@@ -9,7 +9,7 @@ import type { Conversation, RosterEntry, User } from '../services/records';
 import { sendRequest } from '../services/request';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
-import { uuidv4 } from '../services/utils';
+import { uuidv4 } from '../services/uuid';
 import { TabView, type TabItem } from '../ui/TabView';
 import { messageIconBadge, storedBadgeParam } from './badgeTexts';
 import { HeaderBadgeIcon } from './HeaderBadgeIcon';

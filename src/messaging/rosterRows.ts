@@ -1,7 +1,7 @@
 import type { RouteParams } from '../navigation/types';
+import { mediaPath, thumbPath } from '../services/mediaPaths';
 import type { ConversationType } from '../services/protocol/messaging';
 import { otherParty, type Conversation, type MediaItem, type RosterEntry, type User } from '../services/records';
-import { mediaPath, thumbPath } from '../services/utils';
 
 // What a roster card and a conversation row show, and what they open,
 // decided without drawing.

@@ -5,15 +5,14 @@ import * as MailComposer from 'expo-mail-composer';
 import { Linking } from 'react-native';
 
 import { WSResourcePath } from '../config/constants';
-import { setName, setNavDrawer } from '../services/utils';
-import { DrawerMenu, drawerLoginCallback, refreshSidePanel } from './DrawerMenu';
-import { useDrawerRegistration } from './drawerState';
-import { logoutFromServer } from './logout';
+import { drawerLoginCallback, logoutFromServer, refreshSidePanel, setName, useDrawerRegistration } from '../session';
+import { setNavDrawer } from './drawerHandles';
+import { DrawerMenu } from './DrawerMenu';
 import type { AppNavigation } from './types';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-mail-composer', () => ({ composeAsync: jest.fn(() => Promise.resolve({ status: 'sent' })) }));
-jest.mock('./logout', () => ({ logoutFromServer: jest.fn(() => Promise.resolve()), clearStorageOnLogout: jest.fn() }));
+jest.mock('../session', () => ({ ...jest.requireActual('../session'), logoutFromServer: jest.fn(() => Promise.resolve()) }));
 
 const user = { _id: 'u1', firstname: 'Sami', email: 'sami@example.com' };
 

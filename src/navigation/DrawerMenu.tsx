@@ -7,32 +7,25 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLOR, WSResourcePath } from '../config/constants';
 import { strings, type TxKeyPath } from '../config/strings';
+import { contactMailOptions } from '../services/contact';
 import { storage } from '../services/storage';
-import {
-  getBlockedNavDrawer,
-  getCommissionNavDrawer,
-  getExploreNavDrawer,
-  getName,
-  isIphoneX,
-  type DrawerNavigationHandle,
-} from '../services/utils';
-import { Icon, type IconName } from '../ui/Icon';
-import { QELText } from '../ui/QELText';
-import { contactMailOptions } from './contactMail';
 import {
   drawerLoginCallback,
   drawerMenuSnapshot,
-  refreshSidePanel,
+  getName,
+  logoutFromServer,
   selectDrawerEntry,
   subscribeDrawerMenu,
   type DrawerMenuState,
-} from './drawerState';
-import { clearStorageOnLogout, logoutFromServer } from './logout';
+} from '../session';
+import { isIphoneX } from '../ui/screen';
+import { Icon, type IconName } from '../ui/Icon';
+import { QELText } from '../ui/QELText';
+import { getBlockedNavDrawer, getCommissionNavDrawer, getExploreNavDrawer, type DrawerNavigationHandle } from './drawerHandles';
 import type { AppNavigation, DrawerUser } from './types';
 
 // The content of both drawers. Anything in the app reaches the shown menu
-// through these functions, without holding the drawer.
-export { clearStorageOnLogout, drawerLoginCallback, logoutFromServer, refreshSidePanel };
+// through the session's functions, without holding the drawer.
 
 export interface MenuEntry {
   key: TxKeyPath;

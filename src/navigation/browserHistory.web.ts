@@ -1,6 +1,6 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
-import { drawerMenuSnapshot } from './drawerState';
+import { drawerMenuSnapshot } from '../session';
 import { ScreenHistory } from './screenHistory';
 
 function entryId(state: unknown): number | undefined {

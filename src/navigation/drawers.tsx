@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { AfterFirstFeed } from '../ui/AfterFirstFeed';
 import { lateComponent } from '../ui/lateComponent';
 import { partOf } from '../ui/loadOnce';
-import { useDrawerRegistration } from './drawerState';
+import { useDrawerRegistration } from '../session';
 import { laterCode } from './laterCode';
 import { drawerRoutes, type DrawerRouteShape } from './routeTable';
 import { drawerRouter } from './routing';

@@ -1,7 +1,7 @@
 import { DrawerActions, StackActions } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getBlockedNavDrawer } from '../services/utils';
+import { getBlockedNavDrawer } from './drawerHandles';
 import { combinedHeaderOptions, NavBarButton, pressLeftButton, routeHeaderOptions } from './headers';
 import { stacks } from './routeTable';
 import type { AppNavigation, ScreenComponent } from './types';

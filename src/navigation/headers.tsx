@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { COLOR } from '../config/constants';
 import { strings, type TxKeyPath } from '../config/strings';
-import { setNavDrawer } from '../services/utils';
+import { setNavDrawer } from './drawerHandles';
 import { Icon, type IconName } from '../ui/Icon';
 import { headerButtonStyles } from '../ui/headerButton';
 import type { HeaderRule, LeftButton, TitleText } from './routeTable';

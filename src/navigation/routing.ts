@@ -8,7 +8,7 @@ import {
   type RouterConfigOptions,
 } from '@react-navigation/native';
 
-import { uuidv4 } from '../services/utils';
+import { uuidv4 } from '../services/uuid';
 import { drawerRoutes, stackRegisters, stacks, tabBars, type BarName, type ChildShape } from './routeTable';
 
 // How a request to open a route by name finds the navigator that serves it.

@@ -4,11 +4,11 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { COLOR } from '../config/constants';
 import { strings } from '../config/strings';
-import { setNavDrawer, type DrawerNavigationHandle } from '../services/utils';
 import { Icon, type IconName } from '../ui/Icon';
 import { QELText } from '../ui/QELText';
 import { TabBarIcon } from '../ui/TabBarIcon';
 import { keepMessageNavigation, keepNotificationNavigation, type TabRouteHandle } from './badgeHandles';
+import { setNavDrawer, type DrawerNavigationHandle } from './drawerHandles';
 import { tabBars, type BarName, type TabShape } from './routeTable';
 import { TAB_BACK_BEHAVIOR, tabsLogoutRouter, tabsRouter } from './routing';
 import { stackComponents } from './stacks';

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import { uuidv4 } from '../services/utils';
+import { uuidv4 } from '../services/uuid';
 import { canvasToObjectUrl, context2d } from './canvasTools.web';
 import { RECORDING_MAX_BYTES, RECORDING_MAX_SECONDS, type CameraHandle, type CameraSurfaceProps } from './camera.types';
 

@@ -1,7 +1,7 @@
 import * as MailComposer from 'expo-mail-composer';
 import { Linking, Platform } from 'react-native';
 
-import { dialUri, mailUri } from './contactLinks';
+import { dialUri, mailUri } from '../services/contact';
 
 function open(url: string): void {
   Linking.openURL(url).catch(() => {

@@ -1,4 +1,4 @@
-import { dialUri, mailUri } from './contactLinks';
+import { dialUri, mailUri } from '../services/contact';
 
 // The browser hands tel: and mailto: links to whatever the system has for them.
 

@@ -14,7 +14,7 @@ function webMapUrl(latitude: number, longitude: number): string {
 }
 
 /** Opens a map app at a point. The title is outside text, so it is encoded. */
-export function openMapAt(latitude: number, longitude: number, title: string): void {
+export function openDeviceMap(latitude: number, longitude: number, title: string): void {
   const label = encodeURIComponent(title);
   if (Platform.OS === 'android') {
     open(`geo:0,0?q=${latitude},${longitude}(${label})`);

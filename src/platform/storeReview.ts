@@ -8,6 +8,13 @@ import { stores } from '../config/settings';
 // (Google Play preferred on Android), then the page the build configured
 // for the store service, then the store's web page.
 
+/** The app's page in the store of the running platform. */
+export function getShareAppLink(): string {
+  return Platform.OS === 'ios'
+    ? `https://apps.apple.com/app/id${stores.appStoreId}`
+    : `https://play.google.com/store/apps/details?id=${stores.playStoreId}`;
+}
+
 export function storeReviewUrls(os: string = Platform.OS, configured: string | null = StoreReview.storeUrl()): string[] {
   if (os === 'ios') {
     const web = `https://apps.apple.com/app/id${stores.appStoreId}?action=write-review`;

@@ -1,4 +1,4 @@
-import { comparePrices, readPrice } from './price';
+import { comparePrices, formatPrice, readPrice } from './price';
 
 describe('readPrice', () => {
   test.each([
@@ -71,4 +71,8 @@ describe('comparePrices', () => {
   ])('%s against %s', (a, b, sign) => {
     expect(Math.sign(comparePrices(a, b))).toBe(sign);
   });
+});
+
+test('formatPrice puts the currency first', () => {
+  expect(formatPrice('SAR', 150)).toBe('SAR 150');
 });

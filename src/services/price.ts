@@ -106,3 +106,8 @@ export function comparePrices(a: string, b: string): number {
   if (aPadded === bPadded) return 0;
   return aPadded < bPadded ? -1 : 1;
 }
+
+/** A price as shown: the currency code, a blank, then the amount as it is. */
+export function formatPrice(currency: string, amount: number | string): string {
+  return `${currency} ${amount}`;
+}

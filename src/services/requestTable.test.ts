@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { emailAuthRequest, socialAuthRequest } from '../accounts/signIn';
+import { emailAuthRequest, socialAuthRequest } from '../accounts/authForms';
 import { updateBody, type ProfileFormState } from '../accounts/profileForm';
 import { preferencesBody } from '../accounts/preferences';
 import { ownProductsQuery, ACTIVE_PRODUCTS_QUERY } from '../accounts/profileLists';
@@ -17,7 +17,7 @@ import { messagesQuery } from '../messaging/chatPages';
 import { messageBody } from '../messaging/chatSend';
 import { notificationsQuery } from '../messaging/notificationPaging';
 import { rosterQuery } from '../messaging/rosterPaging';
-import { logoutFromServer } from '../navigation/logout';
+import { logoutFromServer } from '../session';
 import { similarQuery } from '../ui/cardParts';
 import { GeneralsDataCalls } from './GeneralsDataCalls';
 import { sendMediaUpload } from './mediaUpload';

@@ -2,12 +2,12 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { View } from 'react-native';
 
 import { strings } from '../config/strings';
-import { openMapAt } from '../platform/maps';
+import { openDeviceMap } from '../platform/maps';
 import { setPlacePicker, type PickedPlace } from '../platform/placePicker';
 import type { Address, Location } from '../services/records';
 import { FormDateSelectionView, FormLocationSelection, FormTextInputView } from './FormRows';
 
-jest.mock('../platform/maps', () => ({ openMapAt: jest.fn() }));
+jest.mock('../platform/maps', () => ({ openDeviceMap: jest.fn() }));
 
 afterEach(() => {
   setPlacePicker(undefined);
@@ -83,7 +83,7 @@ describe('FormLocationSelection', () => {
     setPlacePicker(picker);
     render(<FormLocationSelection componentId="loc" locationUpdateCallBack={report} location={riyadh} nonEditable />);
     tap();
-    expect(openMapAt).toHaveBeenCalledWith(24.6, 46.7, 'Riyadh');
+    expect(openDeviceMap).toHaveBeenCalledWith(24.6, 46.7, 'Riyadh');
     expect(picker).not.toHaveBeenCalled();
     expect(report).not.toHaveBeenCalled();
   });
@@ -93,7 +93,7 @@ describe('FormLocationSelection', () => {
     setPlacePicker(picker);
     render(<FormLocationSelection componentId="loc" nonEditable />);
     tap();
-    expect(openMapAt).not.toHaveBeenCalled();
+    expect(openDeviceMap).not.toHaveBeenCalled();
     expect(picker).not.toHaveBeenCalled();
   });
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { COLOR, fontStyle } from '../config/constants';
 import { strings } from '../config/strings';
-import { getFont } from '../services/utils';
+import { getFont } from './fonts';
 import { Icon, type IconName } from './Icon';
 import { QELText } from './QELText';
 import { componentStyles } from './styles';

@@ -6,7 +6,7 @@ import { COLOR, fontStyle } from '../config/constants';
 import type { SessionNavigation } from '../services/ApiCall';
 import type { Product } from '../services/records';
 import { showToast } from '../services/toast';
-import { getFont } from '../services/utils';
+import { getFont } from './fonts';
 import { CardImage } from './CardImage';
 import { Icon } from './Icon';
 import { QELDateComponent, QELText } from './QELText';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextProps, type ViewStyle 
 
 import { COLOR, fontStyle } from '../config/constants';
 import { strings } from '../config/strings';
-import { getFont } from '../services/utils';
+import { getFont } from './fonts';
 import { direction } from './direction';
 import { fromNowText, type DateInput } from './dates';
 

@@ -1,5 +1,5 @@
 import type { MediaItem, Product } from '../services/records';
-import { mediaPath, thumbPath } from '../services/utils';
+import { mediaPath, thumbPath } from '../services/mediaPaths';
 import { fromNowText } from './dates';
 
 // What a product card and a similar-products tile show, decided without

@@ -1,4 +1,4 @@
-import { fromNowText } from './dates';
+import { appFormattedTime, fromNowText } from './dates';
 
 describe('relative dates in Arabic', () => {
   const now = new Date(2024, 4, 20, 12, 0);
@@ -34,5 +34,48 @@ describe('relative dates in Arabic', () => {
 
   test('a date ahead of the clock reads as after', () => {
     expect(fromNowText(new Date(now.getTime() + 2 * DAY * 60_000).toISOString())).toBe('بعد يومين');
+  });
+});
+
+/**
+ * Stands in for the phone's engine, whose Date reads ISO 8601 texts only:
+ * "02/03/2018 14:05" is an invalid date there, though Node reads it.
+ */
+function withIsoOnlyDateParsing(run: () => void) {
+  const RealDate = Date;
+  const iso = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?)?$/;
+  function IsoOnlyDate(this: unknown, ...args: unknown[]) {
+    const [first] = args;
+    const read = args.length === 1 && typeof first === 'string' && !iso.test(first) ? [NaN] : args;
+    return new.target ? Reflect.construct(RealDate, read, new.target) : RealDate();
+  }
+  IsoOnlyDate.prototype = RealDate.prototype;
+  Object.setPrototypeOf(IsoOnlyDate, RealDate);
+  global.Date = IsoOnlyDate as unknown as DateConstructor;
+  try {
+    run();
+  } finally {
+    global.Date = RealDate;
+  }
+}
+
+describe.each([
+  ['Node', (run: () => void) => run()],
+  ['an engine that reads only ISO texts', withIsoOnlyDateParsing],
+])('appFormattedTime under %s', (_engine, engine) => {
+  it.each([
+    [new Date(2018, 2, 5, 23, 30), '05 Mar, 2018'],
+    [new Date(2018, 2, 5).getTime(), '05 Mar, 2018'],
+    ['2021-12-31T10:00:00', '31 Dec, 2021'],
+    ['2021-12-31T10:00:00.000Z', '31 Dec, 2021'],
+    // The bank report's time, month first.
+    ['02/03/2018 14:05', '03 Feb, 2018'],
+    ['12/31/2021 23:59', '31 Dec, 2021'],
+    ['02/30/2018 14:05', ''],
+    ['not a date', ''],
+    [undefined, ''],
+    ['', ''],
+  ])('%p -> %p', (input, expected) => {
+    engine(() => expect(appFormattedTime(input)).toBe(expected));
   });
 });

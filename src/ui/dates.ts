@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/ar';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import updateLocale from 'dayjs/plugin/updateLocale';
 
@@ -7,6 +8,7 @@ import { DAYS, HOURS, MINUTES, MONTHS, YEARS, countedText, type CountedNoun } fr
 
 // Both translation tables are Arabic, so relative dates are written in Arabic.
 // The locale is set here once, for every dayjs caller that imports the kit.
+dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
 dayjs.extend(updateLocale);
 
@@ -59,4 +61,15 @@ export function clampDate(date: Date, min?: Date, max?: Date): Date {
   if (min && date.getTime() < min.getTime()) return min;
   if (max && date.getTime() > max.getTime()) return max;
   return date;
+}
+
+/** The bank report's time, month first; read field by field, as the phone's engine reads only ISO texts. */
+const MONTH_FIRST_TIME = 'MM/DD/YYYY HH:mm';
+const MONTH_FIRST_SHAPE = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/;
+
+/** "05 Mar, 2018": day, English month abbreviation, year, in local time. */
+export function appFormattedTime(time: Date | number | string | null | undefined): string {
+  if (time === null || time === undefined || time === '') return '';
+  const date = typeof time === 'string' && MONTH_FIRST_SHAPE.test(time) ? dayjs(time, MONTH_FIRST_TIME, 'en', true) : dayjs(time);
+  return date.isValid() ? date.locale('en').format('DD MMM, YYYY') : '';
 }

@@ -2,8 +2,8 @@
 // can be checked without rendering.
 
 import { mediaKindOf } from '../config/mediaKind';
+import { mediaPath, thumbPath } from '../services/mediaPaths';
 import { isLocalMedia, isRecord, type AnyMediaItem, type LocalMediaItem } from '../services/records';
-import { mediaPath, thumbPath } from '../services/utils';
 
 /** What the strip hands the capture screen when it opens it. */
 export interface MediaCaptureParams {

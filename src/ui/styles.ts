@@ -1,8 +1,9 @@
 import { Platform, StyleSheet } from 'react-native';
 
 import { COLOR, fontStyle } from '../config/constants';
-import { getFont, isIphoneX, screenWidth } from '../services/utils';
 import { direction, directionFor } from './direction';
+import { getFont } from './fonts';
+import { isIphoneX, screenWidth } from './screen';
 
 /**
  * The textAlign that puts text at the physical right. Phones swap 'left' and

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { completeLogin } from '../accounts/signIn';
+import type { AppNavigation } from '../navigation/types';
 import { watchOtherTabs } from '../platform/otherTabs';
 import { storage } from '../services/storage';
-import { getName, setName } from '../services/utils';
 import { drawerMenuSnapshot, showDrawerMenu } from './drawerState';
+import { getName, setName } from './firstName';
 import { clearStorageOnLogout } from './logout';
+import { completeLogin } from './signIn';
 import { followOtherTabs, followStep, sessionOf } from './tabSession';
-import type { AppNavigation } from './types';
 
 const { memorySecrets: mockSecrets } = jest.requireMock<{ memorySecrets: Map<string, string> }>('../platform/secureStore');
 jest.mock('../platform/otherTabs', () => ({ watchOtherTabs: jest.fn(() => () => undefined) }));

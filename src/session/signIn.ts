@@ -1,113 +1,23 @@
-import { Platform } from 'react-native';
-
 import type { StorageMember } from '../config/storageKeys';
-import type { TxKeyPath } from '../config/strings';
-// The drawer's own session re-read (DrawerMenu re-exports it); taken from its state module so this
-// logic does not pull the drawer's view and its provider SDKs along.
-import { refreshSidePanel, shownDrawerNavigation } from '../navigation/drawerState';
-import { enterSignedInTree } from '../navigation/signedInTree';
 import type { AppNavigation, SocialProfile } from '../navigation/types';
+import { failureMessage, missingResult } from '../services/failure';
 import { GeneralsDataCalls } from '../services/GeneralsDataCalls';
-import { failureMessage, failureToast, missingResult } from '../services/failure';
-import type { AuthReply, AuthRequest, AuthenticationType, DeviceType, SsoType } from '../services/protocol/accounts';
+import type { AuthReply, SsoType } from '../services/protocol/accounts';
 import type { User } from '../services/records';
-import { storage, type SignUpInfo } from '../services/storage';
-import { setName, uuidv4 } from '../services/utils';
-import { isValidEmail } from './email';
+import { storage } from '../services/storage';
+import { refreshSidePanel, shownDrawerNavigation } from './drawerState';
+import { setName } from './firstName';
+import { enterSignedInTree } from './signedInTree';
 
-// What a sign-in decides and writes, apart from drawing: the checks in
-// their order, the request bodies, the session writes in their order and
-// the steps that end a sign-in. The screens and the social buttons run
-// these; tests run them without rendering.
+// What a sign-in writes and does once the service has let the account in:
+// the session writes in their order and the steps that end a sign-in. The
+// screens and the social buttons run these; tests run them without
+// rendering.
 
 export type SignInNavigation = Pick<AppNavigation, 'navigate'>;
 export type StoreWrite = [StorageMember, string];
 
-export const DUMMY_PUSH_TOKEN_PREFIX = '_TNUWG_GPIIP_';
 export const NAVIGATION_DELAY_MS = 300;
-export const TOAST_DELAY_MS = 300;
-export const MIN_PASSWORD_LENGTH = 8;
-
-/** A stand-in device token for a device that has none yet; made once per screen or button. */
-export function dummyPushToken(): string {
-  return DUMMY_PUSH_TOKEN_PREFIX + uuidv4();
-}
-
-/** The token a sign-in sends: the stored device token when there is one, else the dummy. */
-export function pushTokenCandidate(dummy: string, stored: string | undefined): string {
-  return typeof stored === 'string' && stored !== '' ? stored : dummy;
-}
-
-export function deviceType(os: string = Platform.OS): DeviceType {
-  return os === 'ios' ? 'iOS' : 'android';
-}
-
-/** The first failing check of the sign-in form, or undefined when the form may be sent. */
-export function loginProblem(email: string, password: string): TxKeyPath | undefined {
-  if (email === '') return 'login.enterEmail';
-  if (!isValidEmail(email)) return 'login.invalidEmail';
-  if (password === '') return 'login.enterPassword';
-  return undefined;
-}
-
-/** The first failing check of the registration form. */
-export function signUpProblem(email: string, password: string, confirmPassword: string): TxKeyPath | undefined {
-  if (email === '') return 'signUp.validationEmail';
-  if (!isValidEmail(email)) return 'login.invalidEmail';
-  if (password.length < MIN_PASSWORD_LENGTH) return 'signUp.passwordCheck';
-  if (password !== confirmPassword) return 'signUp.confirmPasswordCheck';
-  return undefined;
-}
-
-/** The first failing check of the change-password form; the placeholders double as the messages. */
-export function changePasswordProblem(oldPassword: string, newPassword: string, confirmNewPassword: string): TxKeyPath | undefined {
-  if (oldPassword === '') return 'ResetPassword.phOldPassword';
-  if (newPassword.length < MIN_PASSWORD_LENGTH) return 'ResetPassword.phNewPassword';
-  if (confirmNewPassword === '') return 'ResetPassword.phConfirmNewPassword';
-  if (newPassword !== confirmNewPassword) return 'ResetPassword.passwordMismatch';
-  return undefined;
-}
-
-export function emailAuthRequest(
-  authenticationType: Exclude<AuthenticationType, 'sso'>,
-  email: string,
-  password: string,
-  pushToken: string,
-  device: DeviceType = deviceType(),
-): AuthRequest {
-  return { userName: email, unType: 'Email', password, deviceType: device, authenticationType, pushToken };
-}
-
-export interface SocialAuthFields {
-  userName: string;
-  pushToken: string;
-  ssoType: SsoType;
-  ssoId: string;
-  providerToken: string;
-}
-
-export function socialAuthRequest(fields: SocialAuthFields, device: DeviceType = deviceType()): AuthRequest {
-  return {
-    userName: fields.userName,
-    unType: 'Email',
-    password: '',
-    deviceType: device,
-    authenticationType: 'sso',
-    pushToken: fields.pushToken,
-    ssoType: fields.ssoType,
-    ssoId: fields.ssoId,
-    providerToken: fields.providerToken,
-  };
-}
-
-/**
- * What a refused sign-in or registration shows: the service's
- * `errors.message`, else its `msg`, else the general failure text;
- * undefined only when the network check has already said so.
- */
-export function failureText(body: unknown): string | undefined {
-  return failureToast(body, 'errorsFirst');
-}
 
 /** The session an e-mail sign-in stores, in order; a reply without a push token leaves the stored one. */
 export function loginWrites(reply: AuthReply, user: User): StoreWrite[] {
@@ -246,14 +156,4 @@ export async function openAfterSocialSignIn(
     isPreferenceMandatory: true,
     isEmailEditable: isEmailEditable === true,
   });
-}
-
-/** The parameters the sign-up link opens the registration with. */
-export function signUpParams<C>(
-  callback: C,
-  isSignUpStateSaved: string | undefined,
-  userInfo: SignUpInfo | undefined,
-): { callback: C; username?: string } {
-  if (isSignUpStateSaved === 'true' && userInfo) return { callback, username: userInfo.userName };
-  return { callback };
 }

@@ -1,4 +1,4 @@
-import { storage, type StoredDrafts } from './storage';
+import { storage, type StoredDrafts } from '../services/storage';
 
 // What a person was typing when the service ended their session (an expired
 // token, a password changed elsewhere). Open forms and chats say here what

@@ -1,6 +1,6 @@
 import { watchConnection } from '../platform/connectivity';
-import { sendRequest } from './request';
-import { storage, type PendingLogout } from './storage';
+import { sendRequest } from '../services/request';
+import { storage, type PendingLogout } from '../services/storage';
 
 // A logout that could not reach the service would leave its session valid
 // there for ever, so it is kept and sent again once the device is back

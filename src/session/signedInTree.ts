@@ -1,4 +1,4 @@
-import { uuidv4 } from '../services/utils';
+import { uuidv4 } from '../services/uuid';
 
 // Switching between the signed-in drawer routes and the signed-out bar. The
 // routes left behind get new keys, so the drawer drops what they drew

@@ -1,8 +1,8 @@
 import { kAsyncStorageKeys } from '../config/storageKeys';
 import { watchOtherTabs } from '../platform/otherTabs';
 import { storage, watchOwnWrites } from '../services/storage';
-import { setName } from '../services/utils';
 import { drawerLoginCallback, refreshSidePanel, shownDrawerNavigation } from './drawerState';
+import { setName } from './firstName';
 import { forgetShownAccount } from './logout';
 import { enterSignedInTree, leaveSignedInTree } from './signedInTree';
 

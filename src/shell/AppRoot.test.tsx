@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { clearStorageOnLogout } from '../navigation/logout';
 import { updateNotiBadge as setNotificationTab } from '../navigation/badgeHandles';
 import { takeLaunchNotification } from '../platform/push';
 import { setSessionExpiredHandler } from '../services/ApiCall';
 import { updateNotiBadge } from '../services/badges';
 import { feedShown } from '../services/firstFeed';
+import { clearStorageOnLogout } from '../session';
 import { AppRoot } from './AppRoot';
 import { coldStart, resetColdStart } from './startup';
 
@@ -28,13 +28,14 @@ jest.mock('../navigation/laterScreens', () => {
 });
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../platform/push', () => ({ takeLaunchNotification: jest.fn() }));
-jest.mock('../navigation/logout', () => ({
+jest.mock('../session', () => ({
+  ...jest.requireActual('../session'),
   clearStorageOnLogout: jest.fn(),
   asNavigation: (value: unknown) => value,
+  watchPendingLogouts: jest.fn(() => () => undefined),
 }));
 jest.mock('../navigation/badgeHandles', () => ({ updateNotiBadge: jest.fn(), updateMessageBadge: jest.fn() }));
 jest.mock('../services/ApiCall', () => ({ setSessionExpiredHandler: jest.fn() }));
-jest.mock('../services/pendingLogouts', () => ({ watchPendingLogouts: jest.fn(() => () => undefined) }));
 
 function pushStored(): string | undefined {
   return (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string | undefined> })

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { connectShell } from '../app/startup';
 import { PUSH_KEY, kAsyncStorageKeys, storageMembers, type StorageMember } from '../config/storageKeys';
+import type { AppNavigation } from '../navigation/types';
 import { showBlockingAlert } from '../platform/alert';
 import { cancelAllLocalNotifications } from '../platform/push';
 import { signOutProvider } from '../platform/socialSignOut';
 import { ApiCall } from '../services/ApiCall';
-import { keepOpenDrafts, openDraft } from '../services/drafts';
-import { sendPendingLogouts } from '../services/pendingLogouts';
-import { getName, setName } from '../services/utils';
+import { connectShell } from '../shell/startup';
+import { keepOpenDrafts, openDraft } from './drafts';
 import { drawerMenuSnapshot, showDrawerMenu } from './drawerState';
+import { getName, setName } from './firstName';
 import { clearStorageOnLogout, logoutFromServer } from './logout';
-import type { AppNavigation } from './types';
+import { sendPendingLogouts } from './pendingLogouts';
 
 const { memorySecrets: mockSecrets } = jest.requireMock<{ memorySecrets: Map<string, string> }>('../platform/secureStore');
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));

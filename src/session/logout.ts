@@ -1,13 +1,13 @@
 import { storageKeyTable, storageMembers, type StorageMember } from '../config/storageKeys';
+import type { AppNavigation } from '../navigation/types';
 import { cancelAllLocalNotifications } from '../platform/push';
 import { signOutProvider } from '../platform/socialSignOut';
-import { dropDrafts } from '../services/drafts';
-import { sendLogout } from '../services/pendingLogouts';
 import { parseStored, storage } from '../services/storage';
-import { setName } from '../services/utils';
+import { dropDrafts } from './drafts';
 import { drawerLoginCallback, forgetDrawerUser, shownDrawerNavigation } from './drawerState';
+import { setName } from './firstName';
+import { sendLogout } from './pendingLogouts';
 import { leaveSignedInTree } from './signedInTree';
-import type { AppNavigation } from './types';
 
 // Signing the device out. What is cleared comes from the key table: every
 // key marked for the empty text gets it, then every flag marked "false".

@@ -7,7 +7,7 @@ import { coldStart, resetColdStart } from './startup';
 jest.mock('../platform/location', () => ({ quickPlace: jest.fn() }));
 jest.mock('../platform/push', () => ({ takeLaunchNotification: jest.fn(() => Promise.resolve(undefined)) }));
 jest.mock('../platform/socialSignOut', () => ({ signOutProvider: jest.fn(() => Promise.resolve()) }));
-jest.mock('../services/pendingLogouts', () => ({ watchPendingLogouts: jest.fn(() => () => undefined) }));
+jest.mock('../session/pendingLogouts', () => ({ watchPendingLogouts: jest.fn(() => () => undefined) }));
 
 const PLACE = [{ latitude: 24.7136, longitude: 46.6753 }];
 const feedAsked = (fetched: jest.SpyInstance) => fetched.mock.calls.filter(([url]) => String(url).includes('/product?'));

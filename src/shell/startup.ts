@@ -1,16 +1,13 @@
 import { askFirstPageAhead } from '../catalogue/firstPageAhead';
 import { PUSH_KEY } from '../config/storageKeys';
 import { registerPlaceFacility } from '../listing/placeFacility';
-import { asNavigation, clearStorageOnLogout } from '../navigation/logout';
 import { updateMessageBadge, updateNotiBadge } from '../navigation/badgeHandles';
-import { followOtherTabs } from '../navigation/tabSession';
 import { quickPlace } from '../platform/location';
 import { takeLaunchNotification } from '../platform/push';
 import { setSessionExpiredHandler } from '../services/ApiCall';
 import { setBadgeSetters } from '../services/badges';
-import { keepOpenDrafts } from '../services/drafts';
-import { watchPendingLogouts } from '../services/pendingLogouts';
 import { storage } from '../services/storage';
+import { asNavigation, clearStorageOnLogout, followOtherTabs, keepOpenDrafts, watchPendingLogouts } from '../session';
 import { holdForFirstPage } from './firstPageHold';
 
 // What the root does once per cold start, before it draws a drawer.

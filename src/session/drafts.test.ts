@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storage } from '../services/storage';
 import { dropDrafts, keepOpenDrafts, openDraft, takeDraft } from './drafts';
-import { storage } from './storage';
 
 beforeEach(async () => {
   await dropDrafts(undefined);

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
+import type { AppNavigation, DrawerUser } from '../navigation/types';
 import { parseStored, storage } from '../services/storage';
-import { uuidv4 } from '../services/utils';
-import type { AppNavigation, DrawerUser } from './types';
+import { uuidv4 } from '../services/uuid';
 
 // What the shown drawer menu displays. Exactly one menu is shown at a time;
 // anything in the app may change it through the functions below without
