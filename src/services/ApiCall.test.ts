@@ -2,7 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { strings } from '../config/strings';
 import { showBlockingAlert } from '../platform/alert';
-import { ApiCall, NoNetworkError, sendDeleteRequest, setSessionExpiredHandler } from './ApiCall';
+import { ApiCall, NoNetworkError, sendDeleteRequest } from './ApiCall';
+import { testShell } from './shellParts.fixtures';
 import { storage } from './storage';
 import { showToast } from './toast';
 
@@ -91,7 +92,7 @@ describe('a refused session', () => {
     ['a sign-out that cleared it while the request was out', 'tok-a4', '', true, false],
   ] as const)('%s', async (_what, sent, storedAtAnswer, withNav, dialog) => {
     const handler = jest.fn();
-    setSessionExpiredHandler(handler);
+    testShell({ sessionExpired: handler });
     await storage.setText('accessToken', sent);
     fetchMock.mockImplementationOnce(async () => {
       await storage.setText('accessToken', storedAtAnswer);
@@ -109,7 +110,7 @@ describe('a refused session', () => {
 
   it('shows one dialog and signs out once for several refusals of one session', async () => {
     const handler = jest.fn();
-    setSessionExpiredHandler(handler);
+    testShell({ sessionExpired: handler });
     await storage.setText('accessToken', 'tok-many');
     for (let i = 0; i < 3; i += 1) answer(401, '{}');
     await Promise.all([runWithToken('tok-many', nav), runWithToken('tok-many', nav), runWithToken('tok-many')]);
@@ -128,7 +129,7 @@ describe('a refused session', () => {
 
   it('neither shows the dialog nor signs out once another tab has stored the next session', async () => {
     const handler = jest.fn();
-    setSessionExpiredHandler(handler);
+    testShell({ sessionExpired: handler });
     await storage.setText('accessToken', 'tok-shown');
     answer(401, '{}');
     await runWithToken('tok-shown', nav);
@@ -165,7 +166,7 @@ describe('a token that is no longer the stored session', () => {
     ['signed out meanwhile', ''],
   ])('%s: the request is not sent and reads as refused, without the dialog', async (_what, stored) => {
     const handler = jest.fn();
-    setSessionExpiredHandler(handler);
+    testShell({ sessionExpired: handler });
     await storage.setText('accessToken', stored);
     const success = jest.fn();
     const failure = jest.fn();

@@ -6,7 +6,7 @@ import { errorMessage, isRecord, type ErrorResponse, type NoNetworkError as NoNe
 import { isStoredSession, sessionRefused, tokenOf, type SessionNavigation } from './sessionEnd';
 import { showToast } from './toast';
 
-export { setSessionExpiredHandler, type SessionNavigation } from './sessionEnd';
+export type { SessionNavigation } from './sessionEnd';
 
 // Every request to the Tarvik service goes through here. Whatever happens
 // in transport, exactly one of the caller's two call-backs runs, once, so

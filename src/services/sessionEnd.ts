@@ -1,5 +1,6 @@
 import { strings } from '../config/strings';
 import { showBlockingAlert } from '../platform/alert';
+import { shellParts } from './shellParts';
 import { storage } from './storage';
 
 // A refused request ends the session only when it carried the token still
@@ -13,14 +14,8 @@ export type SessionExpiredHandler = (navigation: SessionNavigation | undefined) 
 
 const ALERT_DELAY_MS = 300;
 
-let sessionExpired: SessionExpiredHandler = () => undefined;
 /** The token whose end was already announced. */
 let endedToken: string | undefined;
-
-/** The shell hands in its local sign-out at start-up. */
-export function setSessionExpiredHandler(handler: SessionExpiredHandler): void {
-  sessionExpired = handler;
-}
 
 /** The session token an "Authorization" header carries, if any. */
 export function tokenOf(headers: Record<string, string> | undefined): string | undefined {
@@ -61,7 +56,7 @@ export async function sessionRefused(token: string | undefined, navigation: Sess
         title: strings('miscellaneous.appName'),
         message: strings('miscellaneous.session'),
         buttonText: strings('miscellaneous.ok'),
-        onPress: () => keepForSession(token, () => sessionExpired(navigation)),
+        onPress: () => keepForSession(token, () => shellParts().sessionExpired(navigation)),
       }),
     );
   }, ALERT_DELAY_MS);

@@ -6,7 +6,8 @@ import { showBlockingAlert } from '../platform/alert';
 import { cancelAllLocalNotifications } from '../platform/push';
 import { signOutProvider } from '../platform/socialSignOut';
 import { ApiCall } from '../services/ApiCall';
-import { connectShell } from '../shell/startup';
+import { handOver } from '../services/shellParts';
+import { composeShell } from '../shell/composeShell';
 import { keepOpenDrafts, openDraft } from './drafts';
 import { drawerMenuSnapshot, showDrawerMenu } from './drawerState';
 import { getName, setName } from './firstName';
@@ -216,7 +217,7 @@ describe('closing navigation', () => {
 
 describe('a refused token elsewhere', () => {
   it('shows the alert, whose button signs out through the page that asked', async () => {
-    connectShell();
+    handOver(composeShell());
     await seedStore({ accessToken: 'token-1', user: storedUser, isLoggedIn: 'true' });
     answer(401, '{"msg":"expired"}');
     const { navigate, navigation } = fakeNavigation();

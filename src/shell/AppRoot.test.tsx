@@ -2,11 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { updateNotiBadge as setNotificationTab } from '../navigation/badgeHandles';
+import { updateNotiBadge } from '../navigation/badgeHandles';
 import { takeLaunchNotification } from '../platform/push';
-import { setSessionExpiredHandler } from '../services/ApiCall';
-import { updateNotiBadge } from '../services/badges';
 import { feedShown } from '../services/firstFeed';
+import { shellParts } from '../services/shellParts';
 import { clearStorageOnLogout } from '../session';
 import { AppRoot } from './AppRoot';
 import { coldStart, resetColdStart } from './startup';
@@ -35,7 +34,6 @@ jest.mock('../session', () => ({
   watchPendingLogouts: jest.fn(() => () => undefined),
 }));
 jest.mock('../navigation/badgeHandles', () => ({ updateNotiBadge: jest.fn(), updateMessageBadge: jest.fn() }));
-jest.mock('../services/ApiCall', () => ({ setSessionExpiredHandler: jest.fn() }));
 
 function pushStored(): string | undefined {
   return (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string | undefined> })
@@ -133,14 +131,15 @@ describe('the launch notification kept under "push"', () => {
 });
 
 describe('start-up hand-overs', () => {
-  it("gives the services the drawer's sign-out and the tab bar's badge setters", async () => {
+  it("gives the layers below the drawer's sign-out, the tab bar's badge setters and the places facility", async () => {
     await startRoot();
-    const handler = jest.mocked(setSessionExpiredHandler).mock.calls.at(-1)?.[0];
+    const parts = shellParts();
     const navigation = { navigate: jest.fn() };
-    handler?.(navigation);
+    parts.sessionExpired(navigation);
     expect(clearStorageOnLogout).toHaveBeenCalledWith(navigation);
-    updateNotiBadge('4');
-    expect(setNotificationTab).toHaveBeenCalledWith('4');
+    parts.badges.updateNotiBadge('4');
+    expect(updateNotiBadge).toHaveBeenCalledWith('4');
+    expect(parts.places.services).toBeDefined();
   });
 });
 

@@ -1,0 +1,20 @@
+import { handOver, restingParts, type BadgeParts, type PlaceParts, type ShellParts } from './shellParts';
+
+/** A test's own parts: whole parts, or some functions of one, over the resting ones. */
+export interface TestParts {
+  sessionExpired?: ShellParts['sessionExpired'];
+  badges?: Partial<BadgeParts>;
+  places?: Partial<PlaceParts>;
+}
+
+/** Hands over the resting parts with the test's own in their place, and returns what it handed over. */
+export function testShell(overrides: TestParts = {}): ShellParts {
+  const resting = restingParts();
+  const parts: ShellParts = {
+    sessionExpired: overrides.sessionExpired ?? resting.sessionExpired,
+    badges: { ...resting.badges, ...overrides.badges },
+    places: { ...resting.places, ...overrides.places },
+  };
+  handOver(parts);
+  return parts;
+}

@@ -1,0 +1,18 @@
+import { placeFacility } from '../listing/placeFacility';
+import { updateMessageBadge, updateNotiBadge } from '../navigation/badgeHandles';
+import type { ShellParts } from '../services/shellParts';
+import { asNavigation, clearStorageOnLogout, keepOpenDrafts } from '../session';
+
+/** Every part the shell hands the layers below it, built here and nowhere else. */
+export function composeShell(): ShellParts {
+  return {
+    sessionExpired: (navigation) => {
+      // The account did not choose to leave: what it was typing waits for its next sign-in.
+      void keepOpenDrafts();
+      void clearStorageOnLogout(asNavigation(navigation));
+    },
+    badges: { updateNotiBadge, updateMessageBadge },
+    // The location rows and the place lookups of the forms share one facility.
+    places: placeFacility(),
+  };
+}
