@@ -5,6 +5,7 @@ export interface TestParts {
   sessionExpired?: ShellParts['sessionExpired'];
   badges?: Partial<BadgeParts>;
   places?: Partial<PlaceParts>;
+  cardVideo?: ShellParts['cardVideo'];
 }
 
 /** Hands over the resting parts with the test's own in their place, and returns what it handed over. */
@@ -14,6 +15,7 @@ export function testShell(overrides: TestParts = {}): ShellParts {
     sessionExpired: overrides.sessionExpired ?? resting.sessionExpired,
     badges: { ...resting.badges, ...overrides.badges },
     places: { ...resting.places, ...overrides.places },
+    cardVideo: overrides.cardVideo ?? resting.cardVideo,
   };
   handOver(parts);
   return parts;

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import type { PickedPlace, PlacePicker } from '../platform/placePicker';
 import type { PlaceServices } from './profilePlaces';
 import type { SessionExpiredHandler } from './sessionEnd';
@@ -9,6 +11,17 @@ import type { SessionExpiredHandler } from './sessionEnd';
 // tests hand over their own with `testShell`.
 
 export type BadgeSetter = (count: string) => void;
+
+/** What comes with code loaded later: undefined until it is in; `subscribe` hears it arrive. */
+export interface Arriving<T> {
+  value(): T | undefined;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface CardVideoProps {
+  uri: string;
+  poster: string;
+}
 
 /** The signed-in tab bar's two unread badges. */
 export interface BadgeParts {
@@ -31,14 +44,17 @@ export interface ShellParts {
   sessionExpired: SessionExpiredHandler;
   badges: BadgeParts;
   places: PlaceParts;
+  /** The card's video player; a video ad shows its poster until it is in. */
+  cardVideo: Arriving<ComponentType<CardVideoProps>>;
 }
 
-/** Before the hand-over: nothing to sign out, no badges to set, no place to pick. */
+/** Before the hand-over: nothing to sign out, no badges to set, no place to pick, no video player. */
 export function restingParts(): ShellParts {
   return {
     sessionExpired: () => undefined,
     badges: { updateNotiBadge: () => undefined, updateMessageBadge: () => undefined },
     places: { pick: () => Promise.resolve(undefined), search: () => Promise.resolve([]), services: undefined },
+    cardVideo: { value: () => undefined, subscribe: () => () => undefined },
   };
 }
 

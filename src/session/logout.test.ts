@@ -20,6 +20,7 @@ jest.mock('../platform/push', () => ({ cancelAllLocalNotifications: jest.fn(() =
 jest.mock('../platform/socialSignOut', () => ({ signOutProvider: jest.fn(() => Promise.resolve()) }));
 jest.mock('../platform/alert', () => ({ showBlockingAlert: jest.fn() }));
 jest.mock('../services/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../navigation/laterScreens', () => ({ CardVideo: () => null }));
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;

@@ -1,7 +1,9 @@
 import { placeFacility } from '../listing/placeFacility';
 import { updateMessageBadge, updateNotiBadge } from '../navigation/badgeHandles';
+import { laterCode } from '../navigation/laterCode';
 import type { ShellParts } from '../services/shellParts';
 import { asNavigation, clearStorageOnLogout, keepOpenDrafts } from '../session';
+import { partOf } from '../ui/loadOnce';
 
 /** Every part the shell hands the layers below it, built here and nowhere else. */
 export function composeShell(): ShellParts {
@@ -14,5 +16,7 @@ export function composeShell(): ShellParts {
     badges: { updateNotiBadge, updateMessageBadge },
     // The location rows and the place lookups of the forms share one facility.
     places: placeFacility(),
+    // With the first card on phones; in the browser with the screens loaded after the first feed page.
+    cardVideo: partOf(laterCode, (module) => module.CardVideo),
   };
 }
