@@ -1,8 +1,8 @@
 import { countryAndCityOptions } from './records';
 import type { RequestName, ResultOf } from './protocol';
 import { sendRequest, type RequestOptions } from './request';
-import { keepForSession } from './sessionEnd';
 import { shellParts } from './shellParts';
+import { keepForSession } from './storedSession';
 import { storage } from './storage';
 
 // Fetches the data many screens read from the store rather than asking the

@@ -2,7 +2,7 @@ import { handOver, restingParts, type BadgeParts, type PlaceParts, type ShellPar
 
 /** A test's own parts: whole parts, or some functions of one, over the resting ones. */
 export interface TestParts {
-  sessionExpired?: ShellParts['sessionExpired'];
+  sessionRefused?: ShellParts['sessionRefused'];
   badges?: Partial<BadgeParts>;
   places?: Partial<PlaceParts>;
   cardVideo?: ShellParts['cardVideo'];
@@ -12,7 +12,7 @@ export interface TestParts {
 export function testShell(overrides: TestParts = {}): ShellParts {
   const resting = restingParts();
   const parts: ShellParts = {
-    sessionExpired: overrides.sessionExpired ?? resting.sessionExpired,
+    sessionRefused: overrides.sessionRefused ?? resting.sessionRefused,
     badges: { ...resting.badges, ...overrides.badges },
     places: { ...resting.places, ...overrides.places },
     cardVideo: overrides.cardVideo ?? resting.cardVideo,

@@ -2,13 +2,21 @@ import type { ComponentType } from 'react';
 
 import type { PickedPlace, PlacePicker } from '../platform/placePicker';
 import type { PlaceServices } from './profilePlaces';
-import type { SessionExpiredHandler } from './sessionEnd';
 
 // What the shell hands the layers below it: functions of navigation, the
 // session and the features that services, the kit and other features use
 // without importing them. The shell builds all of it in one place
 // (src/shell/composeShell.ts) and hands it over once, at the cold start;
 // tests hand over their own with `testShell`.
+
+/** A screen's navigation object; only the session's end looks inside. */
+export type SessionNavigation = object;
+
+/**
+ * Told of every refused request, with the token it carried and the
+ * screen's navigation when the screen gave it.
+ */
+export type SessionRefused = (token: string | undefined, navigation: SessionNavigation | undefined) => void;
 
 export type BadgeSetter = (count: string) => void;
 
@@ -40,18 +48,18 @@ export interface PlaceParts {
 }
 
 export interface ShellParts {
-  /** The local sign-out behind the dialog of a refused session. */
-  sessionExpired: SessionExpiredHandler;
+  /** The session's end: its dialog and the local sign-out. */
+  sessionRefused: SessionRefused;
   badges: BadgeParts;
   places: PlaceParts;
   /** The card's video player; a video ad shows its poster until it is in. */
   cardVideo: Arriving<ComponentType<CardVideoProps>>;
 }
 
-/** Before the hand-over: nothing to sign out, no badges to set, no place to pick, no video player. */
+/** Before the hand-over: no session ends, no badges to set, no place to pick, no video player. */
 export function restingParts(): ShellParts {
   return {
-    sessionExpired: () => undefined,
+    sessionRefused: () => undefined,
     badges: { updateNotiBadge: () => undefined, updateMessageBadge: () => undefined },
     places: { pick: () => Promise.resolve(undefined), search: () => Promise.resolve([]), services: undefined },
     cardVideo: { value: () => undefined, subscribe: () => () => undefined },

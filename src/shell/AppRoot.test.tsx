@@ -3,10 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { updateNotiBadge } from '../navigation/badgeHandles';
+import { strings } from '../config/strings';
+import { showBlockingAlert } from '../platform/alert';
 import { takeLaunchNotification } from '../platform/push';
 import { feedShown } from '../services/firstFeed';
 import { shellParts } from '../services/shellParts';
-import { clearStorageOnLogout } from '../session';
+import { storage } from '../services/storage';
 import { AppRoot } from './AppRoot';
 import { coldStart, resetColdStart } from './startup';
 
@@ -27,12 +29,8 @@ jest.mock('../navigation/laterScreens', () => {
 });
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../platform/push', () => ({ takeLaunchNotification: jest.fn() }));
-jest.mock('../session', () => ({
-  ...jest.requireActual('../session'),
-  clearStorageOnLogout: jest.fn(),
-  asNavigation: (value: unknown) => value,
-  watchPendingLogouts: jest.fn(() => () => undefined),
-}));
+jest.mock('../session', () => ({ ...jest.requireActual('../session'), watchPendingLogouts: jest.fn(() => () => undefined) }));
+jest.mock('../platform/alert', () => ({ showBlockingAlert: jest.fn() }));
 jest.mock('../navigation/badgeHandles', () => ({ updateNotiBadge: jest.fn(), updateMessageBadge: jest.fn() }));
 
 function pushStored(): string | undefined {
@@ -131,12 +129,15 @@ describe('the launch notification kept under "push"', () => {
 });
 
 describe('start-up hand-overs', () => {
-  it("gives the layers below the drawer's sign-out, the tab bar's badge setters and the places facility", async () => {
+  it("gives the layers below the session's end, the tab bar's badge setters and the places facility", async () => {
     await startRoot();
     const parts = shellParts();
-    const navigation = { navigate: jest.fn() };
-    parts.sessionExpired(navigation);
-    expect(clearStorageOnLogout).toHaveBeenCalledWith(navigation);
+    await storage.setText('accessToken', 'tok');
+    await act(async () => {
+      parts.sessionRefused('tok', { navigate: jest.fn() });
+      await new Promise((resolve) => setTimeout(resolve, 350));
+    });
+    expect(showBlockingAlert).toHaveBeenCalledWith(expect.objectContaining({ message: strings('miscellaneous.session') }));
     parts.badges.updateNotiBadge('4');
     expect(updateNotiBadge).toHaveBeenCalledWith('4');
     expect(parts.places.services).toBeDefined();

@@ -2,17 +2,13 @@ import { placeFacility } from '../listing/placeFacility';
 import { updateMessageBadge, updateNotiBadge } from '../navigation/badgeHandles';
 import { laterCode } from '../navigation/laterCode';
 import type { ShellParts } from '../services/shellParts';
-import { asNavigation, clearStorageOnLogout, keepOpenDrafts } from '../session';
+import { sessionEnd } from '../session';
 import { partOf } from '../ui/loadOnce';
 
 /** Every part the shell hands the layers below it, built here and nowhere else. */
 export function composeShell(): ShellParts {
   return {
-    sessionExpired: (navigation) => {
-      // The account did not choose to leave: what it was typing waits for its next sign-in.
-      void keepOpenDrafts();
-      void clearStorageOnLogout(asNavigation(navigation));
-    },
+    sessionRefused: sessionEnd(),
     badges: { updateNotiBadge, updateMessageBadge },
     // The location rows and the place lookups of the forms share one facility.
     places: placeFacility(),
