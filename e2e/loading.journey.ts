@@ -75,6 +75,40 @@ const faults: [string, Fault, 'next page' | 'reload'][] = [
   ['an empty body', (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: '' }), 'reload'],
 ];
 
+const FIRST_PAGE = (url: URL) => url.pathname === '/Tarvik/api/product' && url.searchParams.getAll('pagingConstraints')[0] === '0';
+const CLIP = 'uploads/card-clip.mp4';
+
+/**
+ * Makes the first ad of every first feed page a video ad, its picture as
+ * the poster; gives back a reader of that ad's title.
+ */
+async function firstAdAsVideo(page: Page): Promise<() => string | undefined> {
+  let title: string | undefined;
+  await page.route(FIRST_PAGE, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { result: { title: string; media: unknown[] }[] };
+    const [first] = body.result;
+    if (first) {
+      first.media = [{ _id: 'card-clip', type: 'video', url: CLIP, name: 'card-clip.mp4', thumb: first.media[0] }];
+      title = first.title;
+    }
+    await route.fulfill({ response, json: body });
+  });
+  return () => title;
+}
+
+/** What the video ad's card shows: the player's video, its poster picture, or neither yet. */
+const videoCard = (page: Page, title: string) =>
+  page.evaluate(
+    ({ name, clip }) => {
+      const card = Array.from(document.querySelectorAll('[data-testid="product-card"]')).find((element) => element.getAttribute('aria-label') === name);
+      if (!card) return 'no card';
+      if (Array.from(card.querySelectorAll('video')).some((video) => video.src.endsWith(clip))) return 'video';
+      return card.querySelector('img') ? 'poster' : 'nothing';
+    },
+    { name: title, clip: CLIP },
+  );
+
 const journeys: Journey[] = [
   {
     name: 'the first card comes from the first script alone, served compressed and long-cached; the other screens follow after it and open',
@@ -164,6 +198,36 @@ const journeys: Journey[] = [
         await pressOnTop(page, 'product-card');
         await onScreen(page, 'ProductDetail', what);
       }
+    },
+  },
+  {
+    name: "a video ad's card shows its poster until the other screens' file is in, then the video; while the file fails, the poster stays",
+    async run({ page, baseUrl }) {
+      const title = await firstAdAsVideo(page);
+      // The file waits until the poster has been seen; the first time it fails.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let asked = 0;
+      await page.route(LATER, async (route) => {
+        asked += 1;
+        await held;
+        if (asked === 1) await route.fulfill({ status: 500, contentType: 'text/plain', body: 'failure' });
+        else await route.continue();
+      });
+      await page.goto(baseUrl);
+      const name = await waitFor('the video ad', title, (found): found is string => found !== undefined);
+      await waitFor('the poster', () => videoCard(page, name), (shown) => shown === 'poster');
+      await waitFor("the other screens' file asked for", () => asked, (count) => count === 1);
+      release();
+      await page.waitForTimeout(1000);
+      if ((await videoCard(page, name)) !== 'poster') throw new Error('the card lost its poster when the file failed');
+
+      // Opening a product page asks for the file again; once it is in, the card plays.
+      await pressOnTop(page, 'product-card');
+      await onScreen(page, 'ProductDetail');
+      await pressOnTop(page, 'detail-back');
+      await onScreen(page, 'Explore');
+      await waitFor('the video in the card', () => videoCard(page, name), (shown) => shown === 'video');
     },
   },
 ];

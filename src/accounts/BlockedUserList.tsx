@@ -8,7 +8,7 @@ import type { ScreenProps } from '../navigation/types';
 import type { User } from '../services/records';
 import { createGeneration } from '../services/generation';
 import { sendRequest } from '../services/request';
-import { keepForSession } from '../services/sessionEnd';
+import { keepForSession } from '../services/storedSession';
 import { storage } from '../services/storage';
 import { QELText } from '../ui/QELText';
 import { RowSeparator, UInformationContainer } from './UserList';

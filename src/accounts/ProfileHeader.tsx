@@ -8,7 +8,7 @@ import { strings } from '../config/strings';
 import type { AppNavigation } from '../navigation/types';
 import type { Address, CategoryRecord, Product, User } from '../services/records';
 import { sendRequest } from '../services/request';
-import { keepForSession } from '../services/sessionEnd';
+import { keepForSession } from '../services/storedSession';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
 import { uuidv4 } from '../services/uuid';

@@ -6,8 +6,10 @@ import { showBlockingAlert } from '../platform/alert';
 import { PayPal } from '../platform/paypal';
 import { arrangeNetwork, EMPTY_RESULT, ENGLISH_401, FAULT_WAIT_MS, FAULTS, faultResponse, isArabic, type Fault } from '../services/faults.fixtures';
 import type { Product } from '../services/records';
+import { testShell } from '../services/shellParts.fixtures';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
+import { sessionEnd } from '../session';
 import { PayComission } from './PayComission';
 import { pendingReportsOf } from './pendingReports';
 
@@ -76,6 +78,8 @@ function told(): string[] {
 
 let session = 0;
 beforeEach(async () => {
+  // The session's end as the shell hands it over: a refused session shows its dialog.
+  testShell({ sessionRefused: sessionEnd() });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   reportsPosted = 0;
   popTo.mockReset();

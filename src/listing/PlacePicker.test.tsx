@@ -1,19 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { strings } from '../config/strings';
-import { pickPlace, setPlacePicker } from '../platform/placePicker';
+import { pickPlace } from '../platform/placePicker';
+import { testShell } from '../services/shellParts.fixtures';
 import { PlacePickerHost } from './PlacePicker';
-import { openPlacePicker, setPickerSearch } from './placePickerState';
+import { openPlacePicker } from './placePickerState';
 
 const riyadh = { placeID: 'standin-riyadh', name: 'الرياض', address: 'الرياض، السعودية', latitude: 24.7, longitude: 46.6 };
 const jeddah = { placeID: 'standin-jeddah', name: 'جدة', address: 'جدة، السعودية', latitude: 21.4, longitude: 39.1 };
 
-beforeEach(() => setPlacePicker(() => openPlacePicker()));
-afterEach(() => setPlacePicker(undefined));
 
 test('a location row gets the place picked from the search', async () => {
   const search = jest.fn(async (text: string) => (text === 'جدة' ? [jeddah] : [riyadh]));
-  setPickerSearch(search);
+  testShell({ places: { pick: () => openPlacePicker(), search } });
   render(<PlacePickerHost />);
   let picked: Promise<unknown> = Promise.resolve();
   act(() => {
@@ -30,7 +29,7 @@ test('a location row gets the place picked from the search', async () => {
 });
 
 test('closing the picker picks nothing, and an empty search says there is nothing', async () => {
-  setPickerSearch(async () => []);
+  testShell({ places: { pick: () => openPlacePicker(), search: async () => [] } });
   render(<PlacePickerHost />);
   let picked: Promise<unknown> = Promise.resolve();
   act(() => {

@@ -1,14 +1,15 @@
-// The app's one places facility, registered at start-up with both seams
-// that use it: the location rows' place picker and the place services of
-// the profile and product forms. The device gives coordinates; the place
+// The app's one places facility, which the shell hands to both seams that
+// use it: the location rows' place picker and the place services of the
+// profile and product forms. The device gives coordinates; the place
 // service turns them into named places and completes a place's locality
 // and country.
 
-import { setPlaceServices, type PlaceServices } from '../services/profilePlaces';
 import { currentPlace, locationPermissionStatus, requestLocationPermission } from '../platform/location';
-import { setPlacePicker, type PickedPlace } from '../platform/placePicker';
+import type { PickedPlace } from '../platform/placePicker';
+import type { PlaceServices } from '../services/profilePlaces';
+import type { PlaceParts } from '../services/shellParts';
 import { createPlaceService, type PlaceService } from './placeService';
-import { openPlacePicker, setPickerSearch } from './placePickerState';
+import { openPlacePicker } from './placePickerState';
 
 export interface DeviceLocation {
   permission(): Promise<string>;
@@ -37,8 +38,11 @@ export function placeServicesOf(device: DeviceLocation, service: PlaceService): 
   };
 }
 
-export function registerPlaceFacility(service: PlaceService = createPlaceService(), device: DeviceLocation = deviceLocation): void {
-  setPickerSearch((text) => service.search(text));
-  setPlacePicker(() => openPlacePicker());
-  setPlaceServices(placeServicesOf(device, service));
+/** The picker, its search and the forms' place services, over one place service. */
+export function placeFacility(service: PlaceService = createPlaceService(), device: DeviceLocation = deviceLocation): PlaceParts {
+  return {
+    pick: () => openPlacePicker(),
+    search: (text) => service.search(text),
+    services: placeServicesOf(device, service),
+  };
 }

@@ -3,25 +3,19 @@
 // screen and answers with the picked place, or nothing when it is closed.
 
 import type { PickedPlace } from '../platform/placePicker';
-
-export type PlaceSearch = (text: string) => Promise<PickedPlace[]>;
+import { shellParts } from '../services/shellParts';
 
 type Listener = (open: boolean) => void;
 
 let pending: ((place: PickedPlace | undefined) => void) | undefined;
-let search: PlaceSearch = async () => [];
 const listeners = new Set<Listener>();
 
 function tell(open: boolean): void {
   for (const listener of listeners) listener(open);
 }
 
-export function setPickerSearch(impl: PlaceSearch): void {
-  search = impl;
-}
-
 export function searchPlaces(text: string): Promise<PickedPlace[]> {
-  return search(text);
+  return shellParts().places.search(text);
 }
 
 /** Opens the picker; a request still open is answered with nothing first. */

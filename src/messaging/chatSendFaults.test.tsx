@@ -5,8 +5,10 @@ import type { RouteParams, ScreenProps } from '../navigation/types';
 import { showBlockingAlert } from '../platform/alert';
 import { arrangeNetwork, ENGLISH_401, FAULT_WAIT_MS, FAULTS, faultResponse, isArabic, type Fault } from '../services/faults.fixtures';
 import type { User } from '../services/records';
+import { testShell } from '../services/shellParts.fixtures';
 import { storage } from '../services/storage';
 import { showToast } from '../services/toast';
+import { sessionEnd } from '../session';
 import { MessageDetail } from './MessageDetail';
 
 // The whole way down: the screen, the request table and the HTTP client,
@@ -35,6 +37,8 @@ const flush = () => act(() => jest.advanceTimersByTimeAsync(400));
 
 let session = 0;
 beforeEach(async () => {
+  // The session's end as the shell hands it over: a refused session shows its dialog.
+  testShell({ sessionRefused: sessionEnd() });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   posts.length = 0;
   listLoads = 0;

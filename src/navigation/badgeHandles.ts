@@ -1,4 +1,4 @@
-import type { BadgeSetter } from '../services/badges';
+import type { BadgeSetter } from '../services/shellParts';
 
 // The latest navigation of the signed-in bar's messages and notifications
 // tab routes. Kept for the life of the process, logout included, so counts

@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Product } from '../services/records';
 import { feedShown, resetFeedShown } from '../services/firstFeed';
+import { handOver } from '../services/shellParts';
+import { composeShell } from '../shell/composeShell';
 import { QELProductView } from '../ui/ProductCard';
 import { DrawernavLogout } from './drawers';
 
@@ -81,6 +83,7 @@ test('a phone start draws each page in the frame that opens it, before any feed 
 });
 
 test("a video ad plays in the card with the shell's first frame", () => {
+  handOver(composeShell());
   const product = { _id: 'p1', title: 'فيديو', poster: { _id: 'u1' }, media: [{ type: 'video', url: 'v.mp4', thumb: { url: 't.jpg' } }] } as unknown as Product;
   render(<QELProductView product={product} onProductTouch={jest.fn()} />);
   expect(screen.getByTestId('card-video')).toBeTruthy();

@@ -4,7 +4,6 @@ import { commissionRoutes } from '../commission/routes';
 import { listingRoutes } from '../listing/routes';
 import { messagingRoutes } from '../messaging/routes';
 import { afterFeedShown } from '../services/firstFeed';
-import { provideCardVideo } from '../ui/cardVideoSlot';
 import type { ScreenEntry } from '../ui/lazyScreen';
 import { partOf } from '../ui/loadOnce';
 import { guideCode, laterCode } from './laterCode';
@@ -19,17 +18,11 @@ export const routeScreens: { [Name in RouteName]: ScreenEntry<ScreenProps<Name>>
   ...commissionRoutes(partOf(laterCode, (module) => module.commission)),
 };
 
-const inAlready = laterCode.value();
-if (inAlready) {
-  // Phones: the video player is there with the first card.
-  provideCardVideo(inAlready.CardVideo);
-} else {
-  // Once the first feed page is on screen, the rest comes in while the user looks at it.
+// Phones have it all from the start. In the browser, once the first feed
+// page is on screen, the rest comes in while the user looks at it.
+if (!laterCode.value()) {
   afterFeedShown(() => {
-    laterCode.start().then(
-      (module) => provideCardVideo(module.CardVideo),
-      () => console.log('video ads keep their posters for now'),
-    );
+    laterCode.start().catch(() => console.log('video ads keep their posters for now'));
     guideCode.start().catch(() => undefined);
   });
 }

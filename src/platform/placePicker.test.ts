@@ -1,14 +1,19 @@
-import { pickPlace, setPlacePicker } from './placePicker';
+import { testShell } from '../services/shellParts.fixtures';
+import { pickPlace } from './placePicker';
 
-afterEach(() => setPlacePicker(undefined));
+beforeEach(() => testShell());
 
-test('without a registered picker there is nothing to pick', async () => {
+test('before the shell hands a picker over there is nothing to pick', async () => {
   await expect(pickPlace({})).resolves.toBeUndefined();
 });
 
 test('a picker that throws rejects instead, so callers have one failure path', async () => {
-  setPlacePicker(() => {
-    throw new Error('no activity');
+  testShell({
+    places: {
+      pick: () => {
+        throw new Error('no activity');
+      },
+    },
   });
   await expect(pickPlace()).rejects.toThrow('no activity');
 });

@@ -1,14 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { strings } from '../config/strings';
-import { showBlockingAlert } from '../platform/alert';
-import { ApiCall, NoNetworkError, sendDeleteRequest, setSessionExpiredHandler } from './ApiCall';
+import { ApiCall, NoNetworkError, sendDeleteRequest } from './ApiCall';
+import { testShell } from './shellParts.fixtures';
 import { storage } from './storage';
 import { showToast } from './toast';
 
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('./toast', () => ({ showToast: jest.fn() }));
-jest.mock('../platform/alert', () => ({ showBlockingAlert: jest.fn() }));
 
 const fetchMock = jest.fn();
 global.fetch = fetchMock as unknown as typeof fetch;
@@ -18,6 +17,8 @@ function answer(status: number, text: string) {
 }
 
 const nav = { navigate: jest.fn() };
+/** The session's end, as the shell hands it over: told of every refused request. */
+const refused = jest.fn();
 
 async function runGet(navigation?: object) {
   const success = jest.fn();
@@ -31,7 +32,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   fetchMock.mockReset();
   jest.mocked(showToast).mockClear();
-  jest.mocked(showBlockingAlert).mockClear();
+  refused.mockReset();
+  testShell({ sessionRefused: refused });
   jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as Awaited<ReturnType<typeof NetInfo.fetch>>);
 });
 
@@ -39,19 +41,18 @@ afterEach(() => jest.useRealTimers());
 
 describe('status handling', () => {
   it.each([
-    // status, body text, navigation given, which call-back, what it gets, alert after 300 ms
+    // status, body text, navigation given, which call-back, what it gets, the session's end told
     [200, '{"result":[1],"msg":"ok"}', true, 'success', { result: [1], msg: 'ok' }, false],
     [201, '{"result":{"_id":"a"}}', true, 'failure', { result: { _id: 'a' } }, false],
-    // Without a session token a refusal ends no session.
-    [401, '{"msg":"expired"}', true, 'failure', { msg: 'expired' }, false],
-    [401, '{"msg":"expired"}', false, 'failure', { msg: 'expired' }, false],
+    [401, '{"msg":"expired"}', true, 'failure', { msg: 'expired' }, true],
+    [401, '{"msg":"expired"}', false, 'failure', { msg: 'expired' }, true],
     [404, '{"msg":"nothing","code":"404"}', true, 'failure', { msg: 'nothing', code: '404' }, false],
     [500, '{"errors":{"message":"boom"}}', true, 'failure', { errors: { message: 'boom' } }, false],
     [500, '<html>Bad gateway</html>', true, 'failure', { code: 'unreadable' }, false],
     [200, '<html>portal</html>', true, 'failure', { code: 'unreadable' }, false],
     [204, '', true, 'failure', { code: 'unreadable' }, false],
-    [401, '', true, 'failure', { code: 'unreadable' }, false],
-  ] as const)('status %d %s (navigation %s) goes to %s', async (status, text, withNav, which, body, alert) => {
+    [401, '', true, 'failure', { code: 'unreadable' }, true],
+  ] as const)('status %d %s (navigation %s) goes to %s', async (status, text, withNav, which, body, told) => {
     answer(status, text);
     const { success, failure } = await runGet(withNav ? nav : undefined);
     const called = which === 'success' ? success : failure;
@@ -61,9 +62,8 @@ describe('status handling', () => {
     if (which === 'success') expect(called).toHaveBeenCalledWith(expect.objectContaining(body));
     else expect(called).toHaveBeenCalledWith(expect.objectContaining(body), status);
     expect(other).not.toHaveBeenCalled();
-    expect(showBlockingAlert).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(300);
-    expect(jest.mocked(showBlockingAlert).mock.calls.length).toBe(alert ? 1 : 0);
+    // Every refusal goes to the session's end; these carry no token, so it ends no session.
+    expect(refused.mock.calls).toEqual(told ? [[undefined, withNav ? nav : undefined]] : []);
   });
 
   it('gives every failure body a text to show', async () => {
@@ -76,85 +76,18 @@ describe('status handling', () => {
 });
 
 describe('a refused session', () => {
-  async function runWithToken(token: string, navigation?: object) {
-    const failure = jest.fn();
-    new ApiCall().sendGetRequest('https://svc/x', { 'Content-Type': 'application/json', Authorization: `JWT ${token}` }, jest.fn(), failure, navigation);
-    await jest.advanceTimersByTimeAsync(0);
-    return failure;
-  }
-
   it.each([
-    // token sent (and stored then), stored when the answer comes, navigation given, dialog
-    ['the stored session, from a screen', 'tok-a1', 'tok-a1', true, true],
-    ['the stored session, from a start-up request', 'tok-a2', 'tok-a2', false, true],
-    ['an account that left while the request was out', 'tok-a3', 'tok-b3', true, false],
-    ['a sign-out that cleared it while the request was out', 'tok-a4', '', true, false],
-  ] as const)('%s', async (_what, sent, storedAtAnswer, withNav, dialog) => {
-    const handler = jest.fn();
-    setSessionExpiredHandler(handler);
-    await storage.setText('accessToken', sent);
-    fetchMock.mockImplementationOnce(async () => {
-      await storage.setText('accessToken', storedAtAnswer);
-      return { status: 401, text: () => Promise.resolve('{"msg":"expired"}') };
-    });
-    const failure = await runWithToken(sent, withNav ? nav : undefined);
+    ['from a screen', nav],
+    ['from a start-up request', undefined],
+  ])("tells the session's end the token it carried and the navigation %s", async (_what, navigation) => {
+    await storage.setText('accessToken', 'tok-a');
+    answer(401, '{"msg":"expired"}');
+    const failure = jest.fn();
+    new ApiCall().sendGetRequest('https://svc/x', { Authorization: 'JWT tok-a' }, jest.fn(), failure, navigation);
+    await jest.advanceTimersByTimeAsync(0);
     // The screen's own call-back is told in every case.
     expect(failure).toHaveBeenCalledWith(expect.objectContaining({ msg: 'expired' }), 401);
-    await jest.advanceTimersByTimeAsync(300);
-    expect(jest.mocked(showBlockingAlert).mock.calls.length).toBe(dialog ? 1 : 0);
-    jest.mocked(showBlockingAlert).mock.calls[0]?.[0].onPress();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(handler.mock.calls).toEqual(dialog ? [[withNav ? nav : undefined]] : []);
-  });
-
-  it('shows one dialog and signs out once for several refusals of one session', async () => {
-    const handler = jest.fn();
-    setSessionExpiredHandler(handler);
-    await storage.setText('accessToken', 'tok-many');
-    for (let i = 0; i < 3; i += 1) answer(401, '{}');
-    await Promise.all([runWithToken('tok-many', nav), runWithToken('tok-many', nav), runWithToken('tok-many')]);
-    await jest.advanceTimersByTimeAsync(300);
-    expect(showBlockingAlert).toHaveBeenCalledTimes(1);
-    const alert = jest.mocked(showBlockingAlert).mock.calls[0]?.[0];
-    expect(alert).toMatchObject({ title: 'Tarvik', buttonText: expect.any(String), message: expect.any(String) });
-    alert?.onPress();
-    // A refusal that comes back while the sign-out runs adds nothing.
-    answer(401, '{}');
-    await runWithToken('tok-many', nav);
-    await jest.advanceTimersByTimeAsync(300);
-    expect(showBlockingAlert).toHaveBeenCalledTimes(1);
-    expect(handler).toHaveBeenCalledTimes(1);
-  });
-
-  it('neither shows the dialog nor signs out once another tab has stored the next session', async () => {
-    const handler = jest.fn();
-    setSessionExpiredHandler(handler);
-    await storage.setText('accessToken', 'tok-shown');
-    answer(401, '{}');
-    await runWithToken('tok-shown', nav);
-    await jest.advanceTimersByTimeAsync(300);
-    await storage.setText('accessToken', 'tok-queued');
-    answer(401, '{}');
-    await runWithToken('tok-queued', nav);
-    // The next account signs in elsewhere: before the second dialog, while the first is up.
-    await storage.setText('accessToken', 'tok-next');
-    await jest.advanceTimersByTimeAsync(300);
-    expect(showBlockingAlert).toHaveBeenCalledTimes(1);
-    jest.mocked(showBlockingAlert).mock.calls[0]?.[0].onPress();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(handler).not.toHaveBeenCalled();
-  });
-
-  it('announces the next session when it is refused in its turn', async () => {
-    await storage.setText('accessToken', 'tok-first');
-    answer(401, '{}');
-    await runWithToken('tok-first');
-    await jest.advanceTimersByTimeAsync(300);
-    await storage.setText('accessToken', 'tok-second');
-    answer(401, '{}');
-    await runWithToken('tok-second');
-    await jest.advanceTimersByTimeAsync(300);
-    expect(showBlockingAlert).toHaveBeenCalledTimes(2);
+    expect(refused.mock.calls).toEqual([['tok-a', navigation]]);
   });
 });
 
@@ -163,9 +96,7 @@ describe('a token that is no longer the stored session', () => {
   it.each([
     ['another account signed in meanwhile', 'tok-new'],
     ['signed out meanwhile', ''],
-  ])('%s: the request is not sent and reads as refused, without the dialog', async (_what, stored) => {
-    const handler = jest.fn();
-    setSessionExpiredHandler(handler);
+  ])('%s: the request is not sent and reads as refused', async (_what, stored) => {
     await storage.setText('accessToken', stored);
     const success = jest.fn();
     const failure = jest.fn();
@@ -174,8 +105,8 @@ describe('a token that is no longer the stored session', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     expect(success).not.toHaveBeenCalled();
     expect(failure).toHaveBeenCalledWith({ code: 'staleSession', msg: strings('miscellaneous.session') }, 401);
-    expect(showBlockingAlert).not.toHaveBeenCalled();
-    expect(handler).not.toHaveBeenCalled();
+    // The end finds the token no longer stored and ends nothing.
+    expect(refused).toHaveBeenCalledWith('tok-old', nav);
   });
 
   it.each([
@@ -204,7 +135,7 @@ describe('transport failures', () => {
     expect(failure).toHaveBeenCalledTimes(1);
     expect(failure).toHaveBeenCalledWith(expect.objectContaining({ code: 'transport', msg: expect.any(String) }));
     await jest.advanceTimersByTimeAsync(300);
-    expect(showBlockingAlert).not.toHaveBeenCalled();
+    expect(refused).not.toHaveBeenCalled();
   });
 
   it('gives up on an answer that never comes', async () => {
@@ -277,7 +208,7 @@ describe('a lost answer', () => {
     expect(failure).toHaveBeenCalledTimes(1);
     expect(failure.mock.calls[0]?.[0]).toEqual(expect.objectContaining(body));
     expect(failure.mock.calls[0]?.[1]).toBe(status);
-    expect(showBlockingAlert).not.toHaveBeenCalled();
+    expect(refused).not.toHaveBeenCalled();
   });
 });
 
@@ -296,7 +227,7 @@ describe('network check first', () => {
     expect(failure).toHaveBeenCalledWith(NoNetworkError);
     expect(NoNetworkError.code).toBe('noInterNet');
     expect(success).not.toHaveBeenCalled();
-    expect(showBlockingAlert).not.toHaveBeenCalled();
+    expect(refused).not.toHaveBeenCalled();
   });
 
   it('sends no headers at all for an outside service', async () => {
@@ -312,7 +243,7 @@ describe('payment variants', () => {
     [500, '{"msg":"declined"}'],
     [401, '{"msg":"no"}'],
     [200, '{"result":"ok"}'],
-  ])('hand a %d answer to success, with no alert', async (status, text) => {
+  ])('hand a %d answer to success, and end no session', async (status, text) => {
     answer(status, text);
     const success = jest.fn();
     const failure = jest.fn();
@@ -320,7 +251,7 @@ describe('payment variants', () => {
     await jest.advanceTimersByTimeAsync(300);
     expect(success).toHaveBeenCalledWith(JSON.parse(text));
     expect(failure).not.toHaveBeenCalled();
-    expect(showBlockingAlert).not.toHaveBeenCalled();
+    expect(refused).not.toHaveBeenCalled();
   });
 });
 

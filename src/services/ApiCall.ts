@@ -3,10 +3,11 @@ import { strings } from '../config/strings';
 import { deviceOnline } from '../platform/connectivity';
 import { notLoaded, timedOut } from './failure';
 import { errorMessage, isRecord, type ErrorResponse, type NoNetworkError as NoNetworkErrorRecord } from './records';
-import { isStoredSession, sessionRefused, tokenOf, type SessionNavigation } from './sessionEnd';
+import { shellParts, type SessionNavigation } from './shellParts';
+import { isStoredSession, tokenOf } from './storedSession';
 import { showToast } from './toast';
 
-export { setSessionExpiredHandler, type SessionNavigation } from './sessionEnd';
+export type { SessionNavigation } from './shellParts';
 
 // Every request to the Tarvik service goes through here. Whatever happens
 // in transport, exactly one of the caller's two call-backs runs, once, so
@@ -174,7 +175,7 @@ function settle(
   }
   if (failureCallback) handFailure(failureCallback, outcome);
   // Whether the screen passed its navigation or not: a refused stored session is over.
-  if (outcome.kind === 'refused') void sessionRefused(token, navigation);
+  if (outcome.kind === 'refused') shellParts().sessionRefused(token, navigation);
 }
 
 /** Every parsed answer is handed to success, whatever its status. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setBadgeSetters } from './badges';
 import { FRESH_FOR_MS, GeneralsDataCalls, forgetRecentFetches } from './GeneralsDataCalls';
+import { testShell } from './shellParts.fixtures';
 import { storage } from './storage';
 
 const fetchMock = jest.fn();
@@ -143,7 +143,7 @@ describe('unread counts', () => {
   ])('stores %d and %d as text and hands the same texts to the badges', async (notifications, conversations) => {
     const notification = jest.fn();
     const message = jest.fn();
-    setBadgeSetters({ notification, message });
+    testShell({ badges: { updateNotiBadge: notification, updateMessageBadge: message } });
     await storage.setText('accessToken', 'tok');
     serve(() => ({ status: 200, body: { result: { unreadNotification: notifications, unreadConversation: conversations } } }));
     new GeneralsDataCalls().getNotificationCount('tok');
@@ -157,7 +157,7 @@ describe('unread counts', () => {
 
   it('leaves the badges alone when the counts request fails', async () => {
     const notification = jest.fn();
-    setBadgeSetters({ notification, message: jest.fn() });
+    testShell({ badges: { updateNotiBadge: notification } });
     serve(() => ({ status: 401, body: { msg: 'expired' } }));
     new GeneralsDataCalls().getNotificationCount('tok');
     await settled();
@@ -200,7 +200,7 @@ describe("an account's own data answered after a switch", () => {
     await AsyncStorage.setItem('isUserLogin', 'true');
     await storage.setText('accessToken', 'tok-a');
     const notification = jest.fn();
-    setBadgeSetters({ notification, message: jest.fn() });
+    testShell({ badges: { updateNotiBadge: notification } });
     const release = holdAnswers(result);
     ask(new GeneralsDataCalls(), 'tok-a');
     await settled();

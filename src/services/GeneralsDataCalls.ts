@@ -1,8 +1,8 @@
-import { updateMessageBadge, updateNotiBadge } from './badges';
 import { countryAndCityOptions } from './records';
 import type { RequestName, ResultOf } from './protocol';
 import { sendRequest, type RequestOptions } from './request';
-import { keepForSession } from './sessionEnd';
+import { shellParts } from './shellParts';
+import { keepForSession } from './storedSession';
 import { storage } from './storage';
 
 // Fetches the data many screens read from the store rather than asking the
@@ -145,6 +145,7 @@ export class GeneralsDataCalls {
         keepForSession(accessToken, () => {
           void storage.setText('notificationBadge', notifications);
           void storage.setText('messageBadge', conversations);
+          const { updateNotiBadge, updateMessageBadge } = shellParts().badges;
           updateNotiBadge(notifications);
           updateMessageBadge(conversations);
         });

@@ -1,5 +1,6 @@
 import type { PickedPlace } from '../platform/placePicker';
-import { findCurrentPlaces, lookUpPlaceDetails, setPlaceServices, type PlaceServices } from './profilePlaces';
+import { findCurrentPlaces, lookUpPlaceDetails, type PlaceServices } from './profilePlaces';
+import { testShell } from './shellParts.fixtures';
 
 const here: PickedPlace = { placeID: 'here', address: 'Riyadh', latitude: 24.7, longitude: 46.7 };
 
@@ -41,15 +42,14 @@ describe('the current place at opening', () => {
     ['a second failure', services(['authorized'], [new Error('a'), new Error('b')])],
     ['no places facility', undefined],
   ])('%s changes nothing', async (_case, impl) => {
-    if (impl === undefined) setPlaceServices(undefined);
+    testShell();
     expect(await findCurrentPlaces(impl)).toEqual({ kind: 'none' });
   });
 
   test('the details lookup gives nothing without a facility, and its answer with one', async () => {
-    setPlaceServices(undefined);
+    testShell();
     expect(await lookUpPlaceDetails(here)).toBeUndefined();
-    setPlaceServices(services([], []));
+    testShell({ places: { services: services([], []) } });
     expect(await lookUpPlaceDetails(here)).toEqual({ locality: 'Riyadh', country: 'Saudi Arabia' });
-    setPlaceServices(undefined);
   });
 });

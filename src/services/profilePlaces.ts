@@ -1,9 +1,10 @@
 import type { PickedPlace } from '../platform/placePicker';
 import type { AddressComponents } from './records';
+import { shellParts } from './shellParts';
 
 // The place services the profile form leans on: the device's current place
 // and the place-details lookup that adds locality and country to a place.
-// Until the app's places facility registers itself here, the form starts
+// Until the shell hands over the app's places facility, the form starts
 // without a current place and keeps picked places as the picker gives them.
 
 export interface PlaceServices {
@@ -17,19 +18,13 @@ export interface PlaceServices {
   placeDetails(place: PickedPlace): Promise<AddressComponents | undefined>;
 }
 
-let services: PlaceServices | undefined;
-
-/** The places facility registers itself; undefined unregisters it. */
-export function setPlaceServices(impl: PlaceServices | undefined): void {
-  services = impl;
-}
-
 export function placeServices(): PlaceServices | undefined {
-  return services;
+  return shellParts().places.services;
 }
 
 /** The place-details lookup; without a facility, or on any failure, nothing. */
 export async function lookUpPlaceDetails(place: PickedPlace): Promise<AddressComponents | undefined> {
+  const services = placeServices();
   if (!services) return undefined;
   try {
     return await services.placeDetails(place);
@@ -62,7 +57,7 @@ async function places(impl: PlaceServices): Promise<PickedPlace[] | undefined> {
  * granted or not yet decided; a failure asks for the permission once and,
  * when it is granted, the place once more.
  */
-export async function findCurrentPlaces(impl: PlaceServices | undefined = services): Promise<CurrentPlaceOutcome> {
+export async function findCurrentPlaces(impl: PlaceServices | undefined = placeServices()): Promise<CurrentPlaceOutcome> {
   if (!impl) return { kind: 'none' };
   let state: string;
   try {

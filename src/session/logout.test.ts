@@ -6,12 +6,13 @@ import { showBlockingAlert } from '../platform/alert';
 import { cancelAllLocalNotifications } from '../platform/push';
 import { signOutProvider } from '../platform/socialSignOut';
 import { ApiCall } from '../services/ApiCall';
-import { connectShell } from '../shell/startup';
+import { testShell } from '../services/shellParts.fixtures';
 import { keepOpenDrafts, openDraft } from './drafts';
 import { drawerMenuSnapshot, showDrawerMenu } from './drawerState';
 import { getName, setName } from './firstName';
 import { clearStorageOnLogout, logoutFromServer } from './logout';
 import { sendPendingLogouts } from './pendingLogouts';
+import { sessionEnd } from './sessionEnd';
 
 const { memorySecrets: mockSecrets } = jest.requireMock<{ memorySecrets: Map<string, string> }>('../platform/secureStore');
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -216,7 +217,7 @@ describe('closing navigation', () => {
 
 describe('a refused token elsewhere', () => {
   it('shows the alert, whose button signs out through the page that asked', async () => {
-    connectShell();
+    testShell({ sessionRefused: sessionEnd() });
     await seedStore({ accessToken: 'token-1', user: storedUser, isLoggedIn: 'true' });
     answer(401, '{"msg":"expired"}');
     const { navigate, navigation } = fakeNavigation();

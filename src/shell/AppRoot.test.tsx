@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { updateNotiBadge as setNotificationTab } from '../navigation/badgeHandles';
+import { updateNotiBadge } from '../navigation/badgeHandles';
+import { strings } from '../config/strings';
+import { showBlockingAlert } from '../platform/alert';
 import { takeLaunchNotification } from '../platform/push';
-import { setSessionExpiredHandler } from '../services/ApiCall';
-import { updateNotiBadge } from '../services/badges';
 import { feedShown } from '../services/firstFeed';
-import { clearStorageOnLogout } from '../session';
+import { shellParts } from '../services/shellParts';
+import { storage } from '../services/storage';
 import { AppRoot } from './AppRoot';
 import { coldStart, resetColdStart } from './startup';
 
@@ -28,14 +29,9 @@ jest.mock('../navigation/laterScreens', () => {
 });
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../platform/push', () => ({ takeLaunchNotification: jest.fn() }));
-jest.mock('../session', () => ({
-  ...jest.requireActual('../session'),
-  clearStorageOnLogout: jest.fn(),
-  asNavigation: (value: unknown) => value,
-  watchPendingLogouts: jest.fn(() => () => undefined),
-}));
+jest.mock('../session', () => ({ ...jest.requireActual('../session'), watchPendingLogouts: jest.fn(() => () => undefined) }));
+jest.mock('../platform/alert', () => ({ showBlockingAlert: jest.fn() }));
 jest.mock('../navigation/badgeHandles', () => ({ updateNotiBadge: jest.fn(), updateMessageBadge: jest.fn() }));
-jest.mock('../services/ApiCall', () => ({ setSessionExpiredHandler: jest.fn() }));
 
 function pushStored(): string | undefined {
   return (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string | undefined> })
@@ -133,14 +129,18 @@ describe('the launch notification kept under "push"', () => {
 });
 
 describe('start-up hand-overs', () => {
-  it("gives the services the drawer's sign-out and the tab bar's badge setters", async () => {
+  it("gives the layers below the session's end, the tab bar's badge setters and the places facility", async () => {
     await startRoot();
-    const handler = jest.mocked(setSessionExpiredHandler).mock.calls.at(-1)?.[0];
-    const navigation = { navigate: jest.fn() };
-    handler?.(navigation);
-    expect(clearStorageOnLogout).toHaveBeenCalledWith(navigation);
-    updateNotiBadge('4');
-    expect(setNotificationTab).toHaveBeenCalledWith('4');
+    const parts = shellParts();
+    await storage.setText('accessToken', 'tok');
+    await act(async () => {
+      parts.sessionRefused('tok', { navigate: jest.fn() });
+      await new Promise((resolve) => setTimeout(resolve, 350));
+    });
+    expect(showBlockingAlert).toHaveBeenCalledWith(expect.objectContaining({ message: strings('miscellaneous.session') }));
+    parts.badges.updateNotiBadge('4');
+    expect(updateNotiBadge).toHaveBeenCalledWith('4');
+    expect(parts.places.services).toBeDefined();
   });
 });
 

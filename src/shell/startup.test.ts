@@ -8,6 +8,8 @@ jest.mock('../platform/location', () => ({ quickPlace: jest.fn() }));
 jest.mock('../platform/push', () => ({ takeLaunchNotification: jest.fn(() => Promise.resolve(undefined)) }));
 jest.mock('../platform/socialSignOut', () => ({ signOutProvider: jest.fn(() => Promise.resolve()) }));
 jest.mock('../session/pendingLogouts', () => ({ watchPendingLogouts: jest.fn(() => () => undefined) }));
+// The screens' code, which the phones' start hands the card's video player from.
+jest.mock('../navigation/laterScreens', () => ({ CardVideo: () => null }));
 
 const PLACE = [{ latitude: 24.7136, longitude: 46.6753 }];
 const feedAsked = (fetched: jest.SpyInstance) => fetched.mock.calls.filter(([url]) => String(url).includes('/product?'));

@@ -1,13 +1,11 @@
 import { askFirstPageAhead } from '../catalogue/firstPageAhead';
 import { PUSH_KEY } from '../config/storageKeys';
-import { registerPlaceFacility } from '../listing/placeFacility';
-import { updateMessageBadge, updateNotiBadge } from '../navigation/badgeHandles';
 import { quickPlace } from '../platform/location';
 import { takeLaunchNotification } from '../platform/push';
-import { setSessionExpiredHandler } from '../services/ApiCall';
-import { setBadgeSetters } from '../services/badges';
+import { handOver } from '../services/shellParts';
 import { storage } from '../services/storage';
-import { asNavigation, clearStorageOnLogout, followOtherTabs, keepOpenDrafts, watchPendingLogouts } from '../session';
+import { followOtherTabs, watchPendingLogouts } from '../session';
+import { composeShell } from './composeShell';
 import { holdForFirstPage } from './firstPageHold';
 
 // What the root does once per cold start, before it draws a drawer.
@@ -17,16 +15,9 @@ const LAUNCH_READ_LIMIT_MS = 2000;
 let stopWatching: (() => void) | undefined;
 let following: Promise<() => void> | undefined;
 
-/** Hands the services the shell's own functions; they never import navigation. */
-export function connectShell(): void {
-  setSessionExpiredHandler((navigation) => {
-    // The account did not choose to leave: what it was typing waits for its next sign-in.
-    void keepOpenDrafts();
-    void clearStorageOnLogout(asNavigation(navigation));
-  });
-  setBadgeSetters({ notification: updateNotiBadge, message: updateMessageBadge });
-  // The location rows and the place lookups of the forms share one facility.
-  registerPlaceFacility();
+/** Hands the layers below the shell its parts, before anything of theirs runs, and starts the session's watchers. */
+function connectShell(): void {
+  handOver(composeShell());
   // Logouts that found no connection go out once there is one again.
   stopWatching ??= watchPendingLogouts();
   // In the browser, a session ended or started in another tab is followed here too.

@@ -3,14 +3,15 @@ import { View } from 'react-native';
 
 import { strings } from '../config/strings';
 import { openDeviceMap } from '../platform/maps';
-import { setPlacePicker, type PickedPlace } from '../platform/placePicker';
+import type { PickedPlace } from '../platform/placePicker';
 import type { Address, Location } from '../services/records';
+import { testShell } from '../services/shellParts.fixtures';
 import { FormDateSelectionView, FormLocationSelection, FormTextInputView } from './FormRows';
 
 jest.mock('../platform/maps', () => ({ openDeviceMap: jest.fn() }));
 
 afterEach(() => {
-  setPlacePicker(undefined);
+  testShell();
   jest.clearAllMocks();
 });
 
@@ -80,7 +81,7 @@ describe('FormLocationSelection', () => {
   test('a read-only row opens the map at latitude, longitude and reports nothing', () => {
     const report = jest.fn();
     const picker = jest.fn();
-    setPlacePicker(picker);
+    testShell({ places: { pick: picker } });
     render(<FormLocationSelection componentId="loc" locationUpdateCallBack={report} location={riyadh} nonEditable />);
     tap();
     expect(openDeviceMap).toHaveBeenCalledWith(24.6, 46.7, 'Riyadh');
@@ -90,7 +91,7 @@ describe('FormLocationSelection', () => {
 
   test('a read-only row without a location does nothing on a tap', () => {
     const picker = jest.fn();
-    setPlacePicker(picker);
+    testShell({ places: { pick: picker } });
     render(<FormLocationSelection componentId="loc" nonEditable />);
     tap();
     expect(openDeviceMap).not.toHaveBeenCalled();
@@ -101,7 +102,7 @@ describe('FormLocationSelection', () => {
     const report = jest.fn();
     const navigation = { navigate: jest.fn() };
     const picker = jest.fn(async () => picked);
-    setPlacePicker(picker);
+    testShell({ places: { pick: picker } });
     render(<FormLocationSelection componentId="loc" locationUpdateCallBack={report} navigation={navigation} />);
     tap();
     await waitFor(() => expect(report).toHaveBeenCalledWith('loc', 'selected', picked));
@@ -117,7 +118,7 @@ describe('FormLocationSelection', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const report = jest.fn();
     const picker = jest.fn(impl);
-    setPlacePicker(picker);
+    testShell({ places: { pick: picker } });
     const address: Address = { placeID: 'p1', address: 'Riyadh, Saudi Arabia' };
     render(<FormLocationSelection componentId="loc" locationUpdateCallBack={report} address={address} />);
     tap();

@@ -5,7 +5,9 @@ import type { Product } from '../services/records';
 import { sendRequest } from '../services/request';
 import { showToast } from '../services/toast';
 import { ProductList, QELProductView } from './ProductCard';
-import { provideCardVideo, type CardVideoProps } from './cardVideoSlot';
+import { testShell } from '../services/shellParts.fixtures';
+import type { CardVideoProps } from './cardVideoSlot';
+import { loadOnce } from './loadOnce';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
@@ -55,12 +57,14 @@ describe('QELProductView', () => {
     expect(onTouch).toHaveBeenCalledWith(shown);
   });
 
-  it('a video ad shows its poster until the player is in, then the player', () => {
+  it('a video ad shows its poster until the player is in, then the player', async () => {
+    const Player = ({ uri }: CardVideoProps) => <Text testID="card-player">{uri}</Text>;
+    const playerCode = loadOnce(async () => Player);
+    testShell({ cardVideo: playerCode });
     const video = { _id: 'v1', url: 'uploads/v.mp4', type: 'video', name: 'v.mp4', thumb: { _id: 't1', url: 'uploads/v.jpg', type: 'image', name: 'v.jpg' } };
     render(<QELProductView product={product(3, { media: [video] as Product['media'] })} onProductTouch={jest.fn()} />);
     expect(screen.queryByTestId('card-player')).toBeNull();
-    const Player = ({ uri }: CardVideoProps) => <Text testID="card-player">{uri}</Text>;
-    act(() => provideCardVideo(Player));
+    await act(() => playerCode.start());
     expect(screen.getByTestId('card-player').props.children).toMatch(/uploads\/v\.mp4$/);
   });
 

@@ -1,29 +1,14 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 
+import { shellParts, type CardVideoProps } from '../services/shellParts';
+
+export type { CardVideoProps } from '../services/shellParts';
+
 // The card's video player comes with the code loaded after the first feed
-// page; until then a video ad shows its poster. The shell hands it in.
-
-export interface CardVideoProps {
-  uri: string;
-  poster: string;
-}
-
-let player: ComponentType<CardVideoProps> | undefined;
-const listeners = new Set<() => void>();
-
-export function provideCardVideo(component: ComponentType<CardVideoProps>): void {
-  player = component;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+// page; until then a video ad shows its poster. The shell hands it over.
 
 /** The video player once it is in; undefined before. */
 export function useCardVideo(): ComponentType<CardVideoProps> | undefined {
-  return useSyncExternalStore(subscribe, () => player);
+  const { cardVideo } = shellParts();
+  return useSyncExternalStore(cardVideo.subscribe, cardVideo.value);
 }
