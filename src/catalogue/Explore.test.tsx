@@ -180,10 +180,12 @@ it('without a first page in, starts its duties at once', async () => {
   await settle();
 });
 
-it('on phones mounts its push controller in its first frame, before any page', () => {
+it('on phones mounts its push controller in its first frame, before any page', async () => {
   render(<Explore {...props} />);
   expect(feedShown()).toBe(false);
   expect(screen.getByTestId('push-controller')).toBeTruthy();
+  // What the start goes on to do lands inside the test.
+  await settle();
 });
 
 it('opens a product with its refresh call-back, and refuses one without a poster', async () => {

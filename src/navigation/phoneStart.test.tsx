@@ -66,7 +66,7 @@ beforeEach(resetFeedShown);
 
 // One start in plain acts: a page whose code came in during an earlier
 // test would prove nothing, so every page is opened in this one.
-test('a phone start draws each page in the frame that opens it, before any feed page', () => {
+test('a phone start draws each page in the frame that opens it, before any feed page', async () => {
   mount(DrawernavLogout);
   expect(feedShown()).toBe(false);
   act(() => ref.dispatch(DrawerActions.openDrawer()));
@@ -80,6 +80,8 @@ test('a phone start draws each page in the frame that opens it, before any feed 
   // The product of a notification or of a share link.
   go('ProductDetail', { pID: 'p1' });
   expect(drawn('screen-ProductDetail')).toBeTruthy();
+  // Only now the drawer menu's reads of the session may come back, inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 });
 
 test("a video ad plays in the card with the shell's first frame", () => {
