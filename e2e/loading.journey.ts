@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import type { Journey } from './harness';
-import { journeySteps, LONG_WAIT, pressOnTop, visible } from './support';
+import { journeySteps, LONG_WAIT, pressOnTop, tapWhenStill, visible } from './support';
 
 // How the web app arrives: the feed and its cards from the first script
 // alone, every other screen from one file fetched after the first feed page,
@@ -225,7 +225,8 @@ const journeys: Journey[] = [
       // Opening a product page asks for the file again; once it is in, the card plays.
       await pressOnTop(page, 'product-card');
       await onScreen(page, 'ProductDetail');
-      await pressOnTop(page, 'detail-back');
+      // The page slides in: a tap at where its back control was lands on the video above it.
+      await tapWhenStill(page.getByTestId('detail-back'));
       await onScreen(page, 'Explore');
       await waitFor('the video in the card', () => videoCard(page, name), (shown) => shown === 'video');
     },

@@ -398,12 +398,12 @@ export async function signInWith(page: Page, email: string, password = DEV_PASSW
   await waitFor(`one feed drawn after ${email} signed in`, () => page.evaluate(() => document.querySelectorAll('[data-testid="screen-Explore"]').length), (n) => n === 1);
 }
 
-/** A tap once the control has stopped moving, as on a drawer that slides in. */
-async function tapWhenStill(locator: Locator): Promise<void> {
-  let last = await centre(locator);
+/** A tap once the control on top has stopped moving, as on a drawer or a page that slides in. */
+export async function tapWhenStill(locator: Locator): Promise<void> {
+  let last = await pointOnTop(locator);
   for (;;) {
     await locator.page().waitForTimeout(150);
-    const now = await centre(locator);
+    const now = await pointOnTop(locator);
     if (now.x === last.x && now.y === last.y) break;
     last = now;
   }
