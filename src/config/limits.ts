@@ -1,6 +1,6 @@
-// Input limits, in a module of their own so that plain rules (and the
-// stand-in and journeys, which run outside the app) read them without the
-// app's settings.
+// Input limits, in a module of their own so that the forms' plain rules
+// read them without the app's settings; constants.ts hands them on too.
+// The stand-in keeps its own, as the service it stands for would.
 
 /** Input limits, in characters as a text field counts them. */
 export const KConst = {

@@ -57,6 +57,17 @@ describe('drafts across the end of a session', () => {
     expect(await storage.getJSON('drafts')).toEqual({ sara: { add: { title: 'second' } } });
   });
 
+  test('opening a place with nothing kept for it writes nothing', async () => {
+    openDraft('add', 'mohammed', () => ({ title: 'a' }));
+    await keepOpenDrafts();
+    // The store's test double records every write.
+    const writes = jest.mocked(AsyncStorage.setItem).mock.calls.length;
+    expect(await takeDraft('sara', 'add')).toBeUndefined();
+    expect(await takeDraft('mohammed', 'chat/p1/u2')).toBeUndefined();
+    expect(jest.mocked(AsyncStorage.setItem).mock.calls.length).toBe(writes);
+    expect(await takeDraft('mohammed', 'add')).toEqual({ title: 'a' });
+  });
+
   test('a stored draft of an account named like a built-in key stays a plain entry', async () => {
     openDraft('add', '__proto__', () => ({ title: 'x' }));
     await keepOpenDrafts();

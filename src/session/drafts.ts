@@ -72,6 +72,8 @@ export function dropDrafts(account: string | undefined): Promise<void> {
 /** The account's draft stored at `place`, taken out of the store: it is given back once. */
 export async function takeDraft(account: string, place: DraftPlace): Promise<unknown> {
   if (account === '') return undefined;
+  // Most forms and chats open with nothing kept for them: that takes a read, not a write.
+  if ((await storage.getJSON('drafts'))?.[account]?.[place] === undefined) return undefined;
   let taken: unknown;
   await storage.updateJSON('drafts', (current) => {
     const drafts = current ?? {};

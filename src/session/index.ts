@@ -7,7 +7,7 @@
 // the drawer's own registration; nothing here imports a navigator or a
 // screen.
 
-export { dropDrafts, keepOpenDrafts, openDraft, takeDraft, type DraftPlace } from './drafts';
+export { dropDrafts, keepOpenDrafts, openDraft, takeDraft } from './drafts';
 export {
   drawerLoginCallback,
   drawerMenuSnapshot,
@@ -17,10 +17,9 @@ export {
   subscribeDrawerMenu,
   useDrawerRegistration,
   type DrawerMenuState,
-  type SelectedEntry,
 } from './drawerState';
 export { getName, setName } from './firstName';
-export { asNavigation, clearStorageOnLogout, logoutFromServer } from './logout';
+export { logoutFromServer } from './logout';
 export { watchPendingLogouts } from './pendingLogouts';
 export { sessionEnd } from './sessionEnd';
 export { enterSignedInTree } from './signedInTree';
@@ -30,10 +29,6 @@ export {
   handleLoginReply,
   openAfterSocialSignIn,
   socialWrites,
-  type LoginOutcome,
-  type LoginReplyContext,
-  type SignInNavigation,
-  type SocialFinishContext,
   type SocialProvider,
 } from './signIn';
 export { followOtherTabs } from './tabSession';

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { quickPlace } from '../platform/location';
+import { watchOtherTabs } from '../platform/otherTabs';
 import { resetFirstPageAhead } from '../catalogue/firstPageAhead';
 import { coldStart, resetColdStart } from './startup';
 
 jest.mock('../platform/location', () => ({ quickPlace: jest.fn() }));
+jest.mock('../platform/otherTabs', () => ({ watchOtherTabs: jest.fn(() => () => undefined) }));
 jest.mock('../platform/push', () => ({ takeLaunchNotification: jest.fn(() => Promise.resolve(undefined)) }));
 jest.mock('../platform/socialSignOut', () => ({ signOutProvider: jest.fn(() => Promise.resolve()) }));
 jest.mock('../session/pendingLogouts', () => ({ watchPendingLogouts: jest.fn(() => () => undefined) }));
@@ -65,4 +67,10 @@ test('a slow place holds the start no longer than its limit', async () => {
   expect(settled).toBe(true);
   expect(await AsyncStorage.getItem('currentLocation')).toBeNull();
   expect(feedAsked(fetched)).toHaveLength(0);
+});
+
+test('a phone start follows no other tab: one copy of the app owns its store', async () => {
+  await coldStart();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(watchOtherTabs).not.toHaveBeenCalled();
 });

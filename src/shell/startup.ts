@@ -4,24 +4,24 @@ import { quickPlace } from '../platform/location';
 import { takeLaunchNotification } from '../platform/push';
 import { handOver } from '../services/shellParts';
 import { storage } from '../services/storage';
-import { followOtherTabs, watchPendingLogouts } from '../session';
+import { watchPendingLogouts } from '../session';
 import { composeShell } from './composeShell';
 import { holdForFirstPage } from './firstPageHold';
+import { followTabs } from './tabFollow';
 
 // What the root does once per cold start, before it draws a drawer.
 
 const LAUNCH_READ_LIMIT_MS = 2000;
 
 let stopWatching: (() => void) | undefined;
-let following: Promise<() => void> | undefined;
 
 /** Hands the layers below the shell its parts, before anything of theirs runs, and starts the session's watchers. */
 function connectShell(): void {
   handOver(composeShell());
   // Logouts that found no connection go out once there is one again.
   stopWatching ??= watchPendingLogouts();
-  // In the browser, a session ended or started in another tab is followed here too.
-  following ??= followOtherTabs();
+  // A session that another browser tab ends or starts is followed here too; phones have no other tab.
+  followTabs();
 }
 
 /** The text of the notification that started the app, or "" when none did. */
