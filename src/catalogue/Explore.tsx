@@ -101,9 +101,8 @@ export function Explore({ navigation, route }: ScreenProps<'Explore'>) {
   // alone, so the first card is not held back by the rest of the screen's
   // cards; they are drawn once that frame is painted. Started with its first
   // page, that is the screen's first frame; otherwise the frame its first
-  // page arrives in.
-  const [firstFrame, setFirstFrame] = useState(true);
-  const rowsHeld = firstFrame && FIRST_FRAME_CARDS !== undefined;
+  // page arrives in. Phones draw a first page whole.
+  const [rowsHeld, setRowsHeld] = useState(FIRST_FRAME_CARDS !== undefined);
   const [view, setView] = useState<FeedView>(() => (seed ? restingView(seed) : initialFeedView));
   const [session] = useState(() => new ExploreSession({ setView, setFilters, setAskRatings }, undefined, seed));
   const gridBox = useRef<View>(null);
@@ -137,7 +136,7 @@ export function Explore({ navigation, route }: ScreenProps<'Explore'>) {
       };
       if (seed) {
         cancel = afterPaint(() => {
-          setFirstFrame(false);
+          setRowsHeld(false);
           begin();
         });
       } else begin();
@@ -154,7 +153,7 @@ export function Explore({ navigation, route }: ScreenProps<'Explore'>) {
   useEffect(() => onFeedRefreshRequest(session.onPull), [session]);
 
   const hasRows = view.shown.length > 0;
-  useEffect(() => (!seed && rowsHeld && hasRows ? afterPaint(() => setFirstFrame(false)) : undefined), [seed, rowsHeld, hasRows]);
+  useEffect(() => (!seed && rowsHeld && hasRows ? afterPaint(() => setRowsHeld(false)) : undefined), [seed, rowsHeld, hasRows]);
 
   // The rest of the start waits until the first page has been painted.
   const answered = view.shown.length > 0 || view.noRecord || view.failure !== undefined;

@@ -34,7 +34,7 @@ const RECENT_FIX_MS = 10 * 60_000;
  * none at hand.
  */
 export async function quickPlace(): Promise<DevicePlace[] | undefined> {
-  if ((await Location.getForegroundPermissionsAsync()).status !== Location.PermissionStatus.GRANTED) return undefined;
+  if ((await locationPermissionStatus()) !== 'authorized') return undefined;
   const last = await Location.getLastKnownPositionAsync({ maxAge: RECENT_FIX_MS });
   return last ? [{ latitude: last.coords.latitude, longitude: last.coords.longitude }] : undefined;
 }

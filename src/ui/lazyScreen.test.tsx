@@ -152,6 +152,16 @@ describe('a lazy page on top before the feed has shown', () => {
     expect(rest).toHaveBeenCalledTimes(1);
   });
 
+  test('holds nothing back when its code is in already, as on phones', () => {
+    const Component = lazyScreen<Props>(readyCode(Page)).getComponent();
+    const rest = jest.fn();
+    afterFeedShown(rest);
+    render(<Component navigation={{ setOptions: jest.fn() }} label="guide" />);
+    expect(screen.getByText('guide')).toBeTruthy();
+    markFeedShown();
+    expect(rest).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['its code does not come', (code: ReturnType<typeof deferred<ScreenModule<Props>>>) => act(async () => code.reject(new Error('offline')))],
     ['it is closed first', (_code: unknown, close: () => void) => act(() => close())],

@@ -58,8 +58,11 @@ export function lazyScreen<Props extends object>(code: LoadOnce<ScreenModule<Pro
     const navigation = (props as unknown as Partial<Navigable>).navigation;
     // A page on top before the feed has shown (the first start's guide, a
     // shared ad) is what the user sees first: the rest of the start waits
-    // until it is drawn.
-    const [release] = useState(() => (navigation?.isFocused?.() !== false && !feedShown() ? holdFeedShown() : undefined));
+    // until its code is in and it is drawn. Code in already (all of it on
+    // phones) draws in this frame, and holds nothing back.
+    const [release] = useState(() =>
+      !drawnReady.current && navigation?.isFocused?.() !== false && !feedShown() ? holdFeedShown() : undefined,
+    );
     const settled = arrival !== undefined;
     useEffect(() => (settled && release ? afterPaint(release) : undefined), [settled, release]);
     useEffect(() => release, [release]);
