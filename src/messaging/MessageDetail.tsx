@@ -21,7 +21,6 @@ import { Icon } from '../ui/Icon';
 import { PopupMenu } from '../ui/PopupMenu';
 import { QELText } from '../ui/QELText';
 import { physicalRight } from '../ui/styles';
-import { messagesQuery } from './chatPages';
 import { ChatComposer, chatDraftPlace, messageBody, readChatDraft, type Step, type UnsentMessage, type UnsentView } from './chatSend';
 import { MessageList } from './MessageList';
 import { direction } from '../ui/direction';
@@ -94,6 +93,8 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
   const [keyboardOpen, setKeyboardOpen] = useState(0);
   const [composer] = useState(() => new ChatComposer(route.params.selfUser._id));
   const heldMessages = useRef<Message[]>([]);
+  /** The unsent message whose answer was lost, while the list is read before it goes out again. */
+  const checking = useRef<UnsentMessage | undefined>(undefined);
   const rebuildList = () => setList({ key: uuidv4(), messages: heldMessages.current });
   const signedIn = useRef(false);
   const token = useRef<string | undefined>(undefined);
@@ -190,7 +191,7 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** A failed send or check stops the unsent messages where they are, until the next tap. */
+  /** A failed send stops the unsent messages where they are, until the next tap. */
   const stopped = (message: UnsentMessage, resultUnknown: boolean, text: string, later = true) => {
     composer.failed(message, resultUnknown);
     showComposer();
@@ -203,7 +204,11 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
   const run = (step: Step | undefined) => {
     showComposer();
     if (step?.kind === 'send') addMessageOnServer(step.message);
-    if (step?.kind === 'check') checkBeforeSending(step.message);
+    if (step?.kind === 'check') {
+      // A message whose answer was lost goes out again only if the chat, read anew, does not show it.
+      checking.current = step.message;
+      rebuildList();
+    }
   };
 
   /** Sends one message; the next goes once the service answered with this one's record. */
@@ -229,19 +234,26 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
     });
   };
 
-  /** A message whose answer was lost goes out again only if the newest page does not show it. */
-  const checkBeforeSending = (message: UnsentMessage) => {
-    const { productId, otherUser } = params.current;
-    sendRequest('getMessages', {
-      query: messagesQuery(productId, otherUser._id, 0),
-      accessToken: token.current,
-      requireResult: true,
-      onSuccess: (page) => {
-        if (mounted.current) rebuildList();
-        run(composer.checked(message, page ?? []));
-      },
-      onFailure: (body) => stopped(message, true, failureMessage(body)),
-    });
+  /** Every page the list read: the newest settles a check on its way; else it is what the chat shows now. */
+  const listed = (messages: Message[], newest: boolean) => {
+    heldMessages.current = messages;
+    const message = checking.current;
+    if (newest && message) {
+      checking.current = undefined;
+      run(composer.checked(message, messages));
+      return;
+    }
+    composer.listed(messages);
+    showComposer();
+  };
+
+  /** The read of a check failed: the list has said why, and the message waits, its result still unknown. */
+  const checkFailed = () => {
+    const message = checking.current;
+    if (!message) return;
+    checking.current = undefined;
+    composer.failed(message, true);
+    showComposer();
   };
 
   /**
@@ -298,11 +310,8 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
         otherUser={otherUser}
         selfUser={selfUser}
         messages={list.messages}
-        callback={(list) => {
-          heldMessages.current = list;
-          composer.listed(list);
-          showComposer();
-        }}
+        callback={listed}
+        onNewestFailed={checkFailed}
         keyboardOpen={keyboardOpen}
         unsent={unsent}
         onDiscard={onDiscard}
