@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { isConnected } from '../services/ApiCall';
@@ -21,7 +21,7 @@ import { Icon } from '../ui/Icon';
 import { PopupMenu } from '../ui/PopupMenu';
 import { QELText } from '../ui/QELText';
 import { physicalRight } from '../ui/styles';
-import { ChatComposer, chatDraftPlace, messageBody, readChatDraft, type Step, type UnsentMessage, type UnsentView } from './chatSend';
+import { ChatComposer, chatDraftPlace, messageBody, readChatDraft, type Step, type UnsentMessage } from './chatSend';
 import { MessageList } from './MessageList';
 import { direction } from '../ui/direction';
 
@@ -86,12 +86,12 @@ function HeaderMenu({ params, onMenuClick, onBlockUser, onUnBlockUser, onViewPos
  * own parameters.
  */
 export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'>) {
-  const [text, setText] = useState('');
-  const [unsent, setUnsent] = useState<UnsentView[]>([]);
   // The list is built anew under a fresh key, starting from what the last one showed.
   const [list, setList] = useState<{ key: string; messages: readonly Message[] }>({ key: '', messages: [] });
   const [keyboardOpen, setKeyboardOpen] = useState(0);
+  // The composer holds the input and the unsent messages; a change to them draws the chat again.
   const [composer] = useState(() => new ChatComposer(route.params.selfUser._id));
+  const [, redraw] = useReducer((drawn: number) => drawn + 1, 0);
   const heldMessages = useRef<Message[]>([]);
   /** The unsent message whose answer was lost, while the list is read before it goes out again. */
   const checking = useRef<UnsentMessage | undefined>(undefined);
@@ -105,16 +105,13 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
   });
   const relations = useRef<UserRelations | undefined>(undefined);
 
-  /** The input and the unsent messages as the composer holds them. */
   const showComposer = () => {
-    if (!mounted.current) return;
-    setText(composer.text);
-    setUnsent(composer.unsent);
+    if (mounted.current) redraw();
   };
 
   const handleMessage = (value: string) => {
     composer.edit(value);
-    setText(composer.text);
+    redraw();
   };
 
   const markMessagesAsRead = () => {
@@ -313,7 +310,7 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
         callback={listed}
         onNewestFailed={checkFailed}
         keyboardOpen={keyboardOpen}
-        unsent={unsent}
+        unsent={composer.unsent}
         onDiscard={onDiscard}
       />
       <View style={styles.composer}>
@@ -324,7 +321,7 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
           autoCapitalize="none"
           placeholder={strings('comments.placeholder')}
           placeholderTextColor={COLOR.TEXTGRAY}
-          value={text}
+          value={composer.text}
           onChangeText={handleMessage}
           accessibilityLabel={strings('comments.placeholder')}
           testID="chat-input"
