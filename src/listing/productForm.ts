@@ -207,7 +207,6 @@ export function withoutChip(state: ProductFormState, chip: FilterChip): Partial<
 
 // ---------------------------------------------------------------- validation
 
-/** The first check a save fails, as the text key of its toast; undefined when all pass. */
 /**
  * True when the text holds "<", one or more characters other than ">", then
  * ">". One pass over the text, so hostile input cannot make it slow.
@@ -231,6 +230,7 @@ export function checkForHTMLTags(value: string | null | undefined): boolean {
   return false;
 }
 
+/** The first check a save fails, as the text key of its toast; undefined when all pass. */
 export function validationProblem(state: ProductFormState): TxKeyPath | undefined {
   const { title, description } = state;
   if (mediaOf(state.media).length > PRODUCT_MEDIA_LIMIT) return 'addProduct.attachmentAlert';
