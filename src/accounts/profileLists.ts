@@ -64,11 +64,11 @@ export function listOfTab(tab: ProfileTab, own: OwnProducts, favourites: readonl
  * empty place as wide as a card, so a lone card keeps its half of the row at
  * the row's start instead of stretching across it.
  */
-export function gridRows<T>(items: readonly T[], columns = 2): (T | null)[][] {
+export function gridRows<T>(items: readonly T[]): (T | null)[][] {
   const rows: (T | null)[][] = [];
-  for (let i = 0; i < items.length; i += columns) {
-    const row: (T | null)[] = items.slice(i, i + columns);
-    while (row.length < columns) row.push(null);
+  for (let i = 0; i < items.length; i += 2) {
+    const row: (T | null)[] = items.slice(i, i + 2);
+    if (row.length < 2) row.push(null);
     rows.push(row);
   }
   return rows;

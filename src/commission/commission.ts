@@ -4,7 +4,7 @@
 
 import { KConst } from '../config/limits';
 import { westernDigits } from '../services/digits';
-import { readPrice } from '../services/price';
+import { readPriceField } from '../services/price';
 import type { TxKeyPath } from '../config/strings';
 import { formatDate } from '../ui/dates';
 import { isRecord } from '../services/records';
@@ -91,10 +91,10 @@ export type AmountReading =
   /** Not one decimal number: "1.2.3", "12,5", letters. */
   | { kind: 'invalid' };
 
-/** A text longer than the amount field's limit is no amount, as in the price fields. */
+/** The amount field holds a price: one longer than a price field's limit is no amount. */
 export function readAmount(text: string): AmountReading {
   if (text.trim() === '') return { kind: 'empty' };
-  const value = text.trim().length > KConst.pPriceMaxLength ? undefined : readPrice(text);
+  const value = readPriceField(text);
   return value === undefined ? { kind: 'invalid' } : { kind: 'number', text: value };
 }
 

@@ -22,28 +22,6 @@ import {
 import type { FormMode, ProductFormState } from './productForm';
 import { ADD_ENTRY, mediaOf } from './productStrip';
 
-/** What the user filled in, and what the pickers handed back for it. */
-export type FormDraft = Pick<
-  ProductFormState,
-  | 'media'
-  | 'title'
-  | 'description'
-  | 'price'
-  | 'showPrice'
-  | 'category'
-  | 'subCategory'
-  | 'brand'
-  | 'categoryChips'
-  | 'brandChips'
-  | 'pickerList'
-  | 'showMobileNumber'
-  | 'showEmail'
-  | 'shareLocation'
-  | 'location'
-  | 'address'
-  | 'pledge'
->;
-
 /** The choices a user makes; chips and the picker list follow from them. */
 const CHOICES = [
   'media',
@@ -58,7 +36,16 @@ const CHOICES = [
   'showEmail',
   'shareLocation',
   'pledge',
-] as const satisfies readonly (keyof FormDraft)[];
+] as const satisfies readonly (keyof ProductFormState)[];
+
+/** The place: the add form finds its own, the edit form starts on the product's. */
+const PLACE = ['location', 'address'] as const satisfies readonly (keyof ProductFormState)[];
+
+/** What is kept: the choices, what the pickers handed back for them, and the place. */
+const DRAFT_FIELDS = [...CHOICES, 'categoryChips', 'brandChips', 'pickerList', ...PLACE] as const;
+
+/** What the user filled in, and what the pickers handed back for it. */
+export type FormDraft = Pick<ProductFormState, (typeof DRAFT_FIELDS)[number]>;
 
 /** Where a form's draft is kept: the add form's one, or one per edited product. */
 export function formDraftPlace(productId: string | undefined): string {
@@ -71,30 +58,10 @@ export function formDraftPlace(productId: string | undefined): string {
  * place alone is no draft.
  */
 export function formDraftOf(state: ProductFormState, start: ProductFormState, mode: FormMode): FormDraft | undefined {
-  const compared: readonly (keyof FormDraft)[] = mode === 'edit' ? [...CHOICES, 'location', 'address'] : CHOICES;
+  const compared: readonly (keyof FormDraft)[] = mode === 'edit' ? [...CHOICES, ...PLACE] : CHOICES;
   const changed = compared.some((field) => JSON.stringify(state[field]) !== JSON.stringify(start[field]));
   if (!changed) return undefined;
-  const { media, title, description, price, showPrice, category, subCategory, brand, categoryChips, brandChips, pickerList } = state;
-  const { showMobileNumber, showEmail, shareLocation, location, address, pledge } = state;
-  return {
-    media,
-    title,
-    description,
-    price,
-    showPrice,
-    category,
-    subCategory,
-    brand,
-    categoryChips,
-    brandChips,
-    pickerList,
-    showMobileNumber,
-    showEmail,
-    shareLocation,
-    location,
-    address,
-    pledge,
-  };
+  return Object.fromEntries(DRAFT_FIELDS.map((field) => [field, state[field]])) as FormDraft;
 }
 
 const CHIP_KEYS: readonly FilterChipKey[] = ['category', 'subCategory', 'brands'];

@@ -2,7 +2,7 @@
 // starts, what the pickers and chips do to it, the price as people type it,
 // and the checks a save must pass, in their fixed order.
 
-import { comparePrices, readPrice } from '../services/price';
+import { comparePrices, readPriceField } from '../services/price';
 import type { FilterChip } from '../services/filterTypes';
 import { categoryChipsOf } from '../ui/chips';
 import { KConst } from '../config/constants';
@@ -144,8 +144,7 @@ export function clearedState(state: ProductFormState): ProductFormState {
  * turned into another number by dropping or cutting characters.
  */
 export function formPrice(typed: string): string | undefined {
-  if (typed.trim().length > KConst.pPriceMaxLength) return undefined;
-  const value = readPrice(typed);
+  const value = readPriceField(typed);
   if (value === undefined || comparePrices(value, '0') <= 0) return undefined;
   return value;
 }
@@ -208,7 +207,6 @@ export function withoutChip(state: ProductFormState, chip: FilterChip): Partial<
 
 // ---------------------------------------------------------------- validation
 
-/** The first check a save fails, as the text key of its toast; undefined when all pass. */
 /**
  * True when the text holds "<", one or more characters other than ">", then
  * ">". One pass over the text, so hostile input cannot make it slow.
@@ -232,6 +230,7 @@ export function checkForHTMLTags(value: string | null | undefined): boolean {
   return false;
 }
 
+/** The first check a save fails, as the text key of its toast; undefined when all pass. */
 export function validationProblem(state: ProductFormState): TxKeyPath | undefined {
   const { title, description } = state;
   if (mediaOf(state.media).length > PRODUCT_MEDIA_LIMIT) return 'addProduct.attachmentAlert';

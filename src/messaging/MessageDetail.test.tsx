@@ -281,6 +281,21 @@ describe('a send whose answer was lost', () => {
     await settle();
     expect(calls('sendMessage')).toHaveLength(1);
     expect(unsentShown()).toEqual([]);
+    // One read after the loss, one before sending again: the check is the chat's own read.
+    expect(calls('getMessages')).toHaveLength(loads + 2);
+  });
+
+  test('a check that cannot read the chat says why once; the message waits, unconfirmed, and nothing is read or sent again', async () => {
+    const loads = await lostSend('هل السعر نهائي؟');
+    await act(async () => calls('getMessages')[loads]?.onSuccess([older] as never, {}));
+    jest.mocked(showToast).mockClear();
+    await tapSend();
+    await act(async () => calls('getMessages').at(-1)?.onFailure?.({ msg: 'تعذر التحميل' }));
+    await wait(350);
+    expect(jest.mocked(showToast).mock.calls).toEqual([['تعذر التحميل']]);
+    expect(unsentShown()).toEqual(['هل السعر نهائي؟|لم يتأكد وصولها، اضغط «إرسال» للتحقق ثم الإرسال']);
+    expect(calls('getMessages')).toHaveLength(loads + 2);
+    expect(calls('sendMessage')).toHaveLength(1);
   });
 
   test('the next tap reads the newest page before sending: not there, it is sent once more', async () => {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { isConnected } from '../services/ApiCall';
@@ -21,8 +21,7 @@ import { Icon } from '../ui/Icon';
 import { PopupMenu } from '../ui/PopupMenu';
 import { QELText } from '../ui/QELText';
 import { physicalRight } from '../ui/styles';
-import { messagesQuery } from './chatPages';
-import { ChatComposer, chatDraftPlace, messageBody, readChatDraft, type Step, type UnsentMessage, type UnsentView } from './chatSend';
+import { ChatComposer, chatDraftPlace, messageBody, readChatDraft, type Step, type UnsentMessage } from './chatSend';
 import { MessageList } from './MessageList';
 import { direction } from '../ui/direction';
 
@@ -87,13 +86,15 @@ function HeaderMenu({ params, onMenuClick, onBlockUser, onUnBlockUser, onViewPos
  * own parameters.
  */
 export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'>) {
-  const [text, setText] = useState('');
-  const [unsent, setUnsent] = useState<UnsentView[]>([]);
   // The list is built anew under a fresh key, starting from what the last one showed.
   const [list, setList] = useState<{ key: string; messages: readonly Message[] }>({ key: '', messages: [] });
   const [keyboardOpen, setKeyboardOpen] = useState(0);
+  // The composer holds the input and the unsent messages; a change to them draws the chat again.
   const [composer] = useState(() => new ChatComposer(route.params.selfUser._id));
+  const [, redraw] = useReducer((drawn: number) => drawn + 1, 0);
   const heldMessages = useRef<Message[]>([]);
+  /** The unsent message whose answer was lost, while the list is read before it goes out again. */
+  const checking = useRef<UnsentMessage | undefined>(undefined);
   const rebuildList = () => setList({ key: uuidv4(), messages: heldMessages.current });
   const signedIn = useRef(false);
   const token = useRef<string | undefined>(undefined);
@@ -104,16 +105,13 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
   });
   const relations = useRef<UserRelations | undefined>(undefined);
 
-  /** The input and the unsent messages as the composer holds them. */
   const showComposer = () => {
-    if (!mounted.current) return;
-    setText(composer.text);
-    setUnsent(composer.unsent);
+    if (mounted.current) redraw();
   };
 
   const handleMessage = (value: string) => {
     composer.edit(value);
-    setText(composer.text);
+    redraw();
   };
 
   const markMessagesAsRead = () => {
@@ -190,7 +188,7 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** A failed send or check stops the unsent messages where they are, until the next tap. */
+  /** A failed send stops the unsent messages where they are, until the next tap. */
   const stopped = (message: UnsentMessage, resultUnknown: boolean, text: string, later = true) => {
     composer.failed(message, resultUnknown);
     showComposer();
@@ -203,7 +201,11 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
   const run = (step: Step | undefined) => {
     showComposer();
     if (step?.kind === 'send') addMessageOnServer(step.message);
-    if (step?.kind === 'check') checkBeforeSending(step.message);
+    if (step?.kind === 'check') {
+      // A message whose answer was lost goes out again only if the chat, read anew, does not show it.
+      checking.current = step.message;
+      rebuildList();
+    }
   };
 
   /** Sends one message; the next goes once the service answered with this one's record. */
@@ -229,19 +231,26 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
     });
   };
 
-  /** A message whose answer was lost goes out again only if the newest page does not show it. */
-  const checkBeforeSending = (message: UnsentMessage) => {
-    const { productId, otherUser } = params.current;
-    sendRequest('getMessages', {
-      query: messagesQuery(productId, otherUser._id, 0),
-      accessToken: token.current,
-      requireResult: true,
-      onSuccess: (page) => {
-        if (mounted.current) rebuildList();
-        run(composer.checked(message, page ?? []));
-      },
-      onFailure: (body) => stopped(message, true, failureMessage(body)),
-    });
+  /** Every page the list read: the newest settles a check on its way; else it is what the chat shows now. */
+  const listed = (messages: Message[], newest: boolean) => {
+    heldMessages.current = messages;
+    const message = checking.current;
+    if (newest && message) {
+      checking.current = undefined;
+      run(composer.checked(message, messages));
+      return;
+    }
+    composer.listed(messages);
+    showComposer();
+  };
+
+  /** The read of a check failed: the list has said why, and the message waits, its result still unknown. */
+  const checkFailed = () => {
+    const message = checking.current;
+    if (!message) return;
+    checking.current = undefined;
+    composer.failed(message, true);
+    showComposer();
   };
 
   /**
@@ -298,13 +307,10 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
         otherUser={otherUser}
         selfUser={selfUser}
         messages={list.messages}
-        callback={(list) => {
-          heldMessages.current = list;
-          composer.listed(list);
-          showComposer();
-        }}
+        callback={listed}
+        onNewestFailed={checkFailed}
         keyboardOpen={keyboardOpen}
-        unsent={unsent}
+        unsent={composer.unsent}
         onDiscard={onDiscard}
       />
       <View style={styles.composer}>
@@ -315,7 +321,7 @@ export function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'
           autoCapitalize="none"
           placeholder={strings('comments.placeholder')}
           placeholderTextColor={COLOR.TEXTGRAY}
-          value={text}
+          value={composer.text}
           onChangeText={handleMessage}
           accessibilityLabel={strings('comments.placeholder')}
           testID="chat-input"

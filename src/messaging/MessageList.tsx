@@ -21,8 +21,10 @@ export interface MessageListProps {
   selfUser: Pick<User, '_id'>;
   /** Shown until the first answer; what the list before this one held. */
   messages?: readonly Message[];
-  /** Gets the whole list after every answer. */
-  callback: (messages: Message[]) => void;
+  /** Gets the whole list after every answer; `newest` when the answer was the newest page. */
+  callback: (messages: Message[], newest: boolean) => void;
+  /** The newest page could not be read; the list has said why when it was its first load. */
+  onNewestFailed?: () => void;
   /** The keyboard's height on iOS while it is open; the list then keeps its newest message in view. */
   keyboardOpen: number;
   /** The user's messages not yet in the conversation, after the newest one. */
@@ -94,12 +96,22 @@ function UnsentBubble({ message, onDiscard }: { message: UnsentView; onDiscard?:
  * newest end loads the newest page again. Built anew by the chat to start
  * over, e.g. after a sent message.
  */
-export function MessageList({ productId, otherUser, selfUser, messages, callback, keyboardOpen, unsent = [], onDiscard }: MessageListProps) {
+export function MessageList({
+  productId,
+  otherUser,
+  selfUser,
+  messages,
+  callback,
+  onNewestFailed,
+  keyboardOpen,
+  unsent = [],
+  onDiscard,
+}: MessageListProps) {
   const [shown, setShown] = useState<Message[]>(() => [...(messages ?? [])]);
   const held = useRef(shown);
-  const latest = useRef({ productId, otherUser, selfUser, callback });
+  const latest = useRef({ productId, otherUser, selfUser, callback, onNewestFailed });
   useLayoutEffect(() => {
-    latest.current = { productId, otherUser, selfUser, callback };
+    latest.current = { productId, otherUser, selfUser, callback, onNewestFailed };
   });
   const token = useRef<string | undefined>(undefined);
   const afterPull = useRef(false);
@@ -121,20 +133,24 @@ export function MessageList({ productId, otherUser, selfUser, messages, callback
     sendRequest('getMessages', {
       query: messagesQuery(product, other._id, offset),
       accessToken: token.current,
+      // A 200 without the page is no page: the chat cannot tell from it whether a message went in.
+      requireResult: true,
       onSuccess: (result) => {
         settled();
         if (!live.current || !result || !generation.isCurrent(asked)) return;
         const merge = mergeChatPage(held.current, offset, result);
         held.current = merge.shown;
         setShown(merge.shown);
-        latest.current.callback(merge.shown);
+        latest.current.callback(merge.shown, offset === 0);
         const index = offset > 0 ? scrollIndexAfterOlderPage(merge) : undefined;
         if (index !== undefined) setTimeout(() => list.current?.scrollToIndex({ index, animated: true }), 0);
       },
       // What is shown stays.
       onFailure: (body) => {
         settled();
-        if (tell && live.current && generation.isCurrent(asked)) showToast(failureMessage(body));
+        if (!live.current || !generation.isCurrent(asked)) return;
+        if (tell) showToast(failureMessage(body));
+        if (offset === 0) latest.current.onNewestFailed?.();
       },
     });
   };

@@ -62,7 +62,7 @@ export interface ChatDraft {
  * The message of the user's among `messages` that is `message`: same text,
  * not known when it went out, and not already taken for another one.
  */
-export function sentCopyOf(
+function sentCopyOf(
   message: Pick<UnsentMessage, 'text' | 'before'>,
   messages: readonly Message[],
   selfId: string,

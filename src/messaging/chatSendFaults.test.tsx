@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { strings } from '../config/strings';
 import type { RouteParams, ScreenProps } from '../navigation/types';
 import { showBlockingAlert } from '../platform/alert';
-import { arrangeNetwork, ENGLISH_401, FAULT_WAIT_MS, FAULTS, faultResponse, isArabic, type Fault } from '../services/faults.fixtures';
+import { arrangeNetwork, EMPTY_RESULT, ENGLISH_401, FAULT_WAIT_MS, FAULTS, faultResponse, isArabic, type Fault } from '../services/faults.fixtures';
 import type { User } from '../services/records';
 import { testShell } from '../services/shellParts.fixtures';
 import { storage } from '../services/storage';
@@ -22,12 +22,15 @@ jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-na
 const person = (id: string): User => ({ _id: id, firstname: id, email: `${id}@example.com`, phone: '', totalSales: 0, totalLikes: 0, createDate: '' });
 
 let fault: Fault;
+/** What the reads of the chat meet; undefined: the chat, empty. */
+let readFault: Fault | undefined;
 const posts: string[] = [];
 let listLoads = 0;
 
 global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
   const method = init.method ?? 'GET';
   if (method === 'GET') listLoads += 1;
+  if (method === 'GET' && readFault) return faultResponse(readFault.answer, init);
   if (method !== 'POST') return { status: 200, text: async () => JSON.stringify({ result: [] }) };
   posts.push(String(init.body));
   return faultResponse(fault.answer, init);
@@ -42,6 +45,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   posts.length = 0;
   listLoads = 0;
+  readFault = undefined;
   jest.mocked(showToast).mockReset();
   jest.mocked(showBlockingAlert).mockReset();
   await storage.setText('isLoggedIn', 'true');
@@ -50,9 +54,6 @@ beforeEach(async () => {
   await storage.setText('accessToken', `tok-${session}`);
 });
 afterEach(() => jest.useRealTimers());
-
-/** Answers with a 200 that does not carry the message record: the service may have kept it. */
-const EMPTY_RESULT: Fault = { name: 'a 200 with an empty result', answer: { status: 200, text: '{"msg":"تم","result":{}}' }, shows: () => [] };
 
 test.each([...FAULTS, ENGLISH_401, EMPTY_RESULT].map((kind) => [kind.name, kind] as const))('a send answered with %s says so in Arabic and keeps the message', async (_name, kind) => {
   fault = kind;
@@ -85,4 +86,33 @@ test.each([...FAULTS, ENGLISH_401, EMPTY_RESULT].map((kind) => [kind.name, kind]
   const mayHaveKept = told.includes(strings('network.resultUnknown')) || kind === EMPTY_RESULT || kind.name === 'a 200 without its result';
   if (mayHaveKept) expect(listLoads).toBe(loadsBefore + 1);
   if (kind.answer === 'offline' || kind.answer === ENGLISH_401.answer) expect(listLoads).toBe(loadsBefore);
+});
+
+test.each(FAULTS.map((kind) => [kind.name, kind] as const))('a read before sending again that meets %s says so in Arabic; the message waits unconfirmed and is not sent again', async (_name, kind) => {
+  // The send's answer is lost; the chat read just after it is empty.
+  fault = FAULTS.find((entry) => entry.name === "a gateway's time-out") as Fault;
+  arrangeNetwork(fault.answer);
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), setOptions: jest.fn() };
+  const params: RouteParams['MessageDetail'] = { productId: 'p1', otherUser: person('u-seller'), selfUser: person('u-me') };
+  render(<MessageDetail navigation={navigation as unknown as ScreenProps<'MessageDetail'>['navigation']} route={{ key: 'c', name: 'MessageDetail', params }} />);
+  await flush();
+  fireEvent.changeText(screen.getByTestId('chat-input'), 'هل ما زال متوفرًا؟');
+  fireEvent.press(screen.getByTestId('chat-send'));
+  await flush();
+  await flush();
+
+  readFault = kind;
+  jest.mocked(showToast).mockReset();
+  fireEvent.press(screen.getByTestId('chat-send'));
+  await flush();
+  if (kind.answer === 'never') await act(() => jest.advanceTimersByTimeAsync(FAULT_WAIT_MS));
+  await flush();
+
+  const told = [
+    ...jest.mocked(showToast).mock.calls.map(([text]) => text),
+    ...jest.mocked(showBlockingAlert).mock.calls.map(([alert]) => alert.message),
+  ];
+  expect(told.some(isArabic)).toBe(true);
+  expect(screen.getAllByTestId('chat-unsent-state').map((state) => state.props.children)).toEqual([strings('message.notConfirmed')]);
+  expect(posts).toHaveLength(1);
 });

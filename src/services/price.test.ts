@@ -1,4 +1,4 @@
-import { comparePrices, formatPrice, readPrice } from './price';
+import { comparePrices, formatPrice, readPrice, readPriceField } from './price';
 
 describe('readPrice', () => {
   test.each([
@@ -58,6 +58,15 @@ describe('readPrice', () => {
   ])('%j is refused', (typed) => {
     expect(readPrice(typed)).toBeUndefined();
   });
+});
+
+test.each([
+  ['123456789012', '123456789012'],
+  ['  1,234,567.50  ', '1234567.50'],
+  ['1234567890123', undefined],
+  ['1e309', undefined],
+])('a price field holding %j reads as %j: longer than the field allows is refused, not cut', (typed, read) => {
+  expect(readPriceField(typed)).toBe(read);
 });
 
 describe('comparePrices', () => {

@@ -4,6 +4,7 @@
 // Anything that is not plainly one non-negative number is refused rather
 // than guessed at: a price read wrongly is worse than a price asked again.
 
+import { KConst } from '../config/limits';
 import { westernDigit } from './digits';
 
 /** Marks that may stand between groups of three digits. */
@@ -92,6 +93,15 @@ export function readPrice(typed: string | null | undefined): string | undefined 
   if (pointAt < 0) return dropLeadingZeros(whole);
   const fraction = readDigits(value.slice(pointAt + 1));
   return fraction === undefined ? undefined : `${dropLeadingZeros(whole)}.${fraction}`;
+}
+
+/**
+ * A price typed in a field of the limit `pPriceMaxLength` that keeps what
+ * was typed: read as readPrice reads it, and refused when longer than the
+ * limit, since cutting it would make another number of it.
+ */
+export function readPriceField(typed: string): string | undefined {
+  return typed.trim().length > KConst.pPriceMaxLength ? undefined : readPrice(typed);
 }
 
 /** Orders two texts that readPrice returned: negative, zero or positive, exactly, at any length. */
